@@ -1,9 +1,81 @@
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StoresProvider } from '@/services/stores';
+import { platform } from '@/services/platform';
+import { OverlayHost } from '@/components/overlay';
+import { MAX_APP_WIDTH } from './metrics';
+import { buildLinking } from './navigation/linking';
+import { LinkingOptionsContext } from './navigation/LinkingContext';
+import { RootNavigator } from './navigation/RootNavigator';
 
-export default function App() {
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f5f5f5' } };
+
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  // A sideways touch swipe must page the app's own pagers, not trigger the browser's back.
+  const style = document.createElement('style');
+  style.textContent = 'html, body { overscroll-behavior-x: none; background: #e9e9ec; }';
+  document.head.appendChild(style);
+}
+
+/** What the web shows once the app has been ended: nothing runs until the page is loaded again. */
+function Exited() {
   return (
-    <View>
-      <Text>hello</Text>
+    <View style={styles.exited}>
+      <Text style={styles.exitedTitle}>应用已退出</Text>
+      <Text style={styles.exitedText}>刷新页面可重新打开</Text>
     </View>
   );
 }
+
+/** The root view: the stores, the overlay kit, then the navigation. */
+export default function App() {
+  const linking = useMemo(() => buildLinking(), []);
+  const [exited, setExited] = useState(false);
+  useEffect(() => platform.onExit(() => setExited(true)), []);
+
+  return (
+    <StoresProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.outer}>
+            <View style={styles.column}>
+              {exited ? (
+                <Exited />
+              ) : (
+                <LinkingOptionsContext.Provider value={linking}>
+                  <NavigationContainer
+                    linking={linking}
+                    theme={theme}
+                    documentTitle={{ enabled: false }}
+                  >
+                    <RootNavigator />
+                  </NavigationContainer>
+                </LinkingOptionsContext.Provider>
+              )}
+            </View>
+          </View>
+          <OverlayHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </StoresProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  outer: { flex: 1, alignItems: 'center' },
+  // On a wide desktop window the app draws in a phone-width column, centred.
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_APP_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: '#f5f5f5',
+  },
+  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  exitedTitle: { fontSize: 18, color: '#333', fontWeight: 'bold' },
+  exitedText: { fontSize: 14, color: '#999', marginTop: 8 },
+});

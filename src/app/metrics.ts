@@ -19,7 +19,8 @@ const window = Dimensions.get('window');
 /** Screen sizes, computed once when the app loads. */
 export const ScreenMetrics = {
   ...makeScreenMetrics(window.width, window.height, PixelRatio.get()),
-  statusBarHeight: Platform.OS === 'ios' ? 20 : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0,
+  statusBarHeight:
+    Platform.OS === 'ios' ? 20 : Platform.OS === 'android' ? (StatusBar.currentHeight ?? 0) : 0,
   /** Height-to-width ratio of the coupon background picture. */
   couponBgScale: 17 / 52,
   /** Height-to-width ratio of the tag picture. */

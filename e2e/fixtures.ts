@@ -1,0 +1,50 @@
+import { test as base, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+type Flavor = 'android' | 'ios';
+
+interface WorkerFixtures {
+  flavor: Flavor;
+  server: { url: string };
+}
+
+/**
+ * Each worker runs its own development server on a free port with a throw-away database,
+ * serving the web build of its flavour (built by scripts/e2e.mjs into dist-e2e/).
+ */
+export const test = base.extend<object, WorkerFixtures>({
+  flavor: ['android', { option: true, scope: 'worker' }],
+  server: [
+    async ({ flavor }, use) => {
+      const { freePort, root, startServer } = await import('../scripts/lib.mjs');
+      const dataDir = mkdtempSync(path.join(tmpdir(), 'mirvo-e2e-'));
+      const port = await freePort();
+      const { child, url } = await startServer({
+        port,
+        dataDir,
+        staticDir: path.join(root, 'dist-e2e', flavor),
+        env: { SMS_FIXED_CODE: '246810' },
+        quiet: true,
+      });
+      await use({ url });
+      child.kill('SIGTERM');
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+export { expect };
+
+/** The saved-login record of a fresh password login of the demo account. */
+export async function demoLogin(serverUrl: string): Promise<{ token: string; user: object }> {
+  const form = new FormData();
+  form.append('mobile', '13800138000');
+  form.append('password', 'mirvo123');
+  const reply = await fetch(`${serverUrl}/api/login/password`, { method: 'POST', body: form });
+  const body = (await reply.json()) as { code: number; data: { token: string; user: object } };
+  if (body.code !== 0) throw new Error('demo login failed');
+  return body.data;
+}

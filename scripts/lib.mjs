@@ -1,0 +1,80 @@
+// Helpers shared by the start, browser-test and benchmark scripts.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+/** Builds the web app into `outDir` with the given public settings; throws with the build's output on failure. */
+export function buildWeb(outDir, env = {}, cwd = root) {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, '--clear'];
+  const result = spawnSync(bin('expo'), args, {
+    cwd,
+    env: { ...process.env, CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+/** A free TCP port on 127.0.0.1. */
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/**
+ * Starts the development API server and resolves with its address once it listens.
+ * The child is started directly (not through npx) so that stopping it frees its port.
+ */
+export function startServer({ port, dataDir, staticDir, env = {}, quiet = false }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(bin('tsx'), ['server/main.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, STATIC_DIR: staticDir, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let seen = '';
+    const onData = (chunk) => {
+      const text = chunk.toString();
+      if (!quiet) process.stdout.write(text);
+      seen += text;
+      const match = seen.match(/listening on (http:\/\/\S+)/);
+      if (match) {
+        child.stdout.off('data', onData);
+        if (!quiet) child.stdout.on('data', (c) => process.stdout.write(c));
+        resolve({ child, url: match[1].replace(/\/$/, '') });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', (c) => {
+      seen += c.toString();
+      if (!quiet) process.stderr.write(c);
+    });
+    child.on('exit', (code) => reject(new Error(`server exited with ${code}\n${seen}`)));
+  });
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, /usr/bin/chromium, or one on PATH. */
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const full = path.join(dir, name);
+      if (existsSync(full)) return full;
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,23 @@
+// Builds the web app and starts the development API server, which serves it with its demo data.
+import path from 'node:path';
+import { buildWeb, root, startServer } from './lib.mjs';
+
+const port = Number(process.env.PORT ?? 8080);
+const staticDir = path.join(root, 'dist');
+console.log('Building the web app…');
+try {
+  buildWeb(staticDir);
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+const dataDir = process.env.DATA_DIR ?? path.join(root, 'data');
+const { child, url } = await startServer({ port, dataDir, staticDir, quiet: true });
+console.log(`Mirvo is running: ${url}`);
+console.log('(development SMS codes are printed below; press Ctrl+C to stop)');
+child.stdout.on('data', (c) => process.stdout.write(c));
+child.stderr.on('data', (c) => process.stderr.write(c));
+const stop = () => child.kill('SIGTERM');
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+child.on('exit', (code) => process.exit(code ?? 0));

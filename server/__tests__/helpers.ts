@@ -1,0 +1,94 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildServer, type BuildOptions } from '../app';
+import type { Envelope } from '../envelope';
+import type { SmsScene } from '../sms';
+
+/** Reply data as the tests read it, field by field. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are checked by value, not by type
+type Loose = any;
+
+export const DEMO = { mobile: '13800138000', password: 'mirvo123' };
+
+export interface TestServer {
+  app: FastifyInstance;
+  /** Codes the SMS gateway delivered, newest last. */
+  sms: { mobile: string; scene: SmsScene; code: string }[];
+  advance(ms: number): void;
+  get(url: string, token?: string): Promise<Envelope<Loose>>;
+  /** POSTs fields as JSON (or no body when fields are omitted). */
+  post(url: string, fields?: Record<string, string>, token?: string): Promise<Envelope<Loose>>;
+  /** Sends a code for the phone and returns it as the gateway delivered it. */
+  codeFor(mobile: string, scene?: SmsScene): Promise<string>;
+  /** Logs in by SMS code and returns the token. */
+  loginByCode(mobile: string): Promise<string>;
+}
+
+const open: FastifyInstance[] = [];
+afterEach(async () => {
+  await Promise.all(open.splice(0).map((app) => app.close()));
+});
+
+export function envelopeOf(response: LightMyRequestResponse): Envelope<Loose> {
+  return response.json() as Envelope<Loose>;
+}
+
+/** A server on an in-memory database with a clock the test moves and an SMS gateway it reads. */
+export function testServer(options: BuildOptions = {}): TestServer {
+  let clock = Date.UTC(2025, 4, 1, 8);
+  const sms: TestServer['sms'] = [];
+  const app = buildServer({
+    now: () => clock,
+    sendSms: (mobile, scene, code) => sms.push({ mobile, scene, code }),
+    ...options,
+  });
+  open.push(app);
+  const send = async (request: InjectOptions) => envelopeOf(await app.inject(request));
+  const server: TestServer = {
+    app,
+    sms,
+    advance: (ms) => void (clock += ms),
+    get: (url, token) =>
+      send({ method: 'GET', url, headers: token ? { 'x-app-token': token } : {} }),
+    post: (url, fields, token) =>
+      send({
+        method: 'POST',
+        url,
+        payload: fields,
+        headers: token ? { 'x-app-token': token } : {},
+      }),
+    async codeFor(mobile, scene = 'LOGIN') {
+      const reply = await server.post('/api/sms/send/code', { mobile, scene });
+      expect(reply).toMatchObject({ code: 0 });
+      return sms[sms.length - 1].code;
+    },
+    async loginByCode(mobile) {
+      const code = await server.codeFor(mobile);
+      const reply = await server.post('/api/login/mobile', { mobile, code });
+      expect(reply.code).toBe(0);
+      return reply.data.token as string;
+    },
+  };
+  return server;
+}
+
+/** A multipart body as a browser's FormData sends it, with its boundary. */
+export function multipart(
+  fields: Record<string, string>,
+  file?: { name: string; filename: string; content: string },
+) {
+  const boundary = '----MirvoTestBoundary7MA4YWxkTrZu0gW';
+  const parts = Object.entries(fields).map(
+    ([name, value]) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+  );
+  if (file) {
+    parts.push(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="${file.filename}"\r\n` +
+        `Content-Type: application/octet-stream\r\n\r\n${file.content}\r\n`,
+    );
+  }
+  return {
+    payload: Buffer.from(`${parts.join('')}--${boundary}--\r\n`, 'utf8'),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
+}

@@ -1,0 +1,66 @@
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { sha256 } from '../security';
+import { DEMO, testServer } from './helpers';
+
+describe('the database folder', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = join(mkdtempSync(join(tmpdir(), 'mirvo-data-')), 'nested', 'data');
+  });
+  afterEach(() => rmSync(join(dir, '..', '..'), { recursive: true, force: true }));
+
+  function filesText(): string {
+    return readdirSync(dir)
+      .map((name) => readFileSync(join(dir, name)).toString('latin1'))
+      .join('\n');
+  }
+
+  it('is created and seeded once; accounts and tokens survive a restart', async () => {
+    const first = testServer({ dataDir: dir });
+    const token = await first.loginByCode('13800000031');
+    await first.post('/api/user/setting/wechat', { wechat: 'kept' }, token);
+    await first.app.close();
+
+    const second = testServer({ dataDir: dir });
+    expect((await second.get('/api/user/mine', token)).data.user).toMatchObject({
+      mobile: '13800000031',
+      wechat: 'kept',
+    });
+    const demo = await second.post('/api/login/password', DEMO);
+    expect(demo.data.user.id).toBe(1);
+    const newcomer = await second.loginByCode('13800000032');
+    expect((await second.get('/api/user/mine', newcomer)).data.user.id).toBe(3);
+  });
+
+  it('keeps tokens only as their hash', async () => {
+    const server = testServer({ dataDir: dir });
+    const tokens = [
+      (await server.post('/api/login/password', DEMO)).data.token as string,
+      (await server.post('/api/login/wechat', { openid: 'o-9', unionid: 'u-9', nickname: 'n' }))
+        .data.token as string,
+    ];
+    await server.app.close();
+    const text = filesText();
+    for (const token of tokens) {
+      expect(text).not.toContain(token);
+      expect(text).toContain(sha256(token));
+    }
+    expect(text).not.toContain(DEMO.password);
+  });
+
+  it('stores text that looks like SQL as plain data', async () => {
+    const server = testServer({ dataDir: dir });
+    const nickname = "Robert'); DROP TABLE users;--";
+    const reply = await server.post('/api/login/wechat', {
+      openid: "o' OR '1'='1",
+      unionid: '',
+      nickname,
+    });
+    expect(reply.data.user.nickname).toBe(nickname);
+    expect((await server.post('/api/login/password', DEMO)).code).toBe(0);
+    const again = await server.post('/api/login/wechat', { openid: "o' OR '1'='1", unionid: '' });
+    expect(again.data.user.id).toBe(reply.data.user.id);
+  });
+});

@@ -1,0 +1,23 @@
+import { badRequest } from './envelope';
+import { field, type FormFields } from './form';
+
+/** A complete mainland mobile number. */
+const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
+
+export function mobileField(form: FormFields): string {
+  const mobile = field(form, 'mobile');
+  if (mobile === '') throw badRequest('请填写手机号');
+  if (!MOBILE_PATTERN.test(mobile)) throw badRequest('手机号格式不正确');
+  return mobile;
+}
+
+export function codeField(form: FormFields): string {
+  const code = field(form, 'code').trim();
+  if (code === '') throw badRequest('请填写验证码');
+  return code;
+}
+
+/** A free-text field cut to a sane length, '' when absent. */
+export function textField(form: FormFields, name: string, maxLength = 64): string {
+  return [...field(form, name).trim()].slice(0, maxLength).join('');
+}

@@ -1,0 +1,48 @@
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiError, NOT_LOGGED_IN } from './envelope';
+import { tokenOf, type Session, type SessionStore } from './sessions';
+import type { AppSettings } from './settings';
+import type { SmsService } from './sms';
+import { toUserRecord, type UserRecord, type UserRow, type UserStore } from './users';
+
+/** What every route module is given. */
+export interface AppContext {
+  db: Database;
+  settings: AppSettings;
+  now: () => number;
+  users: UserStore;
+  sessions: SessionStore;
+  sms: SmsService;
+}
+
+/** A group of routes; each is listed once in routes/index.ts. */
+export type RouteModule = (app: FastifyInstance, ctx: AppContext) => void;
+
+/** The session of the request's token, pending or not; null for no token or an unknown one. */
+export function sessionOf(ctx: AppContext, request: FastifyRequest): Session | null {
+  const token = tokenOf(request);
+  return token ? ctx.sessions.find(token) : null;
+}
+
+/** The logged-in user; a pending login counts as logged out. */
+export function currentUser(ctx: AppContext, request: FastifyRequest): UserRow | null {
+  const session = sessionOf(ctx, request);
+  if (!session || session.pending) return null;
+  return ctx.users.byId(session.userId) ?? null;
+}
+
+export function requireUser(ctx: AppContext, request: FastifyRequest): UserRow {
+  const user = currentUser(ctx, request);
+  if (!user) throw new ApiError(401, NOT_LOGGED_IN);
+  return user;
+}
+
+/** Pictures are addressed through the host the request came to, so they load wherever the app runs. */
+export function baseUrlOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export function userRecord(request: FastifyRequest, row: UserRow): UserRecord {
+  return toUserRecord(row, baseUrlOf(request));
+}

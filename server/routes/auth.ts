@@ -1,0 +1,112 @@
+import type { FastifyRequest } from 'fastify';
+import { codeField, mobileField, textField } from '../checks';
+import { sessionOf, userRecord, type AppContext, type RouteModule } from '../context';
+import { ApiError, NOT_LOGGED_IN, badRequest, ok } from '../envelope';
+import { field, readForm } from '../form';
+import { verifyPassword } from '../security';
+import { tokenOf } from '../sessions';
+import { isSmsScene } from '../sms';
+import type { UserRecord, UserRow } from '../users';
+
+interface LoginResult {
+  token: string;
+  user: UserRecord;
+  need_bind_mobile: boolean;
+}
+
+/** A login for the user; an account without a phone gets a pending token that only the binding accepts. */
+function loginResult(ctx: AppContext, request: FastifyRequest, user: UserRow): LoginResult {
+  const needBindMobile = !user.mobile;
+  return {
+    token: ctx.sessions.issue(user.id, needBindMobile),
+    user: userRecord(request, user),
+    need_bind_mobile: needBindMobile,
+  };
+}
+
+/** SMS codes, the four ways to log in and the phone binding of a pending login. */
+export const authRoutes: RouteModule = (app, ctx) => {
+  app.post('/api/sms/send/code', async (request) => {
+    const form = readForm(request);
+    const mobile = mobileField(form);
+    const scene = field(form, 'scene');
+    if (!isSmsScene(scene)) throw badRequest('验证码类型不正确');
+    ctx.sms.send(mobile, scene);
+    return ok(null);
+  });
+
+  // A first login by code creates the account.
+  app.post('/api/login/mobile', async (request) => {
+    const form = readForm(request);
+    const mobile = mobileField(form);
+    const code = codeField(form);
+    ctx.sms.verify(mobile, 'LOGIN', code);
+    const user =
+      ctx.users.byMobile(mobile) ??
+      ctx.users.create({ mobile, nickname: `用户${mobile.slice(-4)}` });
+    return ok(loginResult(ctx, request, user));
+  });
+
+  app.post('/api/login/password', async (request) => {
+    const form = readForm(request);
+    const mobile = mobileField(form);
+    const password = field(form, 'password');
+    if (password === '') throw badRequest('请输入密码');
+    const user = ctx.users.byMobile(mobile);
+    const stored =
+      user?.password_hash && user.password_salt
+        ? { salt: user.password_salt, hash: user.password_hash }
+        : null;
+    if (!(await verifyPassword(password, stored)) || !user) throw badRequest('账号或密码错误');
+    return ok(loginResult(ctx, request, user));
+  });
+
+  // The avatar and gender WeChat sends are not kept: every user gets the server's own avatar.
+  app.post('/api/login/wechat', async (request) => {
+    const form = readForm(request);
+    const openid = textField(form, 'openid', 128);
+    const unionid = textField(form, 'unionid', 128);
+    if (!openid && !unionid) throw badRequest('微信授权信息不完整');
+    let user = ctx.users.byWechat(unionid, openid);
+    if (!user) {
+      user = ctx.users.create({
+        nickname: textField(form, 'nickname', 32) || '微信用户',
+        wxOpenid: openid,
+        wxUnionid: unionid,
+      });
+    } else if (unionid && !user.wx_unionid) {
+      ctx.users.linkUnionid(user.id, unionid);
+    }
+    return ok(loginResult(ctx, request, user));
+  });
+
+  // No Apple verification is possible on the development server: any non-empty user id and identity
+  // token are accepted as they come. A production server must check the token with Apple.
+  app.post('/api/login/apple', async (request) => {
+    const form = readForm(request);
+    const appleUser = textField(form, 'user', 256);
+    if (!appleUser || field(form, 'identity_token').trim() === '')
+      throw badRequest('Apple登录信息不完整');
+    const user =
+      ctx.users.byApple(appleUser) ??
+      ctx.users.create({ nickname: textField(form, 'full_name', 32) || 'Apple用户', appleUser });
+    return ok(loginResult(ctx, request, user));
+  });
+
+  // The pending token becomes a normal login with the same value, which the app then keeps.
+  app.post('/api/login/bind/mobile', async (request) => {
+    const session = sessionOf(ctx, request);
+    const user = session && ctx.users.byId(session.userId);
+    if (!session || !user) throw new ApiError(401, NOT_LOGGED_IN);
+    const form = readForm(request);
+    const mobile = mobileField(form);
+    const code = codeField(form);
+    if (user.mobile) throw badRequest('该账号已绑定手机号');
+    ctx.sms.verify(mobile, 'BIND_MOBILE', code);
+    const owner = ctx.users.byMobile(mobile);
+    if (owner && owner.id !== user.id) throw badRequest('该手机号已绑定其他账号');
+    ctx.users.setMobile(user.id, mobile);
+    if (session.pending) ctx.sessions.promote(session.tokenHash);
+    return ok({ token: tokenOf(request), user: userRecord(request, ctx.users.byId(user.id)!) });
+  });
+};

@@ -1,0 +1,8 @@
+import type { RouteModule } from '../context';
+import { appRoutes } from './app';
+import { authRoutes } from './auth';
+import { pageRoutes } from './pages';
+import { userRoutes } from './user';
+
+/** Every route module of the server; a new feature adds its module here. */
+export const routeModules: readonly RouteModule[] = [appRoutes, authRoutes, userRoutes, pageRoutes];

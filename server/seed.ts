@@ -1,0 +1,28 @@
+import type { SeedStep } from './db';
+import { hashPassword } from './security';
+import type { AppSettings } from './settings';
+import { createUserStore } from './users';
+
+/** Fixed creation time of the demo rows, so every new database holds the same data. */
+const SEED_TIME = Date.UTC(2024, 0, 1);
+
+/** Demo data of a new database; later features add their own steps. */
+export function seedSteps(settings: AppSettings): SeedStep[] {
+  return [
+    {
+      name: 'demo-account',
+      run(db) {
+        createUserStore(db, () => SEED_TIME).create({
+          nickname: 'Mirvo体验官',
+          mobile: settings.demoMobile,
+          password: hashPassword(settings.demoPassword),
+          wechat: 'mirvo_demo',
+          moneyCents: 12850,
+          todayCents: 320,
+          monthCents: 4680,
+          lastMonthCents: 8190,
+        });
+      },
+    },
+  ];
+}

@@ -1,0 +1,151 @@
+import type { Database } from 'better-sqlite3';
+import type { PasswordHash } from './security';
+
+/** A row of `users`; amounts in fen. */
+export interface UserRow {
+  id: number;
+  mobile: string | null;
+  nickname: string;
+  invitation_code: string;
+  wechat: string;
+  alipay_account: string;
+  alipay_realname: string;
+  money_cents: number;
+  income_today_cents: number;
+  income_month_cents: number;
+  income_last_month_cents: number;
+  password_salt: string | null;
+  password_hash: string | null;
+  wx_openid: string | null;
+  wx_unionid: string | null;
+  apple_user: string | null;
+  created_at: number;
+}
+
+/** The user as the app receives it. */
+export interface UserRecord {
+  id: number;
+  avatar: string;
+  nickname: string;
+  invitation_code: string;
+  mobile: string;
+  wechat: string;
+  alipay_account: string;
+  alipay_realname: string;
+  money: string;
+}
+
+export interface NewUser {
+  nickname: string;
+  mobile?: string;
+  password?: PasswordHash;
+  wechat?: string;
+  wxOpenid?: string;
+  wxUnionid?: string;
+  appleUser?: string;
+  /** Demo figures in fen. */
+  moneyCents?: number;
+  todayCents?: number;
+  monthCents?: number;
+  lastMonthCents?: number;
+}
+
+/** Amount in fen as the text the app shows, e.g. 1250 → "12.50". */
+export function formatYuan(cents: number): string {
+  return (cents / 100).toFixed(2);
+}
+
+const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'; // 32 letters, none that look alike
+const CODE_SPACE = 32 ** 6;
+
+/** Six letters derived from the id; an odd multiplier modulo 2^30 keeps them unique. */
+export function invitationCodeFor(id: number): string {
+  let n = (id * 48271 + 367_411) % CODE_SPACE;
+  let code = '';
+  for (let i = 0; i < 6; i += 1) {
+    code = CODE_ALPHABET[n % 32] + code;
+    n = Math.floor(n / 32);
+  }
+  return code;
+}
+
+export function avatarPath(id: number): string {
+  return `/static/avatar/${id}.svg`;
+}
+
+export function toUserRecord(row: UserRow, baseUrl: string): UserRecord {
+  return {
+    id: row.id,
+    avatar: baseUrl + avatarPath(row.id),
+    nickname: row.nickname,
+    invitation_code: row.invitation_code,
+    mobile: row.mobile ?? '',
+    wechat: row.wechat,
+    alipay_account: row.alipay_account,
+    alipay_realname: row.alipay_realname,
+    money: formatYuan(row.money_cents),
+  };
+}
+
+export type UserStore = ReturnType<typeof createUserStore>;
+
+export function createUserStore(db: Database, now: () => number) {
+  const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+  const byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
+  const byUnionid = db.prepare<[string], UserRow>('SELECT * FROM users WHERE wx_unionid = ?');
+  const byOpenid = db.prepare<[string], UserRow>('SELECT * FROM users WHERE wx_openid = ?');
+  const byApple = db.prepare<[string], UserRow>('SELECT * FROM users WHERE apple_user = ?');
+  const insert = db.prepare(
+    `INSERT INTO users (mobile, nickname, wechat, password_salt, password_hash,
+       wx_openid, wx_unionid, apple_user, money_cents, income_today_cents, income_month_cents,
+       income_last_month_cents, created_at)
+     VALUES (@mobile, @nickname, @wechat, @password_salt, @password_hash,
+       @wx_openid, @wx_unionid, @apple_user, @money_cents, @income_today_cents, @income_month_cents,
+       @income_last_month_cents, @created_at)`,
+  );
+  const setCode = db.prepare<[string, number]>('UPDATE users SET invitation_code = ? WHERE id = ?');
+  const setMobile = db.prepare<[string, number]>('UPDATE users SET mobile = ? WHERE id = ?');
+  const setWechat = db.prepare<[string, number]>('UPDATE users SET wechat = ? WHERE id = ?');
+  const setUnionid = db.prepare<[string, number]>('UPDATE users SET wx_unionid = ? WHERE id = ?');
+  const remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
+
+  const create = db.transaction((user: NewUser): UserRow => {
+    const info = insert.run({
+      mobile: user.mobile ?? null,
+      nickname: user.nickname,
+      wechat: user.wechat ?? '',
+      password_salt: user.password?.salt ?? null,
+      password_hash: user.password?.hash ?? null,
+      wx_openid: user.wxOpenid || null,
+      wx_unionid: user.wxUnionid || null,
+      apple_user: user.appleUser ?? null,
+      money_cents: user.moneyCents ?? 0,
+      income_today_cents: user.todayCents ?? 0,
+      income_month_cents: user.monthCents ?? 0,
+      income_last_month_cents: user.lastMonthCents ?? 0,
+      created_at: now(),
+    });
+    const id = Number(info.lastInsertRowid);
+    // The code derives from the id, so it is filled in right after the insert.
+    setCode.run(invitationCodeFor(id), id);
+    return byId.get(id)!;
+  });
+
+  return {
+    create,
+    byId: (id: number) => byId.get(id),
+    byMobile: (mobile: string) => byMobile.get(mobile),
+    byApple: (appleUser: string) => byApple.get(appleUser),
+    /** A WeChat account by unionid, else by openid. */
+    byWechat(unionid: string, openid: string): UserRow | undefined {
+      return (
+        (unionid ? byUnionid.get(unionid) : undefined) ??
+        (openid ? byOpenid.get(openid) : undefined)
+      );
+    },
+    linkUnionid: (id: number, unionid: string) => void setUnionid.run(unionid, id),
+    setMobile: (id: number, mobile: string) => void setMobile.run(mobile, id),
+    setWechat: (id: number, wechat: string) => void setWechat.run(wechat, id),
+    remove: (id: number) => void remove.run(id),
+  };
+}

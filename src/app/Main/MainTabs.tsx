@@ -1,0 +1,69 @@
+import type { ComponentType } from 'react';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { ThemeColors } from '@/app/colors';
+import { ImageRegistry } from '@/app/images';
+import { MainTabTable, type MainTabName } from '@/app/navigation/routes';
+import { ComingSoon } from './ComingSoon';
+
+const Tab = createBottomTabNavigator();
+
+const icons: Record<MainTabName, [active: ImageSourcePropType, inactive: ImageSourcePropType]> = {
+  Home: [ImageRegistry.tab_home, ImageRegistry.tab_home_n],
+  Hot: [ImageRegistry.tab_hot, ImageRegistry.tab_hot_n],
+  Nine: [ImageRegistry.tab_nine, ImageRegistry.tab_nine_n],
+  Circle: [ImageRegistry.tab_circle, ImageRegistry.tab_circle_n],
+  Mine: [ImageRegistry.tab_mine, ImageRegistry.tab_mine_n],
+};
+
+/** Each tab's screen; a tab whose screen comes later shows the calm coming-soon page. */
+const tabScreens: Record<MainTabName, ComponentType<object>> = {
+  Home: ComingSoon,
+  Hot: ComingSoon,
+  Nine: ComingSoon,
+  Circle: ComingSoon,
+  Mine: ComingSoon,
+};
+
+/** The five bottom tabs of the main screen. */
+export default function MainTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        lazy: true,
+        tabBarActiveTintColor: ThemeColors.red,
+        tabBarInactiveTintColor: '#666',
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.label,
+        tabBarIcon: ({ focused }) => {
+          const [active, inactive] = icons[route.name as MainTabName];
+          return (
+            <Image
+              source={focused ? active : inactive}
+              style={styles.icon}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          );
+        },
+      })}
+    >
+      {(Object.keys(MainTabTable) as MainTabName[]).map((name) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={tabScreens[name]}
+          options={{ title: MainTabTable[name].title }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: '#fff', height: 54, paddingTop: 4, paddingBottom: 4 },
+  label: { fontSize: 11, lineHeight: 15 },
+  icon: { width: 22, height: 22 },
+});

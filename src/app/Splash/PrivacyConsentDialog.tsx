@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ThemeColors } from '@/app/colors';
+import { ScreenMetrics } from '@/app/metrics';
+
+interface Props {
+  onConfirm(): void;
+  onRefuse(): void;
+  onOpenPrivacy(): void;
+  onOpenAgreement(): void;
+}
+
+/** The consent dialog of a first start; only its two buttons close it. */
+export function PrivacyConsentDialog({
+  onConfirm,
+  onRefuse,
+  onOpenPrivacy,
+  onOpenAgreement,
+}: Props) {
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <View
+        style={[styles.box, { width: ScreenMetrics.width - 100 }]}
+        accessibilityRole="alert"
+        aria-modal
+        role="dialog"
+        aria-label="用户协议和隐私政策"
+      >
+        <Text style={styles.title}>用户协议和隐私政策</Text>
+        <Text style={styles.text}>
+          欢迎使用MirvoAPP！我们将通过
+          <Text style={styles.link} accessibilityRole="link" onPress={onOpenPrivacy}>
+            《隐私政策》
+          </Text>
+          和
+          <Text style={styles.link} accessibilityRole="link" onPress={onOpenAgreement}>
+            《用户协议》
+          </Text>
+          帮助您了解我们手机、使用、存储和共享个人信息的情况，特别是我们所采集的个人信息与用户的对应关系。
+          {'\n\n'}
+          此外，您还能了解到您所享有的相关权利及实现途径，以及我们为保护好您的个人信息所采用的安全技术。
+        </Text>
+        <View style={styles.buttons}>
+          <Pressable style={styles.button} accessibilityRole="button" onPress={onRefuse}>
+            <Text style={styles.refuse}>暂不使用</Text>
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable style={styles.button} accessibilityRole="button" onPress={onConfirm}>
+            <Text style={styles.agree}>同意</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  title: {
+    fontWeight: 'bold',
+    fontSize: 17,
+    color: '#333',
+    textAlign: 'center',
+    marginTop: 20,
+    marginBottom: 12,
+  },
+  text: { fontSize: 14, lineHeight: 22, color: '#555', paddingHorizontal: 20, paddingBottom: 20 },
+  link: { color: ThemeColors.red },
+  buttons: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ddd',
+    height: 48,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  refuse: { fontSize: 16, color: '#999' },
+  agree: { fontSize: 16, color: ThemeColors.red },
+});

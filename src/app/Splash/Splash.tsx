@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { ApiEndpoints, HttpClient, failureMessage, setRequestHeader } from '@/services/api';
+import { KeyValueStore } from '@/services/storage';
+import { homeStore, userStore } from '@/services/stores';
+import { platform } from '@/services/platform';
+import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
+import * as SocialShare from '@/services/bridges/SocialShare';
+import { Toast } from '@/components/overlay';
+import { useLinkingOptions } from '@/app/navigation/LinkingContext';
+import { finishStartup } from '@/app/navigation/linking';
+import { navigateTo } from '@/app/navigation/nav';
+import { PrivacyConsentDialog } from './PrivacyConsentDialog';
+import { loadConfigAndEnter, prepare } from './startup';
+
+type Props = StackScreenProps<ParamListBase, 'Splash'>;
+
+/** The start-up screen: prepares the request header, asks for consent, restores the user, loads the configuration. */
+export default function Splash({ navigation }: Props) {
+  const linking = useLinkingOptions();
+  const [consentShown, setConsentShown] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const consentResolver = useRef<(() => void) | null>(null);
+  const loading = useRef(false);
+
+  const enterMain = useCallback(() => {
+    const deep = linking ? finishStartup(linking).routes : [];
+    const main = deep[0]?.name === 'Main' ? deep[0] : { name: 'Main' };
+    const above = deep[0]?.name === 'Main' ? deep.slice(1) : deep;
+    navigation.reset({ index: above.length, routes: [main, ...above] as never });
+  }, [linking, navigation]);
+
+  const loadConfig = useCallback(() => {
+    if (loading.current) return;
+    loading.current = true;
+    setFailed(false);
+    loadConfigAndEnter({
+      loadConfig: () => HttpClient.get(ApiEndpoints.appConfig).then((reply) => reply.data),
+      setVersion: (version) => homeStore.setVersion(version as never),
+      logout: () => new Promise<void>((done) => userStore.logout(done)),
+      enterMain,
+    }).catch((failure: unknown) => {
+      loading.current = false;
+      setFailed(true);
+      Toast.show(failureMessage(failure), { duration: Toast.LONG });
+    });
+  }, [enterMain]);
+
+  useEffect(() => {
+    let alive = true;
+    prepare({
+      flavor: platform.flavor,
+      hideLaunchScreen: () => platform.hideLaunchScreen(),
+      initTrade: () => TaobaoTrade.init(),
+      getDeviceId: () => platform.getDeviceId(),
+      getAppVersion: () => platform.getAppVersion(),
+      readConsent: () => KeyValueStore.get('firstRead'),
+      saveConsent: () => {
+        KeyValueStore.save('firstRead', 'true');
+      },
+      askConsent: () =>
+        new Promise<void>((resolve) => {
+          consentResolver.current = resolve;
+          if (alive) setConsentShown(true);
+        }),
+      getChannel: () => SocialShare.getAppMetaData('UMENG_CHANNEL'),
+      setRequestHeader,
+      restoreUser: () =>
+        new Promise<void>((done) =>
+          userStore.getLocalUser(
+            () => done(),
+            () => done(),
+          ),
+        ),
+    }).then(() => {
+      if (alive) loadConfig();
+    });
+    return () => {
+      alive = false;
+      platform.hideLaunchScreen();
+    };
+    // The sequence runs once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const agree = () => {
+    setConsentShown(false);
+    consentResolver.current?.();
+    consentResolver.current = null;
+  };
+
+  return (
+    <View style={styles.root}>
+      <StatusBar style="light" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        disabled={!failed}
+        onPress={loadConfig}
+        accessibilityRole={failed ? 'button' : undefined}
+        accessibilityLabel={failed ? '重试' : undefined}
+      >
+        <Image
+          source={require('@/images/splash.jpg')}
+          style={styles.picture}
+          resizeMode="stretch"
+          accessibilityIgnoresInvertColors
+        />
+        {failed ? <Text style={styles.retry}>加载失败，点击屏幕重试</Text> : null}
+      </Pressable>
+      {consentShown ? (
+        <PrivacyConsentDialog
+          onConfirm={agree}
+          onRefuse={() => platform.exitApp()}
+          onOpenPrivacy={() =>
+            navigateTo(navigation, 'WebPage', { url: ApiEndpoints.privacy, title: '隐私政策' })
+          }
+          onOpenAgreement={() =>
+            navigateTo(navigation, 'WebPage', { url: ApiEndpoints.protocal, title: '用户协议' })
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#EC414D' },
+  picture: { width: '100%', height: '100%' },
+  retry: {
+    position: 'absolute',
+    bottom: 60,
+    alignSelf: 'center',
+    color: '#fff',
+    fontSize: 14,
+    backgroundColor: 'rgba(0,0,0,0.25)',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,80 @@
+import type { Flavor } from '@/services/platform';
+
+/** A request header record: the device id, the app version and the distribution channel. */
+export type RequestHeader = Record<'x-app-uuid' | 'x-app-version' | 'x-store-name', string>;
+
+/** What the start-up sequence needs from the rest of the app (injected so it can be tested). */
+export interface StartupDeps {
+  flavor: Flavor;
+  hideLaunchScreen(): void;
+  initTrade(): void;
+  getDeviceId(): Promise<string>;
+  getAppVersion(): string;
+  /** Reads the consent flag; empty when the user has not agreed yet. */
+  readConsent(): Promise<unknown>;
+  /** Saves the consent flag (not awaited). */
+  saveConsent(): void;
+  /** Shows the consent dialog and resolves when the user agrees. */
+  askConsent(): Promise<void>;
+  getChannel(): Promise<string>;
+  setRequestHeader(header: RequestHeader): void;
+  /** Restores the saved login; resolves whether one was found or not. */
+  restoreUser(): Promise<void>;
+}
+
+/** What loading the configuration needs. */
+export interface ConfigDeps {
+  /** Resolves with the configuration's `data`, rejects with the request's failure value. */
+  loadConfig(): Promise<unknown>;
+  setVersion(version: unknown): void;
+  logout(): Promise<void>;
+  enterMain(): void;
+}
+
+/** Prepares the request header (asking a first-time Android user for consent) and restores the user. */
+export async function prepare(deps: StartupDeps): Promise<void> {
+  deps.hideLaunchScreen();
+  deps.initTrade();
+  const uuid = await deps.getDeviceId();
+  const header: RequestHeader = {
+    'x-app-uuid': uuid,
+    'x-app-version': deps.getAppVersion(),
+    'x-store-name': 'apple',
+  };
+  if (deps.flavor === 'android') {
+    const agreed = await deps.readConsent();
+    if (!agreed) {
+      await deps.askConsent();
+      deps.saveConsent();
+    }
+    let channel = '';
+    try {
+      channel = (await deps.getChannel()) ?? '';
+    } catch {
+      // A channel that cannot be read is sent empty; start-up goes on.
+    }
+    header['x-store-name'] = String(channel);
+  }
+  deps.setRequestHeader(header);
+  await deps.restoreUser();
+}
+
+/**
+ * Loads the configuration and enters the main tabs; a configuration without `user` logs out a
+ * restored login first. Rejects with the request's failure value (the caller offers a retry).
+ */
+export async function loadConfigAndEnter(deps: ConfigDeps): Promise<void> {
+  const data = (await deps.loadConfig()) as { app_version?: unknown; user?: unknown } | null;
+  const record = data !== null && typeof data === 'object' ? data : {};
+  deps.setVersion(record.app_version);
+  if (!hasUser(record.user)) {
+    await deps.logout();
+  }
+  deps.enterMain();
+}
+
+function hasUser(user: unknown): boolean {
+  if (user === null || user === undefined || user === '') return false;
+  if (typeof user === 'object' && Object.keys(user as object).length === 0) return false;
+  return true;
+}

@@ -1,0 +1,99 @@
+import {
+  getPathFromState as defaultGetPathFromState,
+  getStateFromPath as defaultGetStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { MainTabTable, RouteTable, SECRET_PARAMS, type RouteName } from './routes';
+import { registeredRoutes } from './registry';
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Keeps the parameters that belong in an address: texts, numbers and true/false, never secrets. */
+export function plainParams(
+  params: unknown,
+): Record<string, string | number | boolean> | undefined {
+  if (params === null || typeof params !== 'object') return undefined;
+  const kept: Record<string, string | number | boolean> = {};
+  for (const [name, value] of Object.entries(params as Record<string, unknown>)) {
+    if (SECRET_PARAMS.has(name)) continue;
+    if (typeof value === 'string' || typeof value === 'boolean') kept[name] = value;
+    else if (typeof value === 'number' && Number.isFinite(value)) kept[name] = value;
+  }
+  return Object.keys(kept).length > 0 ? kept : undefined;
+}
+
+function stripState(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params: plainParams(route.params),
+      state: route.state ? stripState(route.state) : undefined,
+    })),
+  } as AnyState;
+}
+
+function screensConfig() {
+  const screens: Record<string, unknown> = {};
+  for (const name of Object.keys(RouteTable) as RouteName[]) {
+    if (!registeredRoutes.has(name)) continue;
+    if (name === 'Main') {
+      const tabs: Record<string, string> = {};
+      for (const [tab, info] of Object.entries(MainTabTable)) tabs[tab] = info.path;
+      screens.Main = { path: '', screens: tabs };
+    } else {
+      screens[name] = RouteTable[name].path;
+    }
+  }
+  return screens;
+}
+
+// The address the page was opened at: start-up always runs first, and then opens this address.
+const openedAt =
+  typeof window !== 'undefined' && window.location
+    ? window.location.pathname + window.location.search
+    : '';
+let startupDone = false;
+
+/** The linking set-up of the web app: every registered route has its own path. */
+export function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
+  const config = { screens: screensConfig() } as LinkingOptions<
+    Record<string, object | undefined>
+  >['config'];
+  return {
+    prefixes: [],
+    config,
+    getStateFromPath(path, options) {
+      // Until start-up has finished the stack holds only the start-up screen.
+      if (!startupDone) return undefined;
+      return defaultGetStateFromPath(path, options);
+    },
+    getPathFromState(state, options) {
+      return defaultGetPathFromState(stripState(state as AnyState) as NavigationState, options);
+    },
+  };
+}
+
+/**
+ * Marks start-up as done and gives the routes the page was opened at (below `Main`), so that a
+ * reload of a deep address comes back to the same screen; empty for the home address.
+ */
+export function finishStartup(linking: ReturnType<typeof buildLinking>): {
+  routes: { name: string; params?: object; state?: AnyState }[];
+} {
+  startupDone = true;
+  if (!openedAt) return { routes: [] };
+  let state: AnyState | undefined;
+  try {
+    state = defaultGetStateFromPath(openedAt, linking.config as never) as AnyState | undefined;
+  } catch {
+    state = undefined;
+  }
+  if (!state) return { routes: [] };
+  const routes = state.routes.filter(
+    (route) => route.name !== 'Splash' && registeredRoutes.has(route.name as RouteName),
+  );
+  return { routes: routes as { name: string; params?: object; state?: AnyState }[] };
+}

@@ -1,0 +1,54 @@
+import { Image, StyleSheet, View } from 'react-native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { RouteTable, type RouteName } from './routes';
+
+const TINT = '#333';
+
+function BackImage({ tintColor }: { tintColor?: string }) {
+  return (
+    <View style={styles.backArea}>
+      <Image
+        source={require('@/images/back.png')}
+        style={[styles.back, { tintColor: tintColor ?? TINT }]}
+        accessibilityIgnoresInvertColors
+      />
+    </View>
+  );
+}
+
+/** Options every screen shares: a white title bar without border or shadow, a centred bold title. */
+export const commonScreenOptions: StackNavigationOptions = {
+  headerStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+  headerShadowVisible: false,
+  headerTitleAlign: 'center',
+  headerTitleStyle: { fontWeight: 'bold' },
+  headerTintColor: TINT,
+  headerBackButtonDisplayMode: 'minimal',
+  headerBackImage: BackImage,
+  headerBackAccessibilityLabel: '返回',
+  // The iOS-style slide from the right on every platform (the web has no card animation otherwise).
+  animation: 'slide_from_right',
+  cardStyle: { backgroundColor: '#f5f5f5' },
+};
+
+/** The title and title bar of one route, from the route table. */
+export function routeOptions(route: RouteName): StackNavigationOptions {
+  const info = RouteTable[route];
+  switch (info.titleBar) {
+    case 'none':
+      return { headerShown: false, title: info.title };
+    case 'transparent':
+      return {
+        headerTransparent: true,
+        title: info.title,
+        headerStyle: { backgroundColor: 'transparent' },
+      };
+    default:
+      return { title: info.title };
+  }
+}
+
+const styles = StyleSheet.create({
+  backArea: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 16, height: 16, resizeMode: 'contain' },
+});

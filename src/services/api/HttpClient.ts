@@ -1,0 +1,192 @@
+import { Settings } from '@/services/settings';
+import { getApi } from './config';
+import { DEFAULT_REQUEST_HEADER, getRequestHeader, getToken } from './session';
+import { UNKNOWN_ERROR, type ResponseEnvelope } from './types';
+
+export type HttpMethod = 'GET' | 'POST';
+/** A query value; entries whose value is undefined or null are left out of the address. */
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Readonly<Record<string, QueryValue>>;
+/** A request body as sent: JSON text, a multipart form, or none. */
+export type RequestBody = string | FormData | undefined;
+
+/** The request functions; every one resolves with the envelope or rejects with a `RequestFailure`. */
+export interface HttpClientApi {
+  /** GET; a path (not starting with "http") is prefixed with the API base. */
+  get<T = unknown>(
+    address: string,
+    query?: Query,
+    checkCode?: boolean,
+  ): Promise<ResponseEnvelope<T>>;
+  /** POST with the JSON text of `body` (no body when it is undefined). */
+  post<T = unknown>(address: string, body?: unknown): Promise<ResponseEnvelope<T>>;
+  /** POST of a multipart form; `extraHeaders` is laid over the request's headers when it is a record. */
+  postForm<T = unknown>(
+    address: string,
+    form: FormData,
+    extraHeaders?: unknown,
+    checkCode?: boolean,
+  ): Promise<ResponseEnvelope<T>>;
+  /** The common sender of the three above. */
+  sendRequest<T = unknown>(
+    method: HttpMethod,
+    address: string,
+    body: RequestBody,
+    extraHeaders: unknown,
+    checkCode?: boolean,
+  ): Promise<ResponseEnvelope<T>>;
+}
+
+export interface HttpClientOptions {
+  /** The network client; the platform's `fetch`, looked up at each request, by default. */
+  fetch?: typeof fetch;
+  /** How long a request may take; `Settings.requestTimeoutMs` by default. */
+  timeoutMs?: number;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+function isFormData(body: unknown): body is FormData {
+  return typeof FormData !== 'undefined' && body instanceof FormData;
+}
+
+/** Appends the query to the address: percent-encoded names and values, in the record's order. */
+export function withQuery(address: string, query?: Query): string {
+  if (!query) return address;
+  const text = Object.entries(query)
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  if (!text) return address;
+  return address + (address.includes('?') ? '&' : '?') + text;
+}
+
+/** Headers of one request, built afresh from the app-wide (or default) header set. */
+function buildHeaders(extraHeaders: unknown, multipart: boolean): Record<string, string> {
+  const headers: Record<string, string> = getRequestHeader() ?? { ...DEFAULT_REQUEST_HEADER };
+  if (isPlainRecord(extraHeaders)) {
+    for (const [name, value] of Object.entries(extraHeaders)) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+  }
+  const token = getToken();
+  if (token) headers['x-app-token'] = token;
+  if (multipart) {
+    // The network client writes the multipart type itself, with the boundary the server needs.
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'content-type') delete headers[name];
+    }
+  }
+  return headers;
+}
+
+function parseEnvelope(text: string): ResponseEnvelope {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    throw UNKNOWN_ERROR;
+  }
+  if (!isRecord(body) || typeof body.code !== 'number') throw UNKNOWN_ERROR;
+  return body as unknown as ResponseEnvelope;
+}
+
+/** Builds the request functions over a network client (tests pass a fake one). */
+export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi {
+  async function exchange(
+    method: HttpMethod,
+    address: string,
+    body: RequestBody,
+    headers: Record<string, string>,
+    signal: AbortSignal | undefined,
+  ): Promise<ResponseEnvelope> {
+    const send = options.fetch ?? globalThis.fetch;
+    let response: Response;
+    let text: string;
+    try {
+      response = await send(address, { method, headers, body, signal });
+      if (response.status < 200 || response.status > 299) throw UNKNOWN_ERROR;
+      text = await response.text();
+    } catch {
+      throw UNKNOWN_ERROR;
+    }
+    return parseEnvelope(text);
+  }
+
+  async function sendRequest<T = unknown>(
+    method: HttpMethod,
+    address: string,
+    body: RequestBody,
+    extraHeaders: unknown,
+    checkCode = true,
+  ): Promise<ResponseEnvelope<T>> {
+    const headers = buildHeaders(extraHeaders, isFormData(body));
+    const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+    const timeoutMs = options.timeoutMs ?? Settings.requestTimeoutMs;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The race also ends a request whose network client ignores the abort signal.
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        reject(UNKNOWN_ERROR);
+      }, timeoutMs);
+    });
+    let envelope: ResponseEnvelope;
+    try {
+      envelope = await Promise.race([
+        exchange(method, address, body, headers, controller?.signal),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
+    if (checkCode && envelope.code !== 0) throw envelope;
+    return envelope as ResponseEnvelope<T>;
+  }
+
+  return {
+    sendRequest,
+    get(address, query, checkCode = true) {
+      const absolute = address.startsWith('http') ? address : getApi(address);
+      return sendRequest('GET', withQuery(absolute, query), undefined, undefined, checkCode);
+    },
+    post(address, body) {
+      if (body === undefined) return sendRequest('POST', address, undefined, undefined, true);
+      let json: string | undefined;
+      try {
+        json = JSON.stringify(body);
+      } catch {
+        return Promise.reject(UNKNOWN_ERROR);
+      }
+      const headers = json === undefined ? undefined : { 'Content-Type': 'application/json' };
+      return sendRequest('POST', address, json, headers, true);
+    },
+    postForm(address, form, extraHeaders, checkCode = true) {
+      return sendRequest('POST', address, form, extraHeaders, checkCode);
+    },
+  };
+}
+
+/** The app's request functions over the platform's `fetch`. */
+export const HttpClient: HttpClientApi = createHttpClient();
+
+/** The text a toast shows for a failed request: the envelope's `message`, else "未知错误". */
+export function failureMessage(failure: unknown): string {
+  if (
+    isRecord(failure) &&
+    typeof failure.code === 'number' &&
+    typeof failure.message === 'string' &&
+    failure.message.trim() !== ''
+  ) {
+    return failure.message;
+  }
+  return UNKNOWN_ERROR;
+}

@@ -1,0 +1,278 @@
+import { Settings } from '@/services/settings';
+import { apiBase } from '../config';
+import { createHttpClient, failureMessage, HttpClient } from '../HttpClient';
+import { setRequestHeader, setToken, getRequestHeader, DEFAULT_REQUEST_HEADER } from '../session';
+import { UNKNOWN_ERROR } from '../types';
+import { createFakeFetch, ok, refuse, type FakeFetch, type FakeReply } from './fakeFetch';
+
+const DEVICE_HEADER = {
+  'x-app-uuid': 'device-1',
+  'x-app-version': '2.3.0',
+  'x-store-name': 'huawei',
+};
+
+let fake: FakeFetch;
+let client: ReturnType<typeof createHttpClient>;
+
+beforeEach(() => {
+  fake = createFakeFetch();
+  client = createHttpClient({ fetch: fake.fetch, timeoutMs: 1000 });
+  setToken(undefined);
+  setRequestHeader(DEVICE_HEADER);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('get addresses and query text', () => {
+  it.each([
+    ['a path gets the API base', '/api/x', undefined, `${apiBase}/api/x`],
+    ['an absolute address stays', 'https://other.example/y', undefined, 'https://other.example/y'],
+    [
+      'fields in record order after "?"',
+      '/api/x',
+      { b: 2, a: 'one' },
+      `${apiBase}/api/x?b=2&a=one`,
+    ],
+    [
+      'after "&" when the address holds a query',
+      '/api/x?min_id=5',
+      { page: 1 },
+      `${apiBase}/api/x?min_id=5&page=1`,
+    ],
+    ['no "?" for an empty record', '/api/x', {}, `${apiBase}/api/x`],
+    [
+      'undefined and null values are left out',
+      '/api/x',
+      { a: undefined, b: null, c: false },
+      `${apiBase}/api/x?c=false`,
+    ],
+    ['names are encoded too', '/api/x', { 'a b&': 'v' }, `${apiBase}/api/x?a%20b%26=v`],
+  ])('%s', async (_case, address, query, expected) => {
+    fake.reply(ok());
+    await client.get(address, query);
+    expect(fake.last().url).toBe(expected);
+    expect(fake.last().method).toBe('GET');
+    expect(fake.last().body).toBeUndefined();
+  });
+
+  it.each(['a&b=c', 'x#y', '1+1', 'two words', '连衣裙 夏季', '100%'])(
+    'the value %p reaches the server exactly',
+    async (value) => {
+      fake.reply(ok());
+      await client.get('/api/search/query', { keyword: value, page: 1 });
+      const { url, query } = fake.last();
+      expect(url).toBe(`${apiBase}/api/search/query?keyword=${encodeURIComponent(value)}&page=1`);
+      expect(query).toEqual([
+        ['keyword', value],
+        ['page', '1'],
+      ]);
+    },
+  );
+});
+
+describe('outcome of a reply', () => {
+  it.each<[string, FakeReply]>([
+    ['status 500 with a code-0 envelope', { status: 500, body: { code: 0, data: {} } }],
+    ['status 302', { status: 302, body: { code: 0 } }],
+    ['a body that is not JSON', { text: '<html>oops</html>' }],
+    ['an empty body', { text: '' }],
+    ['JSON null', { text: 'null' }],
+    ['a JSON number', { text: '0' }],
+    ['a JSON list', { text: '[{"code":0}]' }],
+    ['a JSON text', { text: '"ok"' }],
+    ['an object without a numeric code', { body: { code: '0', data: 1 } }],
+    ['no reply at all', 'network-error'],
+  ])('%s rejects with "未知错误"', async (_case, reply) => {
+    fake.reply(reply);
+    await expect(client.get('/api/x')).rejects.toBe(UNKNOWN_ERROR);
+  });
+
+  it('code 0 without data resolves with the envelope', async () => {
+    fake.reply({ body: { code: 0, message: '' } });
+    await expect(client.get('/api/x')).resolves.toEqual({ code: 0, message: '' });
+  });
+
+  it('a refusal rejects with the envelope itself', async () => {
+    fake.reply(refuse(400, '金额不足'));
+    await expect(client.postForm('/api/f', new FormData())).rejects.toEqual({
+      code: 400,
+      message: '金额不足',
+    });
+  });
+
+  it.each([
+    ['get', () => client.get('/api/x', undefined, false)],
+    ['postForm', () => client.postForm('/api/f', new FormData(), undefined, false)],
+  ])('%s with the code check off resolves a 431 reply', async (_case, send) => {
+    fake.reply(refuse(431, '请先授权', { link: 'https://auth' }));
+    await expect(send()).resolves.toEqual({
+      code: 431,
+      message: '请先授权',
+      data: { link: 'https://auth' },
+    });
+  });
+
+  it('post always checks the code', async () => {
+    fake.reply(refuse(431, 'x'));
+    await expect(client.post('/api/p', { a: 1 })).rejects.toEqual({ code: 431, message: 'x' });
+  });
+});
+
+describe('timeout', () => {
+  it('a request with no answer rejects with "未知错误" once the timeout passes, and is aborted', async () => {
+    jest.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    const watching = createHttpClient({
+      fetch: ((input: RequestInfo, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return fake.fetch(input, init);
+      }) as typeof fetch,
+      timeoutMs: 1000,
+    });
+    fake.reply('hang');
+    const failed = jest.fn();
+    const pending = watching.get('/api/slow').catch(failed);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(failed).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    await pending;
+    expect(failed).toHaveBeenCalledWith(UNKNOWN_ERROR);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('the app-wide client uses the timeout setting and the global fetch', async () => {
+    jest.useFakeTimers();
+    const restore = fake.install();
+    try {
+      fake.reply('hang');
+      const pending = HttpClient.get('/api/slow');
+      const outcome = expect(pending).rejects.toBe(UNKNOWN_ERROR);
+      await jest.advanceTimersByTimeAsync(Settings.requestTimeoutMs);
+      await outcome;
+    } finally {
+      restore();
+    }
+  });
+});
+
+describe('headers', () => {
+  function form(fields: [string, string][]): FormData {
+    const data = new FormData();
+    fields.forEach(([name, value]) => data.append(name, value));
+    return data;
+  }
+
+  it('before the app-wide header is set, a request carries the default set', async () => {
+    setRequestHeader(undefined);
+    fake.reply(ok());
+    await client.get('/api/x');
+    expect(fake.last().headers).toEqual(DEFAULT_REQUEST_HEADER);
+  });
+
+  it.each([
+    ['get', () => client.get('/api/x'), {}],
+    ['post without a body', () => client.post('/api/user/cancellation'), {}],
+    [
+      'post with a body',
+      () => client.post('/api/p', { a: 1 }),
+      { 'Content-Type': 'application/json' },
+    ],
+    ['postForm', () => client.postForm('/api/f', form([['a', '1']])), {}],
+  ])('%s carries the app-wide header and the token', async (_case, send, extra) => {
+    setToken('tok-1');
+    fake.reply(ok());
+    await send();
+    expect(fake.last().headers).toEqual({ ...DEVICE_HEADER, ...extra, 'x-app-token': 'tok-1' });
+  });
+
+  it('after logout no token header is sent', async () => {
+    setToken('tok-1');
+    setToken(undefined);
+    fake.reply(ok());
+    await client.get('/api/x');
+    expect(fake.last().headers).toEqual(DEVICE_HEADER);
+  });
+
+  it('post sends the JSON text of its body; without one, no body', async () => {
+    fake.reply(ok(), ok());
+    await client.post('/api/goods/convert', { content: '链接 &=' });
+    expect(fake.last()).toMatchObject({
+      method: 'POST',
+      url: '/api/goods/convert',
+      body: '{"content":"链接 &="}',
+    });
+    await client.post('/api/user/cancellation');
+    expect(fake.last().body).toBeUndefined();
+  });
+
+  it('postForm sends the fields in order and lets the network client write the multipart type', async () => {
+    setRequestHeader(undefined); // the default set holds a Content-Type too
+    fake.reply(ok());
+    await client.postForm(
+      '/api/f',
+      form([
+        ['mobile', '13800000000'],
+        ['code', '1234'],
+      ]),
+      {
+        'content-type': 'multipart/form-data',
+        'Content-Type': 'multipart/form-data',
+        'x-app-token': 'bind-token',
+        'x-extra': 'yes',
+      },
+    );
+    const { headers, form: fields } = fake.last();
+    expect(Object.keys(headers).map((name) => name.toLowerCase())).not.toContain('content-type');
+    expect(headers).toMatchObject({ 'x-app-token': 'bind-token', 'x-extra': 'yes' });
+    expect(fields).toEqual([
+      ['mobile', '13800000000'],
+      ['code', '1234'],
+    ]);
+  });
+
+  it.each([
+    ['a text', 'x-a: 1'],
+    ['a list', [['x-a', '1']]],
+    ['null', null],
+    ['a form', new FormData()],
+  ])('extra headers given as %s add nothing', async (_case, extra) => {
+    fake.reply(ok());
+    await client.postForm('/api/f', new FormData(), extra);
+    expect(fake.last().headers).toEqual(DEVICE_HEADER);
+  });
+
+  it('a held token wins over an extra token header', async () => {
+    setToken('tok-1');
+    fake.reply(ok());
+    await client.postForm('/api/f', new FormData(), { 'x-app-token': 'other' });
+    expect(fake.last().headers['x-app-token']).toBe('tok-1');
+  });
+
+  it('neither a request nor the caller can change the app-wide header afterwards', async () => {
+    const mine = { ...DEVICE_HEADER };
+    setRequestHeader(mine);
+    mine['x-app-uuid'] = 'changed';
+    setToken('tok-1');
+    fake.reply(ok());
+    await client.postForm('/api/f', new FormData(), { 'x-app-uuid': 'per-request' });
+    expect(fake.last().headers['x-app-uuid']).toBe('per-request');
+    expect(getRequestHeader()).toEqual(DEVICE_HEADER);
+  });
+});
+
+describe('failureMessage', () => {
+  it.each([
+    [{ code: 400, message: '验证码错误' }, '验证码错误'],
+    [{ code: 400, message: '' }, UNKNOWN_ERROR],
+    [{ code: 400, message: '  ' }, UNKNOWN_ERROR],
+    [{ code: 400, message: 12 }, UNKNOWN_ERROR],
+    [{ code: 400 }, UNKNOWN_ERROR],
+    [UNKNOWN_ERROR, UNKNOWN_ERROR],
+    [new Error('boom'), UNKNOWN_ERROR],
+    [undefined, UNKNOWN_ERROR],
+  ])('%p shows %p', (failure, expected) => {
+    expect(failureMessage(failure)).toBe(expected);
+  });
+});

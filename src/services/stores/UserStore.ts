@@ -1,0 +1,223 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import {
+  ApiEndpoints,
+  getToken,
+  setToken,
+  UNKNOWN_ERROR,
+  type HttpClientApi,
+  type LoginResult,
+  type MineHome,
+  type RequestFailure,
+  type ResponseEnvelope,
+  type SavedLogin,
+  type UserRecord,
+} from '@/services/api';
+import { StorageKeys, type KeyValueStore } from '@/services/storage';
+
+export interface StoreDependencies {
+  storage: KeyValueStore;
+  http: HttpClientApi;
+}
+
+/** The WeChat authorisation result of the share bridge; the fields the login sends. */
+export interface WechatLoginUser {
+  openid?: string;
+  unionid?: string;
+  name?: string;
+  gender?: string | number;
+  profile_image_url?: string;
+}
+
+/** The Sign in with Apple result; the fields the login sends. */
+export interface AppleLoginParams {
+  user?: string | null;
+  identity_token?: string | null;
+  email?: string | null;
+  full_name?: string | null;
+}
+
+export type FailureCallback = (failure: RequestFailure) => void;
+/** Gets the `LoginResult` when a phone must be bound first, else the whole reply envelope. */
+export type LoginResultCallback = (result: LoginResult | ResponseEnvelope<LoginResult>) => void;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A login record worth keeping: a record with a non-empty text `token`. */
+function isLogin(value: unknown): value is SavedLogin {
+  return isRecord(value) && typeof value.token === 'string' && value.token !== '';
+}
+
+function userOf(login: SavedLogin | LoginResult): UserRecord {
+  return isRecord(login.user) ? login.user : {};
+}
+
+function formOf(fields: [string, unknown][]): FormData {
+  const form = new FormData();
+  for (const [name, value] of fields)
+    form.append(name, value === undefined || value === null ? '' : String(value));
+  return form;
+}
+
+/** Who is logged in: the login token (held by the request session), the user and the mine-home record. */
+export class UserStore {
+  userInfo: UserRecord | undefined = undefined;
+  isLogin = false;
+  mineHome: MineHome | undefined = undefined;
+
+  private readonly deps: StoreDependencies;
+
+  constructor(deps: StoreDependencies) {
+    this.deps = deps;
+    makeAutoObservable<UserStore, 'deps'>(this, { deps: false }, { autoBind: true });
+  }
+
+  /** Saves the login under `user` (not awaited), holds its token and marks the user logged in. */
+  setUser(record: SavedLogin | LoginResult): void {
+    void this.deps.storage.save(StorageKeys.user, record).catch(() => {});
+    this.apply(record);
+  }
+
+  /** Logged out in memory; the token and the saved login are left alone. */
+  reset(): void {
+    this.userInfo = undefined;
+    this.isLogin = false;
+    this.mineHome = undefined;
+  }
+
+  /**
+   * Restores the saved login. A saved value that is not a login record with a token is removed
+   * and counts as missing.
+   */
+  async getLocalUser(onFound: (() => void) | undefined, onMissing: () => void): Promise<void> {
+    const saved = await this.deps.storage.get(StorageKeys.user);
+    if (isLogin(saved)) {
+      this.apply(saved);
+      onFound?.();
+      return;
+    }
+    if (saved !== null) await this.deps.storage.delete(StorageKeys.user).catch(() => {});
+    onMissing();
+  }
+
+  /** Code login (`mobile`, `code`) or password login (`mobile`, `password`). */
+  async login(
+    mobile: string,
+    secret: string,
+    isPasswordMode = false,
+    onSuccess?: () => void,
+    onFailure?: FailureCallback,
+  ): Promise<void> {
+    const form = formOf([
+      ['mobile', mobile],
+      [isPasswordMode ? 'password' : 'code', secret],
+    ]);
+    const address = isPasswordMode ? ApiEndpoints.login : ApiEndpoints.codeLogin;
+    let reply: ResponseEnvelope<LoginResult>;
+    try {
+      reply = await this.deps.http.postForm<LoginResult>(address, form);
+      if (!isLogin(reply.data)) throw UNKNOWN_ERROR;
+    } catch (failure) {
+      onFailure?.(failure as RequestFailure);
+      return;
+    }
+    this.setUser(reply.data);
+    onSuccess?.();
+  }
+
+  /** WeChat login with the share bridge's authorisation result. */
+  wxLogin(
+    wxUser: WechatLoginUser,
+    onResult?: LoginResultCallback,
+    onFailure?: FailureCallback,
+  ): Promise<void> {
+    const form = formOf([
+      ['openid', wxUser.openid],
+      ['unionid', wxUser.unionid],
+      ['nickname', wxUser.name],
+      ['gender', wxUser.gender],
+      ['avatar', wxUser.profile_image_url],
+    ]);
+    return this.thirdPartyLogin(ApiEndpoints.wxLogin, form, onResult, onFailure);
+  }
+
+  /** Sign in with Apple. */
+  appleLogin(
+    apple: AppleLoginParams,
+    onResult?: LoginResultCallback,
+    onFailure?: FailureCallback,
+  ): Promise<void> {
+    const form = formOf([
+      ['user', apple.user],
+      ['identity_token', apple.identity_token],
+      ['email', apple.email],
+      ['full_name', apple.full_name],
+    ]);
+    return this.thirdPartyLogin(ApiEndpoints.appleLogin, form, onResult, onFailure);
+  }
+
+  /** Clears the token at once, deletes the saved login, then resets and calls `onDone`. */
+  async logout(onDone?: () => void): Promise<void> {
+    setToken(undefined);
+    await this.deps.storage.delete(StorageKeys.user).catch(() => {});
+    this.reset();
+    onDone?.();
+  }
+
+  /**
+   * Loads the mine-home record and lays its `user` fields over `userInfo` (saved with the token).
+   * A reply that arrives after the login it was asked for has ended is dropped as a failure.
+   */
+  async getMineHome(onDone?: () => void, onFailure?: FailureCallback): Promise<void> {
+    const askedWith = getToken();
+    let data: MineHome;
+    try {
+      const reply = await this.deps.http.get<MineHome>(ApiEndpoints.mineHome);
+      if (!isRecord(reply.data)) throw UNKNOWN_ERROR;
+      data = reply.data;
+      if (askedWith === undefined || getToken() !== askedWith) throw UNKNOWN_ERROR;
+    } catch (failure) {
+      onFailure?.(failure as RequestFailure);
+      return;
+    }
+    runInAction(() => {
+      this.mineHome = data;
+      const fresh = isRecord(data.user) ? data.user : {};
+      this.setUser({ token: askedWith, user: { ...this.userInfo, ...fresh } });
+    });
+    onDone?.();
+  }
+
+  private async thirdPartyLogin(
+    address: string,
+    form: FormData,
+    onResult: LoginResultCallback | undefined,
+    onFailure: FailureCallback | undefined,
+  ): Promise<void> {
+    let reply: ResponseEnvelope<LoginResult>;
+    try {
+      reply = await this.deps.http.postForm<LoginResult>(address, form);
+      const data: unknown = reply.data;
+      if (!isRecord(data) || (data.need_bind_mobile !== true && !isLogin(data)))
+        throw UNKNOWN_ERROR;
+    } catch (failure) {
+      onFailure?.(failure as RequestFailure);
+      return;
+    }
+    const data = reply.data as LoginResult;
+    if (data.need_bind_mobile === true) {
+      // The phone binding screen stores the login itself once the phone is bound.
+      onResult?.(data);
+      return;
+    }
+    this.setUser(data);
+    onResult?.(reply);
+  }
+
+  private apply(record: SavedLogin | LoginResult): void {
+    setToken(record.token);
+    this.userInfo = userOf(record);
+    this.isLogin = true;
+  }
+}

@@ -1,0 +1,51 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { observer } from 'mobx-react-lite';
+import { Text } from 'react-native';
+import { createHttpClient, setToken } from '@/services/api';
+import { createFakeFetch } from '@/services/api/__tests__/fakeFetch';
+import { createMemoryStore } from '@/services/storage';
+import { HomeStore } from '../HomeStore';
+import { StoresProvider, useStores, type Stores } from '../StoresProvider';
+import { UserStore } from '../UserStore';
+import { homeStore, userStore } from '../instances';
+
+const LoginState = observer(function LoginState() {
+  const { userStore: user } = useStores();
+  return <Text>{user.isLogin ? `你好 ${user.userInfo?.nickname}` : '未登录'}</Text>;
+});
+
+afterEach(() => setToken(undefined));
+
+it('screens read the provided stores and redraw when they change', () => {
+  const storage = createMemoryStore();
+  const stores = {
+    userStore: new UserStore({
+      storage,
+      http: createHttpClient({ fetch: createFakeFetch().fetch }),
+    }),
+    homeStore: new HomeStore({ storage }),
+  };
+  render(
+    <StoresProvider stores={stores}>
+      <LoginState />
+    </StoresProvider>,
+  );
+  expect(screen.getByText('未登录')).toBeTruthy();
+  act(() => stores.userStore.setUser({ token: 't', user: { nickname: '小米' } }));
+  expect(screen.getByText('你好 小米')).toBeTruthy();
+});
+
+it('without stores of its own the provider hands out the app singletons', () => {
+  let seen: Stores | undefined;
+  function Probe() {
+    seen = useStores();
+    return null;
+  }
+  render(
+    <StoresProvider>
+      <Probe />
+    </StoresProvider>,
+  );
+  expect(seen?.userStore).toBe(userStore);
+  expect(seen?.homeStore).toBe(homeStore);
+});

@@ -1,0 +1,1 @@
+export { AppUtils, handlerVersionString, isNumber, isPhoneNumber } from './AppUtils';
