@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', 'dist-bare/', '.expo/', 'data/', 'test-results/', 'playwright-report/', 'coverage/', 'expo-env.d.ts'],
+    ignores: ['node_modules/', 'dist/', 'dist-bare/', 'dist-e2e/', 'reports/', '.expo/', 'data/', 'test-results/', 'playwright-report/', 'coverage/', 'expo-env.d.ts'],
   },
   ...tseslint.configs.recommended,
   {

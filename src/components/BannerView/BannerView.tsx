@@ -1,0 +1,196 @@
+import type { ImageContentFit } from 'expo-image';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { ScreenMetrics } from '@/app/metrics';
+import { SMCImage } from '../SMCImage';
+import { useMouseDragPaging } from './useMouseDrag';
+
+export interface BannerViewHandle {
+  /** The index of the page shown now. */
+  getIndex(): number;
+}
+
+export interface BannerViewProps<E> {
+  height: number;
+  /** One page per entry, in order. */
+  items: readonly E[];
+  autoplay?: boolean;
+  /** Milliseconds between two autoplay steps; default 3000. */
+  interval?: number;
+  onPressItem?: (entry: E, index: number) => void;
+  /** The picture address of an entry; without it each entry is itself the address. */
+  getImageUrl?: (entry: E) => string | null | undefined;
+  /** Laid over the full-width box of the banner height. */
+  style?: StyleProp<ViewStyle>;
+  /** Moves or restyles the row of dots (4 above the bottom by default). */
+  dotsStyle?: StyleProp<ViewStyle>;
+  /** Default "cover". */
+  contentFit?: ImageContentFit;
+  /** Spoken name of a page; default "第N张". */
+  getItemLabel?: (entry: E, index: number) => string;
+  ref?: Ref<BannerViewHandle>;
+}
+
+const DEFAULT_INTERVAL = 3000;
+
+/** A full-width picture carousel that pages by swipe (and mouse drag on the web) and can play by itself, looping. */
+export function BannerView<E>({
+  height,
+  items,
+  autoplay = false,
+  interval = DEFAULT_INTERVAL,
+  onPressItem,
+  getImageUrl,
+  style,
+  dotsStyle,
+  contentFit = 'cover',
+  getItemLabel,
+  ref,
+}: BannerViewProps<E>) {
+  const [width, setWidth] = useState(ScreenMetrics.width);
+  const [index, setIndex] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const indexRef = useRef(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const containerRef = useRef<View>(null);
+  const count = items.length;
+  const shown = Math.max(0, Math.min(index, count - 1));
+
+  const updateIndex = useCallback(
+    (next: number) => {
+      const clamped = Math.max(0, Math.min(next, count - 1));
+      indexRef.current = clamped;
+      setIndex(clamped);
+    },
+    [count],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({ getIndex: () => Math.max(0, Math.min(indexRef.current, count - 1)) }),
+    [count],
+  );
+
+  const drag = useMouseDragPaging({
+    scrollRef,
+    containerRef,
+    width,
+    count,
+    onDragChange: setDragging,
+  });
+
+  // The index follows the scroll position: on the web the scroll view never reports the end of its momentum.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (next !== indexRef.current) updateIndex(next);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  // Keep the page shown in place when the width changes.
+  useEffect(() => {
+    scrollRef.current?.scrollTo({ x: indexRef.current * width, animated: false });
+  }, [width]);
+
+  useEffect(() => {
+    if (!autoplay || count < 2 || dragging || width <= 0) return undefined;
+    const timer = setTimeout(() => {
+      const next = (indexRef.current + 1) % count;
+      scrollRef.current?.scrollTo({ x: next * width, animated: true });
+    }, interval);
+    return () => clearTimeout(timer);
+  }, [autoplay, count, dragging, width, interval, index]);
+
+  return (
+    <View
+      ref={containerRef}
+      style={[{ width: '100%', height }, style]}
+      onLayout={onLayout}
+      {...drag.containerProps}
+    >
+      <ScrollView
+        ref={scrollRef}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => setDragging(true)}
+        onScrollEndDrag={() => setDragging(false)}
+        style={StyleSheet.absoluteFill}
+      >
+        {items.map((entry, i) => {
+          const uri = getImageUrl ? getImageUrl(entry) : typeof entry === 'string' ? entry : '';
+          const picture = <SMCImage source={{ uri }} style={styles.fill} contentFit={contentFit} />;
+          const pageStyle = { width, height: '100%' as const };
+          return onPressItem ? (
+            <Pressable
+              key={i}
+              style={pageStyle}
+              accessibilityRole="button"
+              accessibilityLabel={getItemLabel ? getItemLabel(entry, i) : `第${i + 1}张`}
+              onPress={() => {
+                if (!drag.consumeDrag()) onPressItem(entry, i);
+              }}
+            >
+              {picture}
+            </Pressable>
+          ) : (
+            <View key={i} style={pageStyle}>
+              {picture}
+            </View>
+          );
+        })}
+      </ScrollView>
+      {count > 0 ? (
+        <View style={[styles.dots, dotsStyle]}>
+          {items.map((_, i) => (
+            <View key={i} testID="banner-dot" style={i === shown ? styles.dotActive : styles.dot} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  dots: {
+    pointerEvents: 'none',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 4,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: {
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    marginHorizontal: 2,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+  dotActive: {
+    width: 9,
+    height: 4,
+    borderRadius: 2,
+    marginHorizontal: 2,
+    backgroundColor: '#ffffff',
+  },
+});

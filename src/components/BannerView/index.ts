@@ -1,0 +1,1 @@
+export { BannerView, type BannerViewHandle, type BannerViewProps } from './BannerView';

@@ -1,0 +1,39 @@
+import { Image } from 'expo-image';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+const loadingGif = require('@/images/loading.gif');
+
+export interface LoadingViewProps {
+  /** Default true. */
+  loading?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A layer over its whole parent with the loading animation in its centre; it takes every touch. */
+export function LoadingView({ loading = true, style }: LoadingViewProps) {
+  if (!loading) return null;
+  return (
+    <View
+      style={[styles.layer, style]}
+      accessibilityRole="progressbar"
+      accessibilityLabel="加载中"
+      onStartShouldSetResponder={() => true}
+    >
+      <Image source={loadingGif} style={styles.gif} contentFit="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    zIndex: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gif: { width: 150, height: 150 },
+});

@@ -1,0 +1,242 @@
+import {
+  type ComponentType,
+  createElement,
+  isValidElement,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+} from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  RefreshControl,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { ThemeColors } from '@/app/colors';
+import { RefreshState } from '@/services/paging/RefreshState';
+import { useWebRefresh } from './webRefresh';
+
+export { RefreshState };
+
+export interface RefreshListHandle {
+  scrollToTop(animated?: boolean): void;
+}
+
+type OwnKeys =
+  | 'data'
+  | 'renderItem'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'refreshControl'
+  | 'onEndReached'
+  | 'ListFooterComponent'
+  | 'ListEmptyComponent'
+  | 'ItemSeparatorComponent'
+  | 'numColumns';
+
+export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement | null;
+  state: RefreshState;
+  /** Run by a pull-down (or the web's refresh button); also the retry of a failed empty list. */
+  onHeaderRefresh?: () => void;
+  /** Run once per page when the end of the list is reached while idle; also the failure footer's retry. */
+  onFooterRefresh?: () => void;
+  /** Shown in the empty-data state in place of "暂无数据". */
+  emptyComponent?: ReactElement | null;
+  /** Colour of the pull-down indicator; default the theme red. */
+  refreshColor?: string;
+  separator?: ComponentType | null;
+  numColumns?: number;
+  /** Draws the footer in place of the standard one. */
+  renderFooter?: (state: RefreshState, retry: () => void) => ReactNode;
+  /** Style of the box around the list (default: fills its parent). */
+  containerStyle?: StyleProp<ViewStyle>;
+  ref?: Ref<RefreshListHandle>;
+}
+
+const indexKey = (_item: unknown, index: number) => String(index);
+
+/** A virtualized list with pull-to-refresh, a load-more footer and the six list states. */
+export function RefreshList<T>({
+  items,
+  renderItem,
+  state,
+  onHeaderRefresh,
+  onFooterRefresh,
+  emptyComponent,
+  refreshColor = ThemeColors.red,
+  separator,
+  numColumns = 1,
+  renderFooter,
+  containerStyle,
+  ListHeaderComponent,
+  keyExtractor = indexKey,
+  onScroll,
+  ref,
+  ...rest
+}: RefreshListProps<T>) {
+  const listRef = useRef<FlatList<T>>(null);
+  const latest = useRef({ state, count: items.length, onFooterRefresh });
+  useEffect(() => {
+    latest.current = { state, count: items.length, onFooterRefresh };
+  });
+  // The item count for which the footer refresh last ran: one footer refresh per page.
+  const endFiredFor = useRef<number | null>(null);
+  useEffect(() => {
+    if (state === RefreshState.HeaderRefreshing) endFiredFor.current = null;
+  }, [state]);
+
+  const scrollToTop = useCallback((animated = true) => {
+    listRef.current?.scrollToOffset({ offset: 0, animated });
+  }, []);
+  useImperativeHandle(ref, () => ({ scrollToTop }), [scrollToTop]);
+
+  const onEndReached = useCallback(() => {
+    const { state: now, count, onFooterRefresh: loadMore } = latest.current;
+    if (now !== RefreshState.Idle || count === 0 || !loadMore || endFiredFor.current === count)
+      return;
+    endFiredFor.current = count;
+    loadMore();
+  }, []);
+
+  const retry = () => {
+    endFiredFor.current = null;
+    const run =
+      items.length > 0
+        ? (onFooterRefresh ?? onHeaderRefresh)
+        : (onHeaderRefresh ?? onFooterRefresh);
+    run?.();
+  };
+
+  const refreshing = state === RefreshState.HeaderRefreshing;
+  const web = useWebRefresh({
+    enabled: !!onHeaderRefresh,
+    refreshing,
+    color: refreshColor,
+    onRefresh: onHeaderRefresh,
+    scrollToTop: () => scrollToTop(false),
+  });
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    web.onScroll?.(event);
+    onScroll?.(event);
+  };
+
+  const callerHeader = isValidElement(ListHeaderComponent)
+    ? ListHeaderComponent
+    : ListHeaderComponent
+      ? createElement(ListHeaderComponent as ComponentType)
+      : null;
+  const header =
+    web.header || callerHeader ? (
+      <>
+        {web.header}
+        {callerHeader}
+      </>
+    ) : null;
+
+  const footer = renderFooter ? (
+    renderFooter(state, retry)
+  ) : (
+    <ListFooter
+      state={state}
+      hasItems={items.length > 0}
+      emptyComponent={emptyComponent}
+      onRetry={retry}
+    />
+  );
+
+  return (
+    <View style={[styles.box, containerStyle]} {...web.containerProps}>
+      <FlatList<T>
+        {...rest}
+        key={`columns-${numColumns}`}
+        ref={listRef}
+        data={items}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyExtractor}
+        numColumns={numColumns}
+        ItemSeparatorComponent={separator ?? undefined}
+        ListHeaderComponent={header}
+        ListFooterComponent={<>{footer}</>}
+        onEndReached={onEndReached}
+        onScroll={handleScroll}
+        scrollEventThrottle={rest.scrollEventThrottle ?? 16}
+        // A smaller window than FlatList's default of 21 screens keeps long lists light.
+        windowSize={rest.windowSize ?? 9}
+        refreshControl={
+          onHeaderRefresh ? (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onHeaderRefresh}
+              colors={[refreshColor]}
+              tintColor={refreshColor}
+            />
+          ) : undefined
+        }
+      />
+      {web.overlay}
+    </View>
+  );
+}
+
+interface ListFooterProps {
+  state: RefreshState;
+  hasItems: boolean;
+  emptyComponent?: ReactElement | null;
+  onRetry: () => void;
+}
+
+function ListFooter({ state, hasItems, emptyComponent, onRetry }: ListFooterProps) {
+  switch (state) {
+    case RefreshState.FooterRefreshing:
+      return (
+        <View style={styles.footer}>
+          <ActivityIndicator size="small" color="#999" />
+          <Text style={[styles.footerText, styles.loadingText]}>正在加载…</Text>
+        </View>
+      );
+    case RefreshState.NoMoreData:
+      return <FooterNote text="没有更多了" />;
+    case RefreshState.EmptyData:
+      // A list that ended on a short first page still shows its goods; the empty note is for an empty list.
+      if (hasItems) return <FooterNote text="没有更多了" />;
+      return emptyComponent ?? <FooterNote text="暂无数据" />;
+    case RefreshState.Failure:
+      return (
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.footer}>
+          <Text style={styles.footerText}>加载失败，点击重试</Text>
+        </Pressable>
+      );
+    default:
+      return null;
+  }
+}
+
+function FooterNote({ text }: { text: string }) {
+  return (
+    <View style={styles.footer}>
+      <Text style={styles.footerText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  footerText: { fontSize: 13, color: '#999' },
+  loadingText: { marginLeft: 6 },
+});

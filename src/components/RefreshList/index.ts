@@ -1,0 +1,6 @@
+export {
+  RefreshList,
+  RefreshState,
+  type RefreshListHandle,
+  type RefreshListProps,
+} from './RefreshList';

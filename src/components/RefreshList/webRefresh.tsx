@@ -1,0 +1,172 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  type PointerEvent as RNPointerEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { swallowNextClick } from '../swallowNextClick';
+import type { WebRefresh, WebRefreshOptions } from './types';
+
+/** How far the indicator must be pulled before letting go refreshes. */
+export const PULL_THRESHOLD = 50;
+const MAX_PULL = 100;
+const DRAG_SLOP = 5;
+
+/**
+ * A browser has no pull-to-refresh inside a page: pulling the list down at its top with a finger
+ * or the mouse shows an indicator and refreshes on release, and a small "刷新" button does the same.
+ */
+export function useWebRefresh({
+  enabled,
+  refreshing,
+  color,
+  onRefresh,
+  scrollToTop,
+}: WebRefreshOptions): WebRefresh {
+  const [pull, setPull] = useState(0);
+  const offset = useRef(0);
+  const touchStart = useRef<number | null>(null);
+  const pullRef = useRef(0);
+  const detach = useRef<(() => void) | null>(null);
+  const latest = useRef({ enabled, refreshing, onRefresh });
+  useEffect(() => {
+    latest.current = { enabled, refreshing, onRefresh };
+  });
+  useEffect(() => () => detach.current?.(), []);
+
+  const canPull = () => latest.current.enabled && !latest.current.refreshing && offset.current <= 0;
+
+  const follow = useCallback((dy: number) => {
+    const next = dy > 0 ? Math.min(MAX_PULL, dy / 2) : 0;
+    pullRef.current = next;
+    setPull(next);
+  }, []);
+
+  const release = useCallback(() => {
+    const pulled = pullRef.current;
+    pullRef.current = 0;
+    setPull(0);
+    if (pulled >= PULL_THRESHOLD && latest.current.enabled && !latest.current.refreshing)
+      latest.current.onRefresh?.();
+  }, []);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  const onTouchStart = (event: GestureResponderEvent) => {
+    touchStart.current =
+      canPull() && event.nativeEvent.touches.length === 1
+        ? event.nativeEvent.touches[0].pageY
+        : null;
+  };
+  const onTouchMove = (event: GestureResponderEvent) => {
+    if (touchStart.current === null) return;
+    if (offset.current > 0) {
+      touchStart.current = null;
+      follow(0);
+      return;
+    }
+    const touch = event.nativeEvent.touches[0];
+    if (touch) follow(touch.pageY - touchStart.current);
+  };
+  const onTouchEnd = () => {
+    if (touchStart.current === null) return;
+    touchStart.current = null;
+    release();
+  };
+
+  const onPointerDown = (event: RNPointerEvent) => {
+    const down = event.nativeEvent as unknown as PointerEvent;
+    if (down.pointerType !== 'mouse' || down.button !== 0 || !canPull()) return;
+    detach.current?.();
+    const startY = down.clientY;
+    let dragged = false;
+    const move = (e: PointerEvent) => {
+      const dy = e.clientY - startY;
+      if (Math.abs(dy) > DRAG_SLOP) dragged = true;
+      if (dragged) follow(dy);
+    };
+    const up = () => {
+      stop();
+      if (dragged) swallowNextClick();
+      release();
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+      detach.current = null;
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    detach.current = stop;
+  };
+
+  let header = null;
+  if (refreshing) {
+    header = (
+      <View style={styles.indicatorRow}>
+        <ActivityIndicator color={color} accessibilityLabel="正在刷新" />
+      </View>
+    );
+  } else if (pull > 0) {
+    header = (
+      <View style={[styles.pullRow, { height: pull }]}>
+        <Text style={styles.pullText}>{pull >= PULL_THRESHOLD ? '释放刷新' : '下拉刷新'}</Text>
+      </View>
+    );
+  }
+
+  const overlay = enabled ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="刷新"
+      accessibilityState={{ disabled: refreshing }}
+      disabled={refreshing}
+      onPress={() => {
+        scrollToTop();
+        onRefresh?.();
+      }}
+      style={styles.button}
+    >
+      <Text style={styles.buttonText}>刷新</Text>
+    </Pressable>
+  ) : null;
+
+  return {
+    containerProps: enabled
+      ? { onPointerDown, onTouchStart, onTouchMove, onTouchEnd, onTouchCancel: onTouchEnd }
+      : {},
+    onScroll,
+    header,
+    overlay,
+  };
+}
+
+const styles = StyleSheet.create({
+  indicatorRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  pullRow: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
+  pullText: { fontSize: 12, color: '#999', paddingBottom: 8 },
+  button: {
+    position: 'absolute',
+    right: 12,
+    bottom: 16,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  buttonText: { fontSize: 12, color: '#666' },
+});

@@ -1,0 +1,358 @@
+import { PagedList, type Cursor, type LoadKind, type PagedListOptions } from '../PagedList';
+import { RefreshState } from '../RefreshState';
+
+type Data = Record<string, unknown> | null;
+type Step = 'start' | 'refresh' | 'more' | ['ok', Data, number?] | ['fail', number?];
+
+interface Call {
+  cursor: Cursor;
+  kind: LoadKind;
+  resolve: (data: Data) => void;
+  reject: (error: unknown) => void;
+}
+
+function makeList(options: Partial<PagedListOptions<string, Data>> = {}) {
+  const calls: Call[] = [];
+  const list = new PagedList<string, Data>({
+    load: (cursor, kind) =>
+      new Promise<Data>((resolve, reject) => calls.push({ cursor, kind, resolve, reject })),
+    ...options,
+  });
+  return { list, calls };
+}
+
+const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+async function play(options: Partial<PagedListOptions<string, Data>>, steps: Step[]) {
+  const { list, calls } = makeList(options);
+  for (const step of steps) {
+    if (step === 'start') list.start();
+    else if (step === 'refresh') list.refresh();
+    else if (step === 'more') list.loadMore();
+    else {
+      const call =
+        calls[step[0] === 'ok' ? (step[2] ?? calls.length - 1) : (step[1] ?? calls.length - 1)];
+      if (step[0] === 'ok') call.resolve(step[1]);
+      else call.reject('未知错误');
+    }
+    await flush();
+  }
+  return { list, sent: calls.map((c) => `${c.kind}:${c.cursor}`) };
+}
+
+const page = (items: string[], min_id?: unknown) => ({ items, min_id });
+
+describe('PagedList, cursor paging', () => {
+  it.each<
+    [string, Partial<PagedListOptions<string, Data>>, Step[], string[], RefreshState, string[]]
+  >([
+    [
+      'first load with items',
+      {},
+      ['start', ['ok', page(['a', 'b'], 2)]],
+      ['a', 'b'],
+      RefreshState.Idle,
+      ['first:1'],
+    ],
+    [
+      'first load with an empty page stays idle',
+      {},
+      ['start', ['ok', page([], 2)]],
+      [],
+      RefreshState.Idle,
+      ['first:1'],
+    ],
+    [
+      'first load without data is empty',
+      {},
+      ['start', ['ok', null]],
+      [],
+      RefreshState.EmptyData,
+      ['first:1'],
+    ],
+    ['first load failing', {}, ['start', ['fail']], [], RefreshState.Failure, ['first:1']],
+    [
+      'footer load appends',
+      {},
+      ['start', ['ok', page(['a'], 2)], 'more', ['ok', page(['b'], 3)]],
+      ['a', 'b'],
+      RefreshState.Idle,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'footer load without data ends the list',
+      {},
+      ['start', ['ok', page(['a'], 2)], 'more', ['ok', null]],
+      ['a'],
+      RefreshState.NoMoreData,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'footer load failing keeps the items',
+      {},
+      ['start', ['ok', page(['a'], 2)], 'more', ['fail']],
+      ['a'],
+      RefreshState.Failure,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'retry after a failed footer load asks for the same page',
+      {},
+      ['start', ['ok', page(['a'], 2)], 'more', ['fail'], 'more', ['ok', page(['b'], 3)]],
+      ['a', 'b'],
+      RefreshState.Idle,
+      ['first:1', 'more:2', 'more:2'],
+    ],
+    [
+      'header refresh while a footer load is pending: the footer reply is dropped',
+      {},
+      [
+        'start',
+        ['ok', page(['a'], 2)],
+        'more',
+        'refresh',
+        ['ok', page(['c'], 5), 2],
+        ['ok', page(['b'], 3), 1],
+      ],
+      ['c'],
+      RefreshState.Idle,
+      ['first:1', 'more:2', 'first:1'],
+    ],
+    [
+      'a late failure of an older load is dropped',
+      {},
+      ['start', 'refresh', ['ok', page(['b'], 2), 1], ['fail', 0]],
+      ['b'],
+      RefreshState.Idle,
+      ['first:1', 'first:1'],
+    ],
+    [
+      'refresh after several pages replaces the list',
+      {},
+      [
+        'start',
+        ['ok', page(['a'], 2)],
+        'more',
+        ['ok', page(['b'], 3)],
+        'refresh',
+        ['ok', page(['a'], 2)],
+      ],
+      ['a'],
+      RefreshState.Idle,
+      ['first:1', 'more:2', 'first:1'],
+    ],
+    [
+      'items that are not a list end the first load calmly',
+      {},
+      ['start', ['ok', { items: 'x', min_id: 2 }]],
+      [],
+      RefreshState.EmptyData,
+      ['first:1'],
+    ],
+    [
+      'items that are not a list end a footer load calmly',
+      {},
+      ['start', ['ok', page(['a'], 2)], 'more', ['ok', { items: {}, min_id: 3 }]],
+      ['a'],
+      RefreshState.NoMoreData,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'a reply without min_id ends the list',
+      {},
+      ['start', ['ok', page(['a'], 2)], 'more', ['ok', page(['b'])], 'more'],
+      ['a', 'b'],
+      RefreshState.NoMoreData,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'a next cursor equal to the one asked for loads nothing',
+      {},
+      ['start', ['ok', page(['a'], 1)], 'more'],
+      ['a'],
+      RefreshState.Idle,
+      ['first:1'],
+    ],
+    [
+      'load-more during the first load does nothing',
+      {},
+      ['start', 'more'],
+      [],
+      RefreshState.HeaderRefreshing,
+      ['first:1'],
+    ],
+    [
+      'failure rule idle: the next load-more asks for the failed page again',
+      { onFailure: 'idle' },
+      ['start', ['ok', page(['a'], 2)], 'more', ['fail'], 'more'],
+      ['a'],
+      RefreshState.FooterRefreshing,
+      ['first:1', 'more:2', 'more:2'],
+    ],
+    [
+      'failure rule end, first load',
+      { onFailure: 'end' },
+      ['start', ['fail']],
+      [],
+      RefreshState.EmptyData,
+      ['first:1'],
+    ],
+    [
+      'failure rule end, footer load',
+      { onFailure: 'end' },
+      ['start', ['ok', page(['a'], 2)], 'more', ['fail']],
+      ['a'],
+      RefreshState.NoMoreData,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'failure rule keep: the footer stays loading and blocks further loads',
+      { onFailure: 'keep' },
+      ['start', ['ok', page(['a'], 2)], 'more', ['fail'], 'more'],
+      ['a'],
+      RefreshState.FooterRefreshing,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'no-data rule idle',
+      { onNoData: 'idle' },
+      ['start', ['ok', page(['a'], 2)], 'more', ['ok', null]],
+      ['a'],
+      RefreshState.Idle,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'a first load without data can empty the list',
+      { clearOnNoData: true },
+      ['start', ['ok', page(['a'], 2)], 'refresh', ['ok', null]],
+      [],
+      RefreshState.EmptyData,
+      ['first:1', 'first:1'],
+    ],
+    [
+      'a short first page puts the list into its empty state',
+      { minPageSize: 10 },
+      ['start', ['ok', page(['a', 'b'], 2)]],
+      ['a', 'b'],
+      RefreshState.EmptyData,
+      ['first:1'],
+    ],
+    [
+      'a list continuing another starts with a footer load after its items',
+      { initialItems: ['x'], startCursor: 3 },
+      ['start', ['ok', page(['a'], 4)], 'more'],
+      ['x', 'a'],
+      RefreshState.FooterRefreshing,
+      ['more:3', 'more:4'],
+    ],
+  ])('%s', async (_name, options, steps, items, state, sent) => {
+    const result = await play(options, steps);
+    expect(result.list.items).toEqual(items);
+    expect(result.list.state).toBe(state);
+    expect(result.sent).toEqual(sent);
+  });
+
+  it('passes the reply through custom readers', async () => {
+    const { list, sent } = await play(
+      { getItems: (d) => d?.goods, getNextCursor: (d) => d?.next },
+      ['start', ['ok', { goods: ['a'], next: 'k2' }], 'more'],
+    );
+    expect(list.items).toEqual(['a']);
+    expect(sent).toEqual(['first:1', 'more:k2']);
+  });
+
+  it('turns a load function that throws into a failure', async () => {
+    const list = new PagedList<string>({
+      load: () => {
+        throw new Error('boom');
+      },
+    });
+    await list.start();
+    expect(list.state).toBe(RefreshState.Failure);
+  });
+});
+
+describe('PagedList, page-number paging', () => {
+  it.each<
+    [string, Partial<PagedListOptions<string, Data>>, Step[], string[], RefreshState, string[]]
+  >([
+    [
+      'first page with items',
+      {},
+      ['start', ['ok', { items: ['a'] }]],
+      ['a'],
+      RefreshState.Idle,
+      ['first:1'],
+    ],
+    [
+      'first page without items is empty',
+      {},
+      ['start', ['ok', { items: [] }]],
+      [],
+      RefreshState.EmptyData,
+      ['first:1'],
+    ],
+    [
+      'next page appends',
+      {},
+      ['start', ['ok', { items: ['a'] }], 'more', ['ok', { items: ['b'] }]],
+      ['a', 'b'],
+      RefreshState.Idle,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'an empty page ends the list',
+      {},
+      ['start', ['ok', { items: ['a'] }], 'more', ['ok', { items: [] }]],
+      ['a'],
+      RefreshState.NoMoreData,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'a reply without data ends the list',
+      {},
+      ['start', ['ok', { items: ['a'] }], 'more', ['ok', null]],
+      ['a'],
+      RefreshState.NoMoreData,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'a failed page is asked for again, never skipped',
+      { onFailure: 'idle' },
+      ['start', ['ok', { items: ['a'] }], 'more', ['fail'], 'more'],
+      ['a'],
+      RefreshState.FooterRefreshing,
+      ['first:1', 'more:2', 'more:2'],
+    ],
+    [
+      'refresh after three pages asks for page 1',
+      {},
+      [
+        'start',
+        ['ok', { items: ['a'] }],
+        'more',
+        ['ok', { items: ['b'] }],
+        'more',
+        ['ok', { items: ['c'] }],
+        'refresh',
+        ['ok', { items: ['a'] }],
+      ],
+      ['a'],
+      RefreshState.Idle,
+      ['first:1', 'more:2', 'more:3', 'first:1'],
+    ],
+    [
+      'retry of a failed first page',
+      {},
+      ['start', ['fail'], 'more', ['ok', { items: ['a'] }]],
+      ['a'],
+      RefreshState.Idle,
+      ['first:1', 'first:1'],
+    ],
+  ])('%s', async (_name, options, steps, items, state, sent) => {
+    const result = await play({ mode: 'page', ...options }, steps);
+    expect(result.list.items).toEqual(items);
+    expect(result.list.state).toBe(state);
+    expect(result.sent).toEqual(sent);
+  });
+});
