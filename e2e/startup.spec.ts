@@ -68,6 +68,18 @@ test.describe('first start (android flavour)', () => {
   }
 });
 
+test('the browser back button leaves a legal page for the dialog', async ({ page, server }) => {
+  await page.goto(server.url);
+  await page.getByRole('link', { name: '《隐私政策》' }).click();
+  await expect(page).toHaveURL(/\/web\?/);
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: '隐私政策' }),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText(consentTitle)).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+});
+
 test.describe('a configuration that fails', () => {
   test('shows the error and retries on a tap', async ({ page, server }) => {
     let fail = true;
