@@ -46,6 +46,29 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   spent INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (mobile, scene)
 );
+CREATE TABLE IF NOT EXISTS goods_favourites (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  item_id TEXT NOT NULL,
+  item_type TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, item_id)
+);
+CREATE TABLE IF NOT EXISTS goods_history (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  item_id TEXT NOT NULL,
+  item_type TEXT NOT NULL,
+  viewed_at INTEGER NOT NULL,
+  PRIMARY KEY (user_id, item_id)
+);
+CREATE TABLE IF NOT EXISTS taobao_auth (
+  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
+  authorized_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS taobao_auth_states (
+  state_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  expires_at INTEGER NOT NULL
+);
 `;
 
 /** A named piece of demo data, written once into a database that has not had it yet. */

@@ -14,6 +14,8 @@ export interface AppSettings {
   appVersion: VersionRecord;
   /** WeChat id of the official customer service. */
   officialWechat: string;
+  /** Adds a banner entry with a `javascript:` address, for the browser test of a refused address. */
+  demoBadJump: boolean;
 }
 
 export const DEFAULT_APP_SETTINGS: AppSettings = {
@@ -26,6 +28,7 @@ export const DEFAULT_APP_SETTINGS: AppSettings = {
     app_file: '',
   },
   officialWechat: 'mirvo_kefu',
+  demoBadJump: false,
 };
 
 /** Settings of the process, read from the environment by `npm run server`. */
@@ -72,6 +75,7 @@ export function readEnv(env: Env): ServerEnv {
         app_file: text(env, 'APP_FILE_URL', defaults.appVersion.app_file),
       },
       officialWechat: text(env, 'OFFICIAL_WECHAT', defaults.officialWechat),
+      demoBadJump: flag(env, 'DEMO_BAD_JUMP'),
     },
   };
 }

@@ -1,8 +1,17 @@
 import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
+import { goodsRoutes } from './goods';
+import { homeRoutes } from './home';
 import { pageRoutes } from './pages';
 import { userRoutes } from './user';
 
 /** Every route module of the server; a new feature adds its module here. */
-export const routeModules: readonly RouteModule[] = [appRoutes, authRoutes, userRoutes, pageRoutes];
+export const routeModules: readonly RouteModule[] = [
+  appRoutes,
+  authRoutes,
+  userRoutes,
+  pageRoutes,
+  homeRoutes,
+  goodsRoutes,
+];
