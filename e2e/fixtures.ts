@@ -24,7 +24,7 @@ export const test = base.extend<object, WorkerFixtures>({
       const { child, url } = await startServer({
         port,
         dataDir,
-        staticDir: path.join(root, 'dist-e2e', flavor),
+        staticDir: path.join(process.env.MIRVO_E2E_DIST ?? path.join(root, 'dist-e2e'), flavor),
         env: { SMS_FIXED_CODE: '246810' },
         quiet: true,
       });

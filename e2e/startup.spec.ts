@@ -7,7 +7,7 @@ async function expectMainTabs(page: import('@playwright/test').Page) {
   for (const title of tabTitles) {
     await expect(page.getByRole('tab', { name: title })).toBeVisible();
   }
-  await expect(page.getByText('敬请期待').first()).toBeVisible();
+  await expect(page.getByText('搜索商品标题 领优惠券拿返现')).toBeVisible();
 }
 
 test.describe('first start (android flavour)', () => {

@@ -15,10 +15,12 @@ if (!chromium) {
   process.exit(0);
 }
 
+// Where the two builds go; a second run beside another can set its own folder.
+const distRoot = process.env.MIRVO_E2E_DIST ?? path.join(root, 'dist-e2e');
 for (const flavor of ['android', 'ios']) {
   console.log(`Building the web app (${flavor} flavour)…`);
   try {
-    buildWeb(path.join(root, 'dist-e2e', flavor), { EXPO_PUBLIC_WEB_FLAVOR: flavor });
+    buildWeb(path.join(distRoot, flavor), { EXPO_PUBLIC_WEB_FLAVOR: flavor });
   } catch (error) {
     console.error(error.message);
     process.exit(1);
@@ -28,6 +30,6 @@ for (const flavor of ['android', 'ios']) {
 const result = spawnSync(bin('playwright'), ['test', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium },
+  env: { ...process.env, CHROMIUM_PATH: chromium, MIRVO_E2E_DIST: distRoot },
 });
 process.exit(result.status ?? 1);

@@ -4,7 +4,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { ThemeColors } from '@/app/colors';
 import { ImageRegistry } from '@/app/images';
 import { MainTabTable, type MainTabName } from '@/app/navigation/routes';
+import HomeScreen from '@/app/Home/HomeScreen';
 import { ComingSoon } from './ComingSoon';
+import MineScreen from '@/screens/earnings/Mine/MineScreen';
 
 const Tab = createBottomTabNavigator();
 
@@ -18,11 +20,11 @@ const icons: Record<MainTabName, [active: ImageSourcePropType, inactive: ImageSo
 
 /** Each tab's screen; a tab whose screen comes later shows the calm coming-soon page. */
 const tabScreens: Record<MainTabName, ComponentType<object>> = {
-  Home: ComingSoon,
+  Home: HomeScreen,
   Hot: ComingSoon,
   Nine: ComingSoon,
   Circle: ComingSoon,
-  Mine: ComingSoon,
+  Mine: MineScreen,
 };
 
 /** The five bottom tabs of the main screen. */

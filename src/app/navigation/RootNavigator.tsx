@@ -3,6 +3,14 @@ import { createStackNavigator } from '@react-navigation/stack';
 import Splash from '@/app/Splash/Splash';
 import MainTabs from '@/app/Main/MainTabs';
 import WebPage from '@/screens/account/WebPage/WebPage';
+import GoodsDetail from '@/screens/goods/GoodsDetail/GoodsDetail';
+import Login from '@/screens/account/Login/Login';
+import PhoneLogin from '@/screens/account/PhoneLogin/PhoneLogin';
+import BindPhone from '@/screens/account/BindPhone/BindPhone';
+import Setting from '@/screens/account/Setting/Setting';
+import AboutUs from '@/screens/account/AboutUs/AboutUs';
+import BindWechat from '@/screens/account/BindWechat/BindWechat';
+import Service from '@/screens/account/Service/Service';
 import { registeredRoutes } from './registry';
 import type { RouteName } from './routes';
 import { commonScreenOptions, routeOptions } from './screenOptions';
@@ -14,6 +22,14 @@ const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   Splash,
   Main: MainTabs,
   WebPage,
+  GoodsDetail,
+  Login,
+  PhoneLogin,
+  BindPhone,
+  Setting,
+  AboutUs,
+  BindWechat,
+  Service,
 };
 
 /** The stack that holds every screen of the app under its route name. */

@@ -4,4 +4,17 @@ import type { RouteName } from './routes';
  * Routes whose screens exist. A route of the table that is not here yet has no screen:
  * navigating to it does nothing.
  */
-export const registeredRoutes = new Set<RouteName>(['Splash', 'Main', 'WebPage']);
+export const registeredRoutes = new Set<RouteName>([
+  'Splash',
+  'Main',
+  'WebPage',
+  'GoodsDetail',
+  // account screens
+  'Login',
+  'PhoneLogin',
+  'BindPhone',
+  'Setting',
+  'AboutUs',
+  'BindWechat',
+  'Service',
+]);

@@ -11,7 +11,7 @@ describe('navigation functions', () => {
 
   it('a route without a screen yet is a calm no-op', () => {
     const navigation = fakeNavigation();
-    expect(navigateTo(navigation, 'GoodsDetail', { id: '1' })).toBe(false);
+    expect(navigateTo(navigation, 'JdHome')).toBe(false);
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(navigateTo(navigation, 'WebPage', { url: 'https://a.b' })).toBe(true);
     expect(navigation.navigate).toHaveBeenCalledWith('WebPage', { url: 'https://a.b' });

@@ -1,18 +1,37 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { isWebAddress } from '@/services/bridges/address';
+import { LoadingView } from '@/components/LoadingView';
 
 type Props = StackScreenProps<ParamListBase, 'WebPage'>;
 
-/** An in-app web page (web form: an iframe). Only http and https addresses are shown. */
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The iframe's sandbox. It never allows top navigation, so the framed page cannot take the app
+ * away. A page of the app's own origin is also kept out of that origin: with it, its scripts could
+ * reach the app's window and lift the sandbox.
+ */
+export function sandboxFor(address: string): string {
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(address).origin === globalThis.location?.origin;
+  } catch {
+    sameOrigin = true;
+  }
+  return sameOrigin ? SANDBOX : `allow-same-origin ${SANDBOX}`;
+}
+
+/** An in-app web page (web form: a sandboxed iframe). Only http and https addresses are shown. */
 export default function WebPage({ navigation, route }: Props) {
   const { url, title } = (route.params ?? {}) as { url?: unknown; title?: unknown };
   const address = isWebAddress(url) ? url : undefined;
+  const [loading, setLoading] = useState(address !== undefined);
 
   useLayoutEffect(() => {
-    if (typeof title === 'string') navigation.setOptions({ title });
+    navigation.setOptions({ title: typeof title === 'string' ? title : '' });
   }, [navigation, title]);
 
   return (
@@ -22,9 +41,12 @@ export default function WebPage({ navigation, route }: Props) {
           src={address}
           title={typeof title === 'string' ? title : ''}
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#fff' }}
-          sandbox="allow-same-origin allow-scripts allow-forms allow-popups"
+          sandbox={sandboxFor(address)}
+          allow="autoplay; fullscreen"
+          onLoad={() => setLoading(false)}
         />
       ) : null}
+      <LoadingView loading={loading} />
     </View>
   );
 }

@@ -1,0 +1,213 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useNavigation } from '@react-navigation/native';
+import { ApiEndpoints, HttpClient } from '@/services/api';
+import { isAndroid, platform } from '@/services/platform';
+import { KeyValueStore } from '@/services/storage';
+import { homeStore } from '@/services/stores';
+import { LoadingView } from '@/components/LoadingView';
+import type { RefreshListHandle } from '@/components/RefreshList';
+import { TabView } from '@/components/TabView';
+import { ThemeColors } from '@/app/colors';
+import { ImageRegistry } from '@/app/images';
+import { navigateTo } from '@/app/navigation/nav';
+import {
+  HomeCategoryPage,
+  HomeFeaturedPage,
+  topCategories,
+  type HomeData,
+  type TopCategory,
+} from '@/screens/home';
+import { HomeSearchBar } from './HomeSearchBar';
+import { installPackage } from './installPackage';
+import { PasteDialog, type PasteDialogHandle } from './PasteDialog';
+import { runUpgradeCheck, saveAnswer } from './upgradeCheck';
+import { useBackToExit } from './useBackToExit';
+import { useClipboardWatch } from './useClipboardWatch';
+import { VersionDialog, type VersionDialogHandle } from './VersionDialog';
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: HomeData };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Loads the home data; the reply is applied one UI step after it arrives. */
+function useHomeData() {
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    HttpClient.get(ApiEndpoints.homeData).then(
+      (reply) => {
+        timer = setTimeout(() => {
+          if (!alive) return;
+          setLoad(isRecord(reply.data) ? { kind: 'ready', data: reply.data } : { kind: 'failed' });
+        }, 0);
+      },
+      () => {
+        if (alive) setLoad({ kind: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [attempt]);
+  const retry = useCallback(() => {
+    setLoad({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+  return { load, retry };
+}
+
+/** The home tab: the search bar, the category tabs over their pages, and the app's start-up duties. */
+export default function HomeScreen() {
+  const navigation = useNavigation();
+  const { load, retry } = useHomeData();
+  const versionDialog = useRef<VersionDialogHandle>(null);
+  const pasteDialog = useRef<PasteDialogHandle>(null);
+  const pageIndex = useRef(0);
+  const pageLists = useRef(new Map<number, RefreshListHandle>());
+
+  useBackToExit();
+
+  // The upgrade check runs once, on Android, when the prompt was not answered within 24 hours.
+  useEffect(() => {
+    if (!isAndroid) return;
+    void runUpgradeCheck({
+      storage: KeyValueStore,
+      installedVersion: platform.getAppVersion(),
+      latest: homeStore.version,
+      now: Date.now,
+      show: (record, confirm) => versionDialog.current?.show(record, confirm),
+      install: installPackage,
+    });
+  }, []);
+
+  useClipboardWatch(homeStore.checkShowPaste, (text) => pasteDialog.current?.open(text));
+
+  const searchResult = useCallback(
+    (text: string, type: 'tb' | 'jd') => {
+      void homeStore.addHistory(text);
+      navigateTo(navigation, 'SearchResult', { keyword: text, type });
+      homeStore.addPasteHideList(text);
+    },
+    [navigation],
+  );
+
+  // A second tap on the home tab while it is shown scrolls the page shown back to the top.
+  useEffect(() => {
+    const parent = navigation as unknown as {
+      addListener: (event: 'tabPress', listener: () => void) => () => void;
+      isFocused: () => boolean;
+    };
+    return parent.addListener('tabPress', () => {
+      if (parent.isFocused()) pageLists.current.get(pageIndex.current)?.scrollToTop();
+    });
+  }, [navigation]);
+
+  const listRef = useCallback(
+    (index: number) => (handle: RefreshListHandle | null) => {
+      if (handle) pageLists.current.set(index, handle);
+      else pageLists.current.delete(index);
+    },
+    [],
+  );
+
+  return (
+    <View style={styles.root}>
+      <StatusBar style="dark" />
+      <HomeSearchBar onPress={() => navigateTo(navigation, 'Search')} />
+      <View style={styles.body}>
+        {load.kind === 'ready' ? (
+          <HomePages
+            data={load.data}
+            listRef={listRef}
+            onChangePage={(index) => {
+              pageIndex.current = index;
+            }}
+            onMore={() => navigateTo(navigation, 'Category')}
+          />
+        ) : load.kind === 'failed' ? (
+          <Pressable style={styles.failed} accessibilityRole="button" onPress={retry}>
+            <Text style={styles.failedText}>加载失败，点击重试</Text>
+          </Pressable>
+        ) : (
+          <LoadingView />
+        )}
+      </View>
+      <VersionDialog ref={versionDialog} onCancel={() => saveAnswer(KeyValueStore, Date.now())} />
+      <PasteDialog
+        ref={pasteDialog}
+        onTaobao={(text) => searchResult(text, 'tb')}
+        onJd={(text) => searchResult(text, 'jd')}
+        onClose={homeStore.addPasteHideList}
+      />
+    </View>
+  );
+}
+
+interface HomePagesProps {
+  data: HomeData;
+  listRef: (index: number) => (handle: RefreshListHandle | null) => void;
+  onChangePage: (index: number) => void;
+  onMore: () => void;
+}
+
+/** The category tabs over their pages: the featured page first, then one page per category. */
+function HomePages({ data, listRef, onChangePage, onMore }: HomePagesProps) {
+  const [categories] = useState<TopCategory[]>(() => topCategories(data));
+  const [refs] = useState(() => categories.map((_, i) => listRef(i)));
+  if (categories.length === 0) return <HomeFeaturedPage homeData={data} listRef={listRef(0)} />;
+
+  return (
+    <TabView<string>
+      tabs={categories.map((category) => category.name)}
+      initialPage={0}
+      preInitSceneNum={1}
+      scrollEnabled={false}
+      averageTab={false}
+      underLineHidden={false}
+      lineStyle={styles.line}
+      underlineStyle={styles.underline}
+      activeTextStyle={styles.activeTab}
+      inactiveTextStyle={styles.inactiveTab}
+      tabBarStyle={styles.tabBar}
+      onChangeTab={({ curIndex }) => onChangePage(curIndex)}
+      renderRightView={() => (
+        <Pressable
+          style={styles.more}
+          accessibilityRole="button"
+          accessibilityLabel="更多"
+          onPress={onMore}
+        >
+          <Image source={ImageRegistry.more} style={styles.moreIcon} resizeMode="contain" />
+        </Pressable>
+      )}
+      renderScene={(_name, index) =>
+        index === 0 ? (
+          <HomeFeaturedPage homeData={data} listRef={refs[0]} />
+        ) : (
+          <HomeCategoryPage cid={categories[index].id} listRef={refs[index]} />
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  body: { flex: 1 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: 14, color: '#999' },
+  tabBar: { backgroundColor: ThemeColors.red, height: 40 },
+  line: { backgroundColor: '#fff', width: 30 },
+  underline: { bottom: 3 },
+  activeTab: { fontSize: 16, fontWeight: 'bold', color: '#fff' },
+  inactiveTab: { fontSize: 14, fontWeight: 'normal', color: '#fff' },
+  more: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  moreIcon: { width: 20, height: 20, tintColor: '#fff' },
+});

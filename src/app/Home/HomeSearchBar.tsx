@@ -1,0 +1,42 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ThemeColors } from '@/app/colors';
+import { ImageRegistry } from '@/app/images';
+
+/** Height of a stack title bar, below the status bar. */
+const BAR_HEIGHT = 44;
+
+/** The red bar at the top of the home screen; its field opens the search. */
+export function HomeSearchBar({ onPress }: { onPress: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
+      <Pressable
+        style={styles.field}
+        accessibilityRole="button"
+        accessibilityLabel="搜索"
+        onPress={onPress}
+      >
+        <Image source={ImageRegistry.search} style={styles.icon} resizeMode="contain" />
+        <Text style={styles.text} numberOfLines={1}>
+          搜索商品标题 领优惠券拿返现
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: ThemeColors.red, justifyContent: 'center', paddingHorizontal: 12 },
+  field: {
+    height: 32,
+    marginVertical: 6,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.3)',
+  },
+  icon: { width: 16, height: 16, tintColor: '#fff' },
+  text: { marginLeft: 6, fontSize: 13, color: '#fff', flexShrink: 1 },
+});

@@ -1,0 +1,123 @@
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { VersionRecord } from '@/services/api';
+import { ThemeColors } from '@/app/colors';
+import { ImageRegistry } from '@/app/images';
+import { PIXEL_100, ScreenMetrics } from '@/app/metrics';
+import { useDialogLayer } from './useDialogLayer';
+
+const background = require('@/images/new_version_bg.png');
+const CARD_WIDTH = ScreenMetrics.width - PIXEL_100;
+const CARD_HEIGHT = CARD_WIDTH * 1.2947976878612717;
+
+export interface VersionDialogHandle {
+  /** Shows the record; "立即升级" hides the dialog and then runs `confirm`. */
+  show(record: VersionRecord, confirm: () => void): void;
+  hide(): void;
+}
+
+export interface VersionDialogProps {
+  /** Run when the user closes the dialog (never for a must-update version, which has no close). */
+  onCancel?: () => void;
+  ref?: Ref<VersionDialogHandle>;
+}
+
+/** The upgrade prompt. It draws nothing itself; `show` opens it above everything. */
+export function VersionDialog({ onCancel, ref }: VersionDialogProps) {
+  const layer = useDialogLayer('发现新版本');
+  const cancelRef = useRef(onCancel);
+  useEffect(() => {
+    cancelRef.current = onCancel;
+  });
+
+  const show = useCallback(
+    (record: VersionRecord, confirm: () => void) =>
+      layer.open((dismiss) => (
+        <VersionCard
+          record={record}
+          onUpgrade={() => {
+            dismiss();
+            confirm();
+          }}
+          onClose={() => {
+            cancelRef.current?.();
+            dismiss();
+          }}
+        />
+      )),
+    [layer],
+  );
+  useImperativeHandle(ref, () => ({ show, hide: layer.close }), [show, layer.close]);
+  return null;
+}
+
+interface VersionCardProps {
+  record: VersionRecord;
+  onUpgrade: () => void;
+  onClose: () => void;
+}
+
+function VersionCard({ record, onUpgrade, onClose }: VersionCardProps) {
+  return (
+    <View style={styles.box}>
+      <ImageBackground source={background} style={styles.card} resizeMode="stretch">
+        <View style={styles.body}>
+          <Text style={styles.version}>{`V${record.version}`}</Text>
+          <Text style={styles.title}>发现新版本</Text>
+          <Text style={styles.slogan}>----- 为你变得更好 -----</Text>
+          <ScrollView style={styles.descBox}>
+            <Text style={styles.desc}>{record.description}</Text>
+          </ScrollView>
+        </View>
+        <Pressable style={styles.upgrade} accessibilityRole="button" onPress={onUpgrade}>
+          <Text style={styles.upgradeText}>立即升级</Text>
+        </Pressable>
+      </ImageBackground>
+      {record.is_must_update ? null : (
+        <Pressable
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={onClose}
+        >
+          <Image
+            source={ImageRegistry.closeOutline}
+            style={styles.closeIcon}
+            resizeMode="contain"
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, justifyContent: 'space-between' },
+  body: { flex: 1, paddingTop: CARD_HEIGHT * 0.36, paddingHorizontal: 24 },
+  version: { fontSize: 14, fontWeight: 'bold', color: '#999' },
+  title: { marginTop: 4, fontSize: 22, fontWeight: 'bold', color: '#333' },
+  slogan: { marginTop: 6, fontSize: 12, color: '#999' },
+  descBox: { flex: 1, marginTop: 8 },
+  desc: { fontSize: 13, lineHeight: 20, color: '#666' },
+  upgrade: {
+    marginHorizontal: 24,
+    marginBottom: 20,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: ThemeColors.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  upgradeText: { color: '#fff', fontSize: 16 },
+  close: { marginTop: 20, padding: 4 },
+  closeIcon: { width: 32, height: 32 },
+});

@@ -1,0 +1,178 @@
+import { registeredRoutes } from '@/app/navigation/registry';
+import type { RouteName } from '@/app/navigation/routes';
+import { BackHandler } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  createFakeFetch,
+  ok,
+  type FakeFetch,
+  type FakeReply,
+} from '@/services/api/__tests__/fakeFetch';
+import { OverlayHost } from '@/components/overlay';
+import { clearOverlays } from '@/components/overlay/overlayStore';
+import { homeStore } from '@/services/stores';
+import { platform } from '@/services/platform';
+import HomeScreen from '../HomeScreen';
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  addListener: jest.fn(() => () => {}),
+  isFocused: () => true,
+};
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    useNavigation: () => mockNavigation,
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+let mockClipboard = '';
+jest.mock('@/services/bridges/clipboard', () => ({ getString: async () => mockClipboard }));
+jest.mock('@/services/platform', () => {
+  const actual = jest.requireActual('@/services/platform');
+  return {
+    ...actual,
+    isAndroid: true,
+    platform: { ...actual.platform, isWeb: false, exitApp: jest.fn() },
+  };
+});
+
+let fake: FakeFetch;
+let restore: () => void;
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = createFakeFetch();
+  restore = fake.install();
+  mockClipboard = '';
+  mockNavigation.navigate.mockClear();
+});
+afterEach(() => {
+  act(() => clearOverlays());
+  restore();
+  jest.useRealTimers();
+});
+
+const home = {
+  top_category_list: [
+    { id: 0, name: '精选' },
+    { id: 1, name: '女装' },
+  ],
+  more_tab: [{ api: '/api/home/featured/goods' }],
+};
+const answer = (path: string, reply: Parameters<FakeFetch['on']>[1]) => fake.on(path, reply);
+const settle = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function renderHome() {
+  return render(
+    <>
+      <HomeScreen />
+      <OverlayHost />
+    </>,
+  );
+}
+
+describe('HomeScreen', () => {
+  it('shows the tabs once the home data is in, one step after the reply', async () => {
+    answer('/api/app/home', ok(home));
+    answer('/api/home/featured/goods', ok({ items: [], min_id: 2 }));
+    answer('/api/catalog/top/category', ok(null));
+    renderHome();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
+    await settle(10);
+    expect(screen.getByRole('tab', { name: '女装' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '更多' }));
+    fireEvent.press(screen.getByRole('button', { name: '搜索' }));
+    // Each opens its screen once it is registered, and nothing before.
+    const opened = mockNavigation.navigate.mock.calls.map((call: unknown[]) => call[0]);
+    expect(opened).toEqual(
+      ['Category', 'Search'].filter((name) => registeredRoutes.has(name as RouteName)),
+    );
+    expect(fake.requests.filter((r) => r.path.endsWith('/api/app/home'))).toHaveLength(1);
+  });
+
+  it.each<[string, FakeReply]>([
+    ['a failed request', 'network-error'],
+    ['a reply without a record', ok('x')],
+  ])('%s offers a retry instead of loading for ever', async (_name, reply) => {
+    let first = true;
+    answer('/api/app/home', () => {
+      if (!first) return ok(home);
+      first = false;
+      return reply as FakeReply;
+    });
+    answer('/api/home/featured/goods', ok({ items: [], min_id: 2 }));
+    answer('/api/catalog/top/category', ok(null));
+    renderHome();
+    await settle(10);
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    await settle(10);
+    expect(screen.getByRole('tab', { name: '精选' })).toBeTruthy();
+  });
+});
+
+describe('the clipboard check', () => {
+  beforeEach(() => answer('/api/app/home', 'hang'));
+
+  it('offers a copied title 1000 ms later; closing it keeps it from coming back', async () => {
+    mockClipboard = '连衣裙 夏季新款 A1';
+    renderHome();
+    await settle(999);
+    expect(screen.queryByText('搜索以下商品优惠券')).toBeNull();
+    await settle(1);
+    expect(screen.getByText('连衣裙 夏季新款 A1')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByText('搜索以下商品优惠券')).toBeNull();
+    expect(homeStore.checkShowPaste('连衣裙 夏季新款 A1')).toBe(false);
+  });
+
+  it.each(['', '12345678', 'null'])('offers nothing for %p', async (text) => {
+    mockClipboard = text;
+    renderHome();
+    await settle(1500);
+    expect(screen.queryByText('搜索以下商品优惠券')).toBeNull();
+  });
+
+  it('opens nothing once the screen has gone away', async () => {
+    mockClipboard = '羽绒服 B2';
+    const view = renderHome();
+    await settle(10);
+    view.unmount();
+    render(<OverlayHost />);
+    await settle(2000);
+    expect(screen.queryByText('搜索以下商品优惠券')).toBeNull();
+  });
+});
+
+describe('the back button on Android', () => {
+  beforeEach(() => answer('/api/app/home', 'hang'));
+
+  function pressBack() {
+    const spy = jest.spyOn(BackHandler, 'addEventListener');
+    renderHome();
+    const handler = spy.mock.calls[spy.mock.calls.length - 1][1] as () =>
+      boolean | null | undefined;
+    return () => {
+      let handled: boolean | null | undefined;
+      act(() => {
+        handled = handler();
+      });
+      return handled;
+    };
+  }
+
+  it.each<[string, number, boolean]>([
+    ['twice within 2000 ms leaves the app', 2000, true],
+    ['twice more than 2000 ms apart stays', 2001, false],
+  ])('%s', (_name, gap, leaves) => {
+    const press = pressBack();
+    expect(press()).toBe(true);
+    expect(screen.getByText('再按一次退出应用')).toBeTruthy();
+    jest.setSystemTime(Date.now() + gap);
+    expect(press()).toBe(true);
+    expect(platform.exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    (platform.exitApp as jest.Mock).mockClear();
+  });
+});

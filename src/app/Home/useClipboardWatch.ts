@@ -1,0 +1,48 @@
+import { useEffect, useRef } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import { getString } from '@/services/bridges/clipboard';
+
+/** How long after a qualifying clipboard text the paste dialog opens. */
+export const PASTE_DELAY_MS = 1000;
+
+/**
+ * Reads the clipboard when the screen is first shown and each time the app comes back to the
+ * foreground (on the web: when the page becomes visible again), and offers a text that `accept`
+ * lets through to `offer` 1000 ms later. Everything stops when the screen goes away.
+ */
+export function useClipboardWatch(
+  accept: (text: string) => boolean,
+  offer: (text: string) => void,
+) {
+  const latest = useRef({ accept, offer });
+  useEffect(() => {
+    latest.current = { accept, offer };
+  });
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let lastState: AppStateStatus = AppState.currentState;
+
+    const check = async () => {
+      const text = await getString().catch(() => '');
+      if (!alive || typeof text !== 'string' || text === '' || !latest.current.accept(text)) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (alive) latest.current.offer(text);
+      }, PASTE_DELAY_MS);
+    };
+
+    void check();
+    const subscription = AppState.addEventListener('change', (next) => {
+      const wasAway = lastState === 'inactive' || lastState === 'background';
+      lastState = next;
+      if (next === 'active' && wasAway) void check();
+    });
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      subscription?.remove();
+    };
+  }, []);
+}

@@ -1,0 +1,2 @@
+export { homeItemClick, isMustLogin, openJumpItem } from './homeItemClick';
+export type { JumpItem } from './types';

@@ -1,0 +1,22 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { platform } from '@/services/platform';
+import { ImageRegistry } from '@/app/images';
+import { PIXEL_140 } from '@/app/metrics';
+
+/** The app's name and version. */
+export default function AboutUs() {
+  return (
+    <View style={styles.root}>
+      <Image source={ImageRegistry.logo} style={styles.logo} accessibilityLabel="Mirvo" />
+      <Text style={styles.name}>Mirvo</Text>
+      <Text style={styles.version}>V{platform.getAppVersion()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', paddingTop: 60, backgroundColor: '#fff' },
+  logo: { width: PIXEL_140, height: PIXEL_140, borderRadius: 12 },
+  name: { marginTop: 16, fontSize: 18, color: '#333', fontWeight: 'bold' },
+  version: { marginTop: 8, fontSize: 14, color: '#999' },
+});

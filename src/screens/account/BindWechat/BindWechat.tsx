@@ -1,0 +1,75 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { ApiEndpoints, HttpClient } from '@/services/api';
+import { useStores } from '@/services/stores';
+import { Toast } from '@/components/overlay';
+import { ThemeColors } from '@/app/colors';
+import { useFormLock } from '../shared/useFormLock';
+
+type Props = StackScreenProps<ParamListBase, 'BindWechat'>;
+
+/** Sets the WeChat id the user's team sees. */
+export default function BindWechat({ navigation }: Props) {
+  const { userStore } = useStores();
+  const current = typeof userStore.userInfo?.wechat === 'string' ? userStore.userInfo.wechat : '';
+  const [wechat, setWechat] = useState(current);
+  const lock = useFormLock();
+
+  const save = () => {
+    if (wechat === '') return Toast.show('请输入微信', { duration: Toast.LONG });
+    const stored = userStore.userInfo?.wechat ?? '';
+    if (wechat === stored) return Toast.show('请输入不同的微信号码', { duration: Toast.LONG });
+    if (!lock.acquire()) return;
+    const form = new FormData();
+    // Sent as entered, spaces included.
+    form.append('wechat', wechat);
+    HttpClient.postForm(ApiEndpoints.setWechat, form).then(
+      () => {
+        void userStore.getMineHome();
+        Toast.show('设置微信成功', {
+          duration: Toast.LONG,
+          onClose: () => lock.closeOnce(() => navigation.goBack()),
+        });
+      },
+      () => lock.release(),
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.field}>
+        <TextInput
+          style={styles.input}
+          value={wechat}
+          onChangeText={setWechat}
+          placeholder="请填写微信号"
+          placeholderTextColor="#bbb"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={64}
+        />
+      </View>
+      <Pressable accessibilityRole="button" onPress={save} style={styles.save}>
+        <Text style={styles.saveText}>保存</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
+  field: { backgroundColor: '#fff', paddingHorizontal: 15, height: 50, justifyContent: 'center' },
+  input: { fontSize: 15, color: '#333', height: '100%' },
+  save: {
+    marginHorizontal: 15,
+    marginTop: 30,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ThemeColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: '#fff', fontSize: 16 },
+});

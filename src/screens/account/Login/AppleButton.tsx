@@ -1,0 +1,25 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+/** Web form of the Sign in with Apple button: white with an outline, as the system draws it. */
+export function AppleButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.text}>通过Apple登录</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#000',
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 16, color: '#000', fontWeight: '600' },
+});

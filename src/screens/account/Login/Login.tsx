@@ -1,0 +1,186 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { failureMessage, type LoginResult, type ResponseEnvelope } from '@/services/api';
+import { useStores } from '@/services/stores';
+import * as SocialShare from '@/services/bridges/SocialShare';
+import { Toast } from '@/components/overlay';
+import { LoadingView } from '@/components/LoadingView';
+import { ImageRegistry } from '@/app/images';
+import { ThemeColors } from '@/app/colors';
+import { ScreenMetrics, PIXEL_40, PIXEL_60, PIXEL_80, PIXEL_200 } from '@/app/metrics';
+import { navigateTo, reset } from '@/app/navigation/nav';
+import { AgreementLine } from '../shared/AgreementLine';
+import { openLegalPage, removeRoute } from '../shared/navigation';
+import { holdParam } from '../shared/paramHolder';
+import { useFormLock } from '../shared/useFormLock';
+import { isAppleSignInShown, signInWithApple } from './appleSignIn';
+import { AppleButton } from './AppleButton';
+
+type Props = StackScreenProps<ParamListBase, 'Login'>;
+
+const WECHAT_GREEN = '#1AAD19';
+// The background picture is 750 × 640.
+const BG_HEIGHT = (ScreenMetrics.width * 640) / 750;
+
+/** The login entry: WeChat one-tap, phone login and, on iOS, Sign in with Apple. */
+export default function Login({ navigation, route }: Props) {
+  const { userStore } = useStores();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(false);
+  const [appleShown, setAppleShown] = useState(false);
+  const lock = useFormLock();
+
+  useEffect(() => {
+    let alive = true;
+    isAppleSignInShown().then((shown) => {
+      if (alive) setAppleShown(shown);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onLoginResult = (result: LoginResult | ResponseEnvelope<LoginResult>) => {
+    if ((result as LoginResult).need_bind_mobile === true) {
+      setLoading(false);
+      lock.closeOnce(() =>
+        reset(navigation, 'BindPhone', { pending: holdParam(result as LoginResult) }),
+      );
+      return;
+    }
+    void userStore.getMineHome();
+    Toast.show('登录成功', {
+      duration: Toast.LONG,
+      onClose: () => lock.closeOnce(() => navigation.goBack()),
+    });
+    setLoading(false);
+  };
+
+  const onLoginFailure = (failure: unknown) => {
+    setLoading(false);
+    lock.release();
+    Toast.show(failureMessage(failure), { duration: Toast.LONG });
+  };
+
+  const loginByWechat = () => {
+    if (!lock.acquire()) return;
+    setLoading(true);
+    SocialShare.wxLogin(
+      (wxUser) => {
+        setLoading(true);
+        void userStore.wxLogin(wxUser, onLoginResult, onLoginFailure);
+      },
+      () => {
+        setLoading(false);
+        lock.release();
+      },
+    );
+  };
+
+  const loginByApple = async () => {
+    if (!lock.acquire()) return;
+    const credential = await signInWithApple();
+    if (!credential) {
+      lock.release();
+      return;
+    }
+    setLoading(true);
+    void userStore.appleLogin(
+      { user: credential.user, identity_token: credential.identityToken, email: '', full_name: '' },
+      onLoginResult,
+      onLoginFailure,
+    );
+  };
+
+  const openPhoneLogin = () => {
+    // The function that closes this screen stays in memory; the route carries only its id.
+    const loginKey = route.key;
+    navigateTo(navigation, 'PhoneLogin', {
+      callback: holdParam(() => removeRoute(navigation, loginKey)),
+    });
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={{ height: BG_HEIGHT }}>
+        <Image
+          source={ImageRegistry.loginBg}
+          style={styles.bg}
+          resizeMode="cover"
+          accessibilityIgnoresInvertColors
+        />
+        <View style={styles.brand}>
+          <Image source={ImageRegistry.logo} style={styles.logo} accessibilityLabel="Mirvo" />
+          <Image source={ImageRegistry.loginSlogan} style={styles.slogan} resizeMode="contain" />
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        onPress={() => navigation.goBack()}
+        style={[styles.close, { top: insets.top + ScreenMetrics.statusBarHeight + 8 }]}
+        hitSlop={10}
+      >
+        <Image source={ImageRegistry.close} style={styles.closeIcon} />
+      </Pressable>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={loginByWechat}
+          style={[styles.button, { backgroundColor: WECHAT_GREEN }]}
+        >
+          <Image source={ImageRegistry.wxLogin} style={styles.buttonIcon} />
+          <Text style={styles.buttonText}>微信一键登录</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={openPhoneLogin}
+          style={[styles.button, { backgroundColor: ThemeColors.red }]}
+        >
+          <Image source={ImageRegistry.phone} style={styles.buttonIcon} />
+          <Text style={styles.buttonText}>手机登录</Text>
+        </Pressable>
+        {appleShown ? <AppleButton onPress={() => void loginByApple()} /> : null}
+      </View>
+      <View style={styles.footer}>
+        <AgreementLine
+          onOpenAgreement={() => openLegalPage(navigation, 'protocal')}
+          onOpenPrivacy={() => openLegalPage(navigation, 'privacy')}
+        />
+      </View>
+      <LoadingView loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  bg: { width: '100%', height: '100%' },
+  brand: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logo: { width: PIXEL_200 * 0.8, height: PIXEL_200 * 0.8, borderRadius: 16 },
+  slogan: { width: ScreenMetrics.width * 0.7, height: PIXEL_60, marginTop: PIXEL_40 },
+  close: { position: 'absolute', right: 16, width: 28, height: 28, zIndex: 2 },
+  closeIcon: { width: 28, height: 28 },
+  buttons: { paddingHorizontal: PIXEL_80, paddingTop: PIXEL_80, gap: 16 },
+  button: {
+    height: 44,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonIcon: { width: 22, height: 22, marginRight: 8, resizeMode: 'contain' },
+  buttonText: { color: '#fff', fontSize: 16 },
+  footer: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
+});

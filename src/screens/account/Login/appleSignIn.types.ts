@@ -1,0 +1,15 @@
+/** What Sign in with Apple yields once the credential state is "authorised". */
+export interface AppleCredential {
+  user: string;
+  identityToken: string | null;
+}
+
+/**
+ * Runs the Apple request (login, scopes e-mail and full name) and the credential-state query.
+ * Resolves with the credential only in the authorised state; null on cancel, any other state or
+ * any error.
+ */
+export type SignInWithApple = () => Promise<AppleCredential | null>;
+
+/** Whether the Sign in with Apple button is offered (iOS only). */
+export type IsAppleSignInShown = () => Promise<boolean>;

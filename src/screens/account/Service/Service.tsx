@@ -1,0 +1,114 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { MineHome } from '@/services/api';
+import { useStores } from '@/services/stores';
+import { setString } from '@/services/bridges/clipboard';
+import { Toast } from '@/components/overlay';
+import { ImageRegistry } from '@/app/images';
+import { ThemeColors } from '@/app/colors';
+import { ScreenMetrics, scaleSize } from '@/app/metrics';
+import { navigateTo } from '@/app/navigation/nav';
+import { heldParam, holdParam } from '../shared/paramHolder';
+
+type Props = StackScreenProps<ParamListBase, 'Service'>;
+
+const QUESTIONS = [
+  '如何成为合伙人？',
+  '分润模式深度解读？',
+  '一应俱全的开客话术？',
+  '倾囊相授的引流技术？',
+  '关于预估佣金与订单的结算方式?',
+  '更多......',
+];
+
+const HEADER_WIDTH = ScreenMetrics.width - scaleSize(20) * 2;
+const HEADER_HEIGHT = (HEADER_WIDTH * 466) / 1384;
+
+/** Opens the customer-service screen with the mine-home record held now (kept out of the address). */
+export function openService(
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate'>,
+  record: MineHome | undefined,
+): void {
+  navigateTo(navigation, 'Service', record ? { data: holdParam(record) } : undefined);
+}
+
+/**
+ * Customer service and the official service WeChat id. Without a record of its own (opened before
+ * any was fetched, or after a reload) it shows the store's latest one, or an empty id.
+ */
+function Service({ route }: Props) {
+  const { userStore } = useStores();
+  const record =
+    heldParam<MineHome>((route.params as { data?: unknown } | undefined)?.data) ??
+    userStore.mineHome;
+  const wechat = typeof record?.official_wechat === 'string' ? record.official_wechat : '';
+
+  const consult = () => {
+    setString(wechat);
+    Toast.show('客服微信已复制', { duration: Toast.SHORT });
+  };
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <View style={styles.header}>
+        <Image source={ImageRegistry.service_top_bg} style={StyleSheet.absoluteFill} />
+        <View style={styles.headerText}>
+          <Text style={styles.hello}>{'Hi~\n我是你的专属客服'}</Text>
+          <Text style={styles.hours}>在线时间：周一至周六9：00-18：00</Text>
+        </View>
+        <Image source={ImageRegistry.service_girl} style={styles.girl} resizeMode="contain" />
+      </View>
+      <View style={styles.box}>
+        <Text style={styles.ask}>您想知道什么？</Text>
+        <Text style={styles.questions}>{QUESTIONS.join('\n\n')}</Text>
+      </View>
+      <View style={[styles.box, styles.contact]}>
+        <Image source={ImageRegistry.personal_wechat} style={styles.wechatIcon} />
+        <View style={styles.contactText}>
+          <Text style={styles.wechat}>{wechat}</Text>
+          <Text style={styles.caption}>专属客服微信</Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={consult} style={styles.pill}>
+          <Text style={styles.pillText}>马上咨询</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+export default observer(Service);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingHorizontal: scaleSize(20), paddingVertical: 12 },
+  header: { width: HEADER_WIDTH, height: HEADER_HEIGHT, justifyContent: 'center' },
+  headerText: { paddingLeft: 20 },
+  hello: { fontSize: 20, color: '#fff', fontWeight: 'bold', lineHeight: 28 },
+  hours: { marginTop: 6, fontSize: 11, color: '#fff' },
+  girl: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    height: HEADER_HEIGHT,
+    width: (HEADER_HEIGHT * 360) / 466,
+  },
+  box: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, padding: 16 },
+  ask: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 12 },
+  questions: { fontSize: 14, color: '#999', lineHeight: 20 },
+  contact: { flexDirection: 'row', alignItems: 'center' },
+  wechatIcon: { width: 44, height: 44, borderRadius: 22 },
+  contactText: { flex: 1, marginLeft: 12 },
+  wechat: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  caption: { marginTop: 4, fontSize: 12, color: '#999' },
+  pill: {
+    paddingHorizontal: 16,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: ThemeColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: '#fff', fontSize: 14 },
+});

@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { ParamListBase } from '@react-navigation/native';
+import { ApiEndpoints, HttpClient, type VersionRecord } from '@/services/api';
+import { useStores } from '@/services/stores';
+import { isAndroid, platform } from '@/services/platform';
+import * as SocialShare from '@/services/bridges/SocialShare';
+import { openInNewTab } from '@/services/bridges/openInNewTab';
+import { showAlert } from '@/components/overlay';
+import { ImageRegistry } from '@/app/images';
+import { ThemeColors } from '@/app/colors';
+import { navigateTo } from '@/app/navigation/nav';
+import { openLegalPage } from '../shared/navigation';
+import { CacheManager } from './CacheManager';
+import { checkForUpdate } from './versionCheck';
+
+type Props = StackScreenProps<ParamListBase, 'Setting'>;
+
+interface RowProps {
+  label: string;
+  value?: string;
+  onPress: () => void;
+  isLast?: boolean;
+}
+
+function Row({ label, value, onPress, isLast }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.row,
+        isLast ? null : styles.rowLine,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.right}>
+        {value !== undefined ? <Text style={styles.value}>{value}</Text> : null}
+        <Image source={ImageRegistry.right} style={styles.arrow} />
+      </View>
+    </Pressable>
+  );
+}
+
+// Until the home screen's version dialog is shared, a newer version is offered in an alert.
+function showNewVersion(record: VersionRecord) {
+  const upgrade = { text: '立即升级', onPress: () => openInNewTab(record.app_file) };
+  showAlert(
+    `发现新版本 V${record.version}`,
+    record.description,
+    record.is_must_update ? [upgrade] : [{ text: '取消', style: 'cancel' }, upgrade],
+  );
+}
+
+/** Settings: caches, Alipay and WeChat, account cancellation, about, legal pages, updates, logout. */
+function Setting({ navigation }: Props) {
+  const { userStore, homeStore } = useStores();
+  const [cacheText, setCacheText] = useState('0M');
+  const alive = useRef(true);
+  // A logout or cancellation under way: a second one is not started.
+  const leaving = useRef(false);
+
+  const readCacheSize = useCallback(() => {
+    void CacheManager.getCacheSize().then((text) => {
+      if (alive.current) setCacheText(text);
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    readCacheSize();
+    return () => {
+      alive.current = false;
+    };
+  }, [readCacheSize]);
+
+  const logOut = () => {
+    void userStore.logout(() => {
+      if (isAndroid) SocialShare.deleteAuth(() => {});
+      if (alive.current) navigation.goBack();
+    });
+  };
+
+  const askClearCache = () =>
+    showAlert('提示', '清除缓存？', [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: () => void CacheManager.clearCache().then(readCacheSize) },
+    ]);
+
+  const askSignOff = () =>
+    showAlert('提示', '账号注销后，您的收益、余额等数据会被清空且不可恢复！您确定要注销吗？', [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确认注销',
+        style: 'destructive',
+        onPress: () => {
+          if (leaving.current) return;
+          leaving.current = true;
+          HttpClient.post(ApiEndpoints.signOff).then(logOut, () => {
+            leaving.current = false;
+          });
+        },
+      },
+    ]);
+
+  const askLogout = () =>
+    showAlert('确认退出登录?', undefined, [
+      { text: '取消', style: 'cancel' },
+      {
+        text: '确定',
+        onPress: () => {
+          if (leaving.current) return;
+          leaving.current = true;
+          logOut();
+        },
+      },
+    ]);
+
+  const user = userStore.userInfo;
+  const alipayText = user?.alipay_account ? '去更改' : '区设置';
+  const version = platform.getAppVersion();
+
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <View style={styles.block}>
+        <Row label="清除缓存" value={cacheText} onPress={askClearCache} />
+        <Row
+          label="支付宝设置"
+          value={alipayText}
+          onPress={() => navigateTo(navigation, 'BindAlipay')}
+        />
+        <Row
+          label="微信设置"
+          value={typeof user?.wechat === 'string' ? user.wechat : ''}
+          onPress={() => navigateTo(navigation, 'BindWechat')}
+        />
+        <Row label="注销账号" onPress={askSignOff} isLast />
+      </View>
+      <View style={styles.block}>
+        <Row label="关于我们" onPress={() => navigateTo(navigation, 'AboutUs')} />
+        <Row label="用户协议" onPress={() => openLegalPage(navigation, 'protocal')} />
+        <Row label="隐私政策" onPress={() => openLegalPage(navigation, 'privacy')} />
+        <Row
+          label="检查更新"
+          value={version}
+          onPress={() => checkForUpdate(homeStore.version, version, showNewVersion)}
+          isLast
+        />
+      </View>
+      <Pressable accessibilityRole="button" onPress={askLogout} style={styles.logout}>
+        <Text style={styles.logoutText}>退出登录</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+export default observer(Setting);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { paddingVertical: 10 },
+  block: { backgroundColor: '#fff', marginBottom: 10, paddingLeft: 15 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 15 },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  pressed: { opacity: 0.6 },
+  label: { flex: 1, fontSize: 15, color: '#333' },
+  right: { flexDirection: 'row', alignItems: 'center' },
+  value: { fontSize: 14, color: '#999', marginRight: 6 },
+  arrow: { width: 12, height: 12, resizeMode: 'contain' },
+  logout: {
+    marginHorizontal: 15,
+    marginTop: 20,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: ThemeColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  logoutText: { color: '#fff', fontSize: 16 },
+});

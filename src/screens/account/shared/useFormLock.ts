@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+export interface FormLock {
+  /** Takes the lock for a submission; false while one is under way or has succeeded. */
+  acquire(): boolean;
+  /** Frees the lock after a failed submission. */
+  release(): void;
+  /**
+   * Runs the closing of a successful submission once, and only while the screen is still open.
+   * The lock stays taken, so the form cannot be sent again before the screen has gone.
+   */
+  closeOnce(close: () => void): void;
+}
+
+/** Guards a form against a second submission from a double tap or a tap during the success toast. */
+export function useFormLock(): FormLock {
+  const locked = useRef(false);
+  const closed = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const acquire = useCallback(() => {
+    if (locked.current) return false;
+    locked.current = true;
+    return true;
+  }, []);
+  const release = useCallback(() => {
+    if (!closed.current) locked.current = false;
+  }, []);
+  const closeOnce = useCallback((close: () => void) => {
+    locked.current = true;
+    if (closed.current || !mounted.current) return;
+    closed.current = true;
+    close();
+  }, []);
+  return { acquire, release, closeOnce };
+}

@@ -1,0 +1,330 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import { getToken, type MineHome, type UserRecord } from '@/services/api';
+import { useStores } from '@/services/stores';
+import { setString } from '@/services/bridges/clipboard';
+import { Toast } from '@/components/overlay';
+import { ParallaxView } from '@/components/ParallaxView';
+import { SMCImage } from '@/components/SMCImage';
+import { useWebRefresh } from '@/components/RefreshList/webRefresh';
+import { ImageRegistry } from '@/app/images';
+import { ThemeColors } from '@/app/colors';
+import { scaleSize } from '@/app/metrics';
+import { checkAuth, navigateTo } from '@/app/navigation/nav';
+import { openService } from '@/screens/account/Service/Service';
+import { MENU_ENTRIES, SERVICE_ENTRIES, amountText, type MineEntry } from './entries';
+
+type Navigation = NavigationProp<ParamListBase>;
+
+const TOP_HEIGHT = scaleSize(400);
+const ORANGE = '#FF9900';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function SettingsButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="设置"
+      onPress={onPress}
+      hitSlop={10}
+      style={styles.settings}
+    >
+      <Image source={ImageRegistry.setting} style={styles.settingsIcon} />
+    </Pressable>
+  );
+}
+
+function LoggedInHeader({ user, onSettings }: { user: UserRecord; onSettings: () => void }) {
+  const code = text(user.invitation_code);
+  const copy = () => {
+    setString(code);
+    Toast.show('已复制', { duration: Toast.SHORT });
+  };
+  return (
+    <View style={styles.header}>
+      <SettingsButton onPress={onSettings} />
+      <View style={styles.account}>
+        <SMCImage
+          source={{ uri: text(user.avatar) }}
+          style={styles.avatar}
+          avatar
+          accessibilityLabel="头像"
+        />
+        <View style={styles.accountText}>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {text(user.nickname)}
+          </Text>
+          <View style={styles.codeRow}>
+            <Text style={styles.code}>邀请码：{code}</Text>
+            <Pressable accessibilityRole="button" onPress={copy} style={styles.copy}>
+              <Text style={styles.copyText}>点击复制</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function LoggedOutHeader({ onLogin }: { onLogin: () => void }) {
+  return (
+    <View style={styles.header}>
+      <SettingsButton onPress={onLogin} />
+      <Pressable accessibilityRole="button" onPress={onLogin} style={styles.account}>
+        <Image source={ImageRegistry.logo} style={styles.avatar} accessibilityLabel="Mirvo" />
+        <Text style={[styles.nickname, styles.accountText]}>点击登录</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function IncomeCard({
+  record,
+  onOpen,
+}: {
+  record: MineHome | undefined;
+  onOpen: (route: 'Tixian' | 'TxRecord') => void;
+}) {
+  const income =
+    record && typeof record.income === 'object' && record.income !== null ? record.income : {};
+  const columns: [string, unknown][] = [
+    ['今日预估', income.today],
+    ['本月预估', income.month],
+    ['上月预估', income.last_month],
+  ];
+  return (
+    <View style={styles.card}>
+      <View style={styles.balanceRow}>
+        <View style={styles.balance}>
+          <View style={styles.balanceLabelRow}>
+            <Text style={styles.smallLabel}>可提现金额</Text>
+            <Image source={ImageRegistry.right} style={styles.smallArrow} />
+          </View>
+          <Text
+            style={styles.balanceAmount}
+            accessibilityLabel={`可提现金额 ${amountText(income.balance)}`}
+          >
+            {amountText(income.balance)}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOpen('Tixian')}
+          style={[styles.pill, { backgroundColor: ThemeColors.red }]}
+        >
+          <Text style={styles.pillText}>提现</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOpen('TxRecord')}
+          style={[styles.pill, { backgroundColor: ORANGE }]}
+        >
+          <Text style={styles.pillText}>明细</Text>
+        </Pressable>
+      </View>
+      <View style={styles.columns}>
+        {columns.map(([label, value]) => (
+          <View key={label} style={styles.column}>
+            <Text style={styles.smallLabel}>{label}</Text>
+            <Text style={styles.columnAmount}>{amountText(value)}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function EntryCell({
+  entry,
+  onPress,
+  style,
+}: {
+  entry: MineEntry;
+  onPress: () => void;
+  style: object;
+}) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={style}>
+      <Image source={ImageRegistry[entry.icon]} style={styles.entryIcon} />
+      <Text style={styles.entryTitle}>{entry.title}</Text>
+    </Pressable>
+  );
+}
+
+/** The mine tab: the account header, the earnings summary and the entries to the account screens. */
+function MineScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { userStore } = useStores();
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  const isLogin = userStore.isLogin;
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (isLogin) void userStore.getMineHome();
+  }, [isLogin, userStore]);
+
+  const refresh = useCallback(() => {
+    // Logged out there is nothing to fetch: the pull ends at once.
+    if (!userStore.isLogin || !getToken()) {
+      setRefreshing(false);
+      return;
+    }
+    setRefreshing(true);
+    const stop = () => {
+      if (alive.current) setRefreshing(false);
+    };
+    void userStore.getMineHome(stop, stop);
+  }, [userStore]);
+
+  const web = useWebRefresh({
+    enabled: true,
+    refreshing,
+    color: ThemeColors.red,
+    onRefresh: refresh,
+    // The page is short: the refresh indicator shows at its top wherever it is scrolled.
+    scrollToTop: () => {},
+  });
+
+  const open = (entry: MineEntry) =>
+    checkAuth(navigation, () => {
+      if (entry.route === 'Service') openService(navigation, userStore.mineHome);
+      else navigateTo(navigation, entry.route);
+    });
+
+  const user = userStore.userInfo;
+  const header =
+    isLogin && user ? (
+      <LoggedInHeader user={user} onSettings={() => navigateTo(navigation, 'Setting')} />
+    ) : (
+      <LoggedOutHeader onLogin={() => navigateTo(navigation, 'Login')} />
+    );
+
+  return (
+    <View style={styles.root} {...web.containerProps}>
+      <ParallaxView
+        headerHeight={TOP_HEIGHT}
+        backgroundColor={ThemeColors.red}
+        header={
+          <View style={{ paddingTop: insets.top }}>
+            {web.header}
+            {header}
+          </View>
+        }
+        onScroll={web.onScroll}
+        refreshControl={
+          Platform.OS === 'web' ? undefined : (
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={refresh}
+              tintColor="#fff"
+              colors={[ThemeColors.red]}
+            />
+          )
+        }
+      >
+        <View style={styles.body}>
+          <IncomeCard
+            record={userStore.mineHome}
+            onOpen={(route) => checkAuth(navigation, () => navigateTo(navigation, route))}
+          />
+          <View style={[styles.card, styles.menu]}>
+            {MENU_ENTRIES.map((entry) => (
+              <EntryCell
+                key={entry.id}
+                entry={entry}
+                onPress={() => open(entry)}
+                style={styles.menuCell}
+              />
+            ))}
+          </View>
+          <View style={styles.card}>
+            <Text style={styles.heading}>我的服务</Text>
+            <View style={styles.grid}>
+              {SERVICE_ENTRIES.map((entry) => (
+                <EntryCell
+                  key={entry.id}
+                  entry={entry}
+                  onPress={() => open(entry)}
+                  style={styles.gridCell}
+                />
+              ))}
+            </View>
+          </View>
+        </View>
+      </ParallaxView>
+      {web.overlay}
+    </View>
+  );
+}
+
+export default observer(MineScreen);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  header: { paddingHorizontal: 15, paddingTop: 10 },
+  settings: {
+    alignSelf: 'flex-end',
+    width: 28,
+    height: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  settingsIcon: { width: 22, height: 22, resizeMode: 'contain' },
+  account: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#fff' },
+  accountText: { marginLeft: 12, flex: 1 },
+  nickname: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  code: { color: '#fff', fontSize: 13 },
+  copy: {
+    marginLeft: 8,
+    paddingHorizontal: 8,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.25)',
+    justifyContent: 'center',
+  },
+  copyText: { color: '#fff', fontSize: 11 },
+  body: { marginTop: -TOP_HEIGHT * 0.35, paddingHorizontal: 12, paddingBottom: 20 },
+  card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 12 },
+  balanceRow: { flexDirection: 'row', alignItems: 'center' },
+  balance: { flex: 1 },
+  balanceLabelRow: { flexDirection: 'row', alignItems: 'center' },
+  smallLabel: { fontSize: 12, color: '#999' },
+  smallArrow: { width: 10, height: 10, marginLeft: 4, resizeMode: 'contain' },
+  balanceAmount: { marginTop: 6, fontSize: 26, fontWeight: 'bold', color: '#333' },
+  pill: {
+    marginLeft: 10,
+    paddingHorizontal: 16,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: '#fff', fontSize: 13 },
+  columns: { flexDirection: 'row', marginTop: 16 },
+  column: { flex: 1, alignItems: 'center' },
+  columnAmount: { marginTop: 4, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  menu: { flexDirection: 'row' },
+  menuCell: { flex: 1, alignItems: 'center' },
+  heading: { fontSize: 15, fontWeight: 'bold', color: '#333', marginBottom: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  gridCell: { width: '25%', alignItems: 'center', paddingVertical: 10 },
+  entryIcon: { width: 32, height: 32, resizeMode: 'contain' },
+  entryTitle: { marginTop: 6, fontSize: 12, color: '#333' },
+});

@@ -1,0 +1,34 @@
+import type { ImageKey } from '@/app/images';
+import type { RouteName } from '@/app/navigation/routes';
+
+export interface MineEntry {
+  id: number;
+  icon: ImageKey;
+  title: string;
+  route: RouteName;
+}
+
+/** The menu row under the income card. */
+export const MENU_ENTRIES: readonly MineEntry[] = [
+  { id: 1, icon: 'mine_souyi', title: '收益', route: 'Income' },
+  { id: 2, icon: 'mine_dingdan', title: '订单', route: 'Order' },
+  { id: 3, icon: 'mine_tuandui', title: '团队', route: 'Team' },
+  { id: 4, icon: 'mine_yaoqing', title: '邀请', route: 'Invite' },
+];
+
+/** The "我的服务" grid (the ids are the list's own and have gaps). */
+export const SERVICE_ENTRIES: readonly MineEntry[] = [
+  { id: 1, icon: 'my_collect', title: '我的收藏', route: 'Collect' },
+  { id: 2, icon: 'my_history', title: '浏览记录', route: 'History' },
+  { id: 5, icon: 'my_dingdan', title: '找回订单', route: 'RetrieveOrder' },
+  { id: 6, icon: 'my_kefu', title: '专属客服', route: 'Service' },
+  { id: 7, icon: 'my_zhuanfa', title: '一键转链', route: 'ConvertLink' },
+  { id: 8, icon: 'my_txsetting', title: '提现设置', route: 'BindAlipay' },
+];
+
+/** An amount as the server sent it; anything that is not a text or a number shows as 0. */
+export function amountText(value: unknown): string {
+  if (typeof value === 'string' && value !== '') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '0';
+}

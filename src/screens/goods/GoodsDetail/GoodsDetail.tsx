@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ApiEndpoints, HttpClient } from '@/services/api';
+import { LoadingView } from '@/components/LoadingView';
+import { ImageRegistry } from '@/app/images';
+import { checkAuth, navigateTo } from '@/app/navigation/nav';
+import { requestCouponLink, sharePoster } from '../actions';
+import { asGoods, goodsDetailParams, goodsKindOf, goodsList, showText } from '../format';
+import type { GoodsItem } from '../types';
+import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
+import { GoodsDetailView } from './GoodsDetailView';
+import { useFillScreen } from './fillScreen';
+
+type Props = StackScreenProps<ParamListBase, 'GoodsDetail'>;
+
+/** Related goods shown under the detail. */
+const SIMILAR_COUNT = 6;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function WhiteBack() {
+  return (
+    <View style={styles.backCircle}>
+      <Image source={ImageRegistry.back_white} style={styles.backIcon} resizeMode="contain" />
+    </View>
+  );
+}
+
+/** One Taobao, Tmall or JD goods in full, with favourite, share and buy. Params `id`, `type`. */
+export default function GoodsDetail({ navigation, route }: Props) {
+  const params = (route.params ?? {}) as { id?: unknown; type?: unknown };
+  const id = showText(params.id);
+  // The goods kind is fixed when the screen opens.
+  const [kind] = useState(() => goodsKindOf(params.type));
+  const isJd = kind === 'goods_jd';
+  const insets = useSafeAreaInsets();
+  const fill = useFillScreen();
+
+  const [goods, setGoods] = useState<GoodsItem | undefined>(undefined);
+  const [similar, setSimilar] = useState<GoodsItem[]>([]);
+  const [loading, setLoading] = useState(id !== '');
+  const [actionBusy, setActionBusy] = useState(false);
+  const alive = useRef(true);
+  const latestLoad = useRef(0);
+  const collecting = useRef(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: '',
+      headerTransparent: true,
+      headerStyle: { backgroundColor: 'transparent' },
+      headerBackImage: WhiteBack,
+    });
+  }, [navigation]);
+
+  /** Loads the detail record; only the reply to the newest load is applied. */
+  const loadDetail = useCallback((): Promise<void> => {
+    if (id === '') return Promise.resolve();
+    const ticket = ++latestLoad.current;
+    setLoading(true);
+    return HttpClient.get(ApiEndpoints.goodsDetail, { item_id: id, item_type: kind })
+      .then(
+        (reply) => {
+          if (!alive.current || ticket !== latestLoad.current) return;
+          if (isRecord(reply.data)) setGoods(asGoods(reply.data));
+        },
+        () => {},
+      )
+      .finally(() => {
+        // A failed or unusable reply drops the loading layer; the back arrow stays usable.
+        if (alive.current && ticket === latestLoad.current) setLoading(false);
+      });
+  }, [id, kind]);
+
+  useEffect(() => {
+    alive.current = true;
+    void loadDetail();
+    if (id !== '') {
+      HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }).then(
+        (reply) => {
+          if (alive.current) setSimilar(goodsList(reply.data).slice(0, SIMILAR_COUNT));
+        },
+        () => {},
+      );
+    }
+    return () => {
+      alive.current = false;
+    };
+  }, [id, kind, loadDetail]);
+
+  const buy = useCallback(() => {
+    checkAuth(navigation, () => {
+      void requestCouponLink({ item_id: id, item_type: kind, action: 'buy', isJd }, (busy) => {
+        if (alive.current) setActionBusy(busy);
+      });
+    });
+  }, [navigation, id, kind, isJd]);
+
+  const share = useCallback(() => {
+    checkAuth(navigation, () => {
+      void sharePoster({ item_id: id, item_type: kind }, (busy) => {
+        if (alive.current) setActionBusy(busy);
+      });
+    });
+  }, [navigation, id, kind]);
+
+  // One tap, one request and one reload: taps in between do nothing.
+  const toggleCollect = useCallback(() => {
+    checkAuth(navigation, () => {
+      if (collecting.current) return;
+      collecting.current = true;
+      HttpClient.post(ApiEndpoints.collectGoods, { item_id: id, item_type: kind })
+        .then(
+          () => (alive.current ? loadDetail() : undefined),
+          () => {},
+        )
+        .finally(() => {
+          collecting.current = false;
+        });
+    });
+  }, [navigation, id, kind, loadDetail]);
+
+  const openSimilar = useCallback(
+    (item: GoodsItem) => {
+      const next = goodsDetailParams(item);
+      // Detail screens stack: each related goods opens a further one.
+      if (next) navigation.push('GoodsDetail', next);
+    },
+    [navigation],
+  );
+
+  const moreSimilar = useCallback(() => {
+    navigateTo(navigation, 'Similar', {
+      id: showText(goods?.item_id) || id,
+      type: showText(goods?.shop_type),
+    });
+  }, [navigation, goods, id]);
+
+  const bottom = insets.bottom;
+  return (
+    <View style={[styles.root, fill]}>
+      {goods ? (
+        <>
+          <GoodsDetailView
+            goods={goods}
+            similar={similar}
+            onCoupon={buy}
+            onMoreSimilar={moreSimilar}
+            onOpenSimilar={openSimilar}
+            bottomInset={BOTTOM_BAR_HEIGHT + bottom}
+          />
+          <DetailBottomBar
+            goods={goods}
+            onHome={() => navigation.popToTop()}
+            onCollect={toggleCollect}
+            onShare={share}
+            onBuy={buy}
+            bottomInset={bottom}
+          />
+        </>
+      ) : null}
+      <LoadingView loading={loading || actionBusy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { backgroundColor: '#f0f0f0', overflow: 'hidden' },
+  backCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backIcon: { width: 16, height: 16 },
+});

@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SMCImage } from '@/components/SMCImage';
+import { ThemeColors } from '@/app/colors';
+import { ImageRegistry } from '@/app/images';
+import { PIXEL_20, PIXEL_250, ScreenMetrics } from '@/app/metrics';
+import { asGoods, showText } from '../format';
+import type { GoodsItem } from '../types';
+import { CouponBgTag, cardStyles } from './parts';
+
+export interface DouyinGoodsCardProps {
+  item: GoodsItem;
+  /** What a tap on the card does; it gets the card's goods. */
+  onItemClick: (item: GoodsItem) => void;
+}
+
+/** A Douyin video goods card; the whole card calls `onItemClick`. */
+export const DouyinGoodsCard = memo(function DouyinGoodsCard({
+  item,
+  onItemClick,
+}: DouyinGoodsCardProps) {
+  const goods = asGoods(item);
+  return (
+    <Pressable style={styles.card} accessibilityRole="button" onPress={() => onItemClick(goods)}>
+      <View>
+        <SMCImage
+          source={{ uri: showText(goods.item_image) }}
+          style={styles.picture}
+          contentFit="cover"
+        />
+        <View style={styles.views}>
+          <Image source={ImageRegistry.douyin_icon} style={styles.icon} resizeMode="contain" />
+          <Text style={styles.viewsText} numberOfLines={1}>
+            {`${showText(goods.video_view_count)}人观看`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={1}>
+          {showText(goods.item_short_title)}
+        </Text>
+        <Text style={cardStyles.grey} numberOfLines={1}>
+          {showText(goods.item_desc)}
+        </Text>
+        <View style={styles.row}>
+          <CouponBgTag coupon={showText(goods.coupon_money)} width={ScreenMetrics.width * 0.16} />
+          <View style={cardStyles.greyBox}>
+            <Text style={cardStyles.greyBoxText} numberOfLines={1}>
+              {`返${showText(goods.reward_money)}元`}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.bottom}>
+          <View>
+            <Text
+              style={cardStyles.strike}
+              numberOfLines={1}
+            >{`¥${showText(goods.item_price)}`}</Text>
+            <Text
+              style={styles.final}
+              numberOfLines={1}
+            >{`¥${showText(goods.item_final_price)}`}</Text>
+          </View>
+          <View style={styles.buy}>
+            <Text style={styles.buyText}>立即抢</Text>
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    marginHorizontal: PIXEL_20,
+    marginTop: PIXEL_20,
+    padding: PIXEL_20,
+  },
+  picture: { width: PIXEL_250, height: PIXEL_250, borderRadius: 8 },
+  views: {
+    position: 'absolute',
+    top: 6,
+    left: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  icon: { width: 12, height: 12, marginRight: 3 },
+  viewsText: { color: '#fff', fontSize: 10 },
+  body: { flex: 1, marginLeft: PIXEL_20, justifyContent: 'space-between' },
+  title: { fontSize: 14, fontWeight: 'bold', color: '#333' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  final: { fontSize: 18, fontWeight: 'bold', color: ThemeColors.red },
+  buy: {
+    backgroundColor: ThemeColors.red,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  buyText: { color: '#fff', fontSize: 13 },
+});

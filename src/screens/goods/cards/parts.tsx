@@ -1,0 +1,132 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  type ImageStyle,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { ThemeColors } from '@/app/colors';
+import { getShopImg, ImageRegistry } from '@/app/images';
+import { ScreenMetrics } from '@/app/metrics';
+
+/** The shop badge for a `shop_type`; nothing for an unknown kind. */
+export function ShopBadge({
+  shopType,
+  style,
+}: {
+  shopType: unknown;
+  style?: StyleProp<ImageStyle>;
+}) {
+  const source = getShopImg(typeof shopType === 'string' ? shopType : undefined);
+  if (!source) return null;
+  const label = shopType === 'B' ? '天猫' : shopType === 'C' ? '淘宝' : '京东';
+  return (
+    <Image
+      source={source}
+      style={[styles.badge, style]}
+      resizeMode="contain"
+      accessibilityLabel={label}
+      testID={`shop-badge-${shopType}`}
+    />
+  );
+}
+
+/** "券后" then " ¥" + the after-coupon price in large bold red figures. */
+export function FinalPrice({ price, joined }: { price: string; joined?: boolean }) {
+  return (
+    <Text style={styles.finalLabel} numberOfLines={1}>
+      {joined ? '券后 ¥' : '券后'}
+      {joined ? null : <Text> ¥</Text>}
+      <Text style={styles.finalPrice}>{price}</Text>
+    </Text>
+  );
+}
+
+/** A coupon-tag picture (`coupon_bg_new`) holding the coupon amount + "元". */
+export function CouponBgTag({ coupon, width }: { coupon: string; width: number }) {
+  return (
+    <ImageBackground
+      source={ImageRegistry.coupon_bg_new}
+      style={[styles.couponBg, { width, height: width * ScreenMetrics.couponBgScale }]}
+      resizeMode="stretch"
+    >
+      <Text style={styles.couponBgText} numberOfLines={1}>
+        {`${coupon}元`}
+      </Text>
+    </ImageBackground>
+  );
+}
+
+/** "券 X元 | 返 Y元" on the given background (the tag picture or a plain box). */
+export function CouponRebate({
+  coupon,
+  reward,
+  background,
+  style,
+}: {
+  coupon: string;
+  reward: string;
+  background?: 'tag';
+  style?: StyleProp<ViewStyle>;
+}) {
+  const content: ReactNode = (
+    <>
+      <Text style={styles.couponText} numberOfLines={1}>{`券 ${coupon}元`}</Text>
+      <View style={styles.divider} />
+      <Text style={styles.couponText} numberOfLines={1}>{`返 ${reward}元`}</Text>
+    </>
+  );
+  if (background === 'tag') {
+    return (
+      <ImageBackground
+        source={ImageRegistry.tag}
+        style={[styles.couponRow, style]}
+        resizeMode="stretch"
+      >
+        {content}
+      </ImageBackground>
+    );
+  }
+  return <View style={[styles.couponRow, style]}>{content}</View>;
+}
+
+export const cardStyles = StyleSheet.create({
+  strike: { textDecorationLine: 'line-through', color: '#999', fontSize: 12 },
+  grey: { color: '#999', fontSize: 12 },
+  title: { flexShrink: 1, fontSize: 14, color: '#333' },
+  greyBox: {
+    backgroundColor: '#f0f0f0',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginLeft: 6,
+  },
+  greyBoxText: { color: '#666', fontSize: 11 },
+});
+
+const styles = StyleSheet.create({
+  // The badges are 180 by 90.
+  badge: { width: 28, height: 14, marginRight: 4 },
+  finalLabel: { color: ThemeColors.red, fontSize: 12 },
+  finalPrice: { fontSize: 18, fontWeight: 'bold', color: ThemeColors.red },
+  couponBg: { alignItems: 'center', justifyContent: 'center' },
+  couponBgText: { color: '#fff', fontSize: 11 },
+  couponRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  couponText: { color: ThemeColors.red, fontSize: 11 },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: 10,
+    backgroundColor: ThemeColors.red,
+    marginHorizontal: 4,
+  },
+});

@@ -1,0 +1,102 @@
+import { type Ref, useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { ApiEndpoints, HttpClient } from '@/services/api';
+import { RefreshState, usePagedList } from '@/services/paging';
+import { LoadingView } from '@/components/LoadingView';
+import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
+import { SMCImage } from '@/components/SMCImage';
+import { ScreenMetrics } from '@/app/metrics';
+import { navigateTo } from '@/app/navigation/nav';
+import { GoodsCard } from '@/screens/goods/cards';
+import { goodsList, showText } from '@/screens/goods/format';
+import type { GoodsItem } from '@/screens/goods/types';
+import { isRecord, recordList } from './homeData';
+
+const CELL_PICTURE = ScreenMetrics.width / 4 - 40;
+
+interface SubCategory {
+  name: string;
+  image: string;
+}
+
+function subCategories(value: unknown): SubCategory[] {
+  return recordList(value).flatMap((entry) => {
+    const name = showText(entry.name);
+    return name === '' ? [] : [{ name, image: showText(entry.image) }];
+  });
+}
+
+export interface HomeCategoryPageProps {
+  /** The category's id from the home tabs. */
+  cid: string | number;
+  listRef?: Ref<RefreshListHandle>;
+}
+
+/** A home tab of one top category: its sub-category grid over its goods. */
+export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
+  const navigation = useNavigation();
+  const [subs, setSubs] = useState<SubCategory[]>([]);
+
+  // Read while the reply is applied, so a superseded reply changes nothing here either.
+  const readPage = useCallback((data: unknown) => {
+    if (!isRecord(data)) return undefined;
+    const next = subCategories(data.category_list);
+    if (next.length > 0) setSubs((held) => (held.length > 0 ? held : next));
+    return Array.isArray(data.items) ? goodsList(data.items) : undefined;
+  }, []);
+
+  const list = usePagedList<GoodsItem, unknown>(
+    {
+      getItems: readPage,
+      load: async (min_id) =>
+        (await HttpClient.get(ApiEndpoints.homeOtherGoods, { min_id, cid })).data,
+    },
+    [cid],
+  );
+
+  const header =
+    subs.length > 0 ? (
+      <View style={styles.grid}>
+        {subs.map((sub, i) => (
+          <Pressable
+            key={i}
+            style={styles.cell}
+            accessibilityRole="button"
+            onPress={() => navigateTo(navigation, 'CatalogGoods', { name: sub.name })}
+          >
+            <SMCImage source={{ uri: sub.image }} style={styles.picture} contentFit="cover" />
+            <Text style={styles.name} numberOfLines={1}>
+              {sub.name}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    ) : null;
+
+  // Only the first load covers the page; a failed or empty one shows its footer, with pull-to-refresh.
+  const loading = list.items.length === 0 && list.state === RefreshState.HeaderRefreshing;
+
+  return (
+    <View style={styles.root}>
+      <RefreshList<GoodsItem>
+        ref={listRef}
+        items={list.items}
+        state={list.state}
+        renderItem={(item) => <GoodsCard item={item} />}
+        ListHeaderComponent={header}
+        onHeaderRefresh={list.refresh}
+        onFooterRefresh={list.loadMore}
+      />
+      <LoadingView loading={loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#fff', marginBottom: 10 },
+  cell: { width: '25%', height: 100, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: CELL_PICTURE, height: CELL_PICTURE },
+  name: { marginTop: 6, fontSize: 12, color: '#666' },
+});

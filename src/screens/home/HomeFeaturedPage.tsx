@@ -1,0 +1,115 @@
+import { type Ref, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { HttpClient } from '@/services/api';
+import { usePagedList } from '@/services/paging';
+import { BannerView } from '@/components/BannerView';
+import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
+import { scaleSize, ScreenMetrics } from '@/app/metrics';
+import { navigateTo } from '@/app/navigation/nav';
+import { openJumpItem, type JumpItem } from '@/app/jump';
+import { GoodsGridCard } from '@/screens/goods/cards';
+import { goodsList, showText } from '@/screens/goods/format';
+import type { GoodsItem } from '@/screens/goods/types';
+import { ChannelCards } from './ChannelCards';
+import { DouyinStrip } from './DouyinStrip';
+import { EntranceGrid } from './EntranceGrid';
+import { FlashSaleStrip } from './FlashSaleStrip';
+import {
+  entranceColumns,
+  featuredListAddress,
+  type HomeData,
+  isRecord,
+  recordList,
+} from './homeData';
+
+const BANNER_INSET = scaleSize(20);
+const BANNER_WIDTH = ScreenMetrics.width - 2 * BANNER_INSET;
+const BANNER_HEIGHT = ((ScreenMetrics.width - scaleSize(40)) * 307) / 750;
+
+export interface HomeFeaturedPageProps {
+  homeData: HomeData;
+  /** Lets the home screen scroll the list back to the top. */
+  listRef?: Ref<RefreshListHandle>;
+}
+
+const pageItems = (data: unknown) =>
+  isRecord(data) && Array.isArray(data.items) ? goodsList(data.items) : undefined;
+
+/** The home tab's first page: the server-driven blocks above an endless two-column list of featured goods. */
+export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
+  const navigation = useNavigation();
+  const address = useMemo(() => featuredListAddress(homeData), [homeData]);
+
+  const list = usePagedList<GoodsItem, unknown>(
+    {
+      // An address that is not a path of the API server loads nothing at all.
+      autoLoad: address !== undefined,
+      // A failed request is how this list ends.
+      onFailure: 'end',
+      getItems: pageItems,
+      load: async (min_id) => (await HttpClient.get(address as string, { min_id })).data,
+    },
+    [address],
+  );
+
+  const openEntry = useCallback((item: JumpItem) => openJumpItem(navigation, item), [navigation]);
+
+  const header = useMemo(() => {
+    const banners = recordList<JumpItem>(homeData.banner_list);
+    const videoGoods = goodsList(homeData.video_shopping);
+    return (
+      <View>
+        {banners.length > 0 ? (
+          <BannerView
+            height={BANNER_HEIGHT}
+            items={banners}
+            autoplay
+            getImageUrl={(entry) => showText(entry.image)}
+            getItemLabel={(entry, i) => showText(entry.name) || `第${i + 1}张`}
+            onPressItem={openEntry}
+            style={styles.banner}
+          />
+        ) : null}
+        <EntranceGrid columns={entranceColumns(homeData)} onPressItem={openEntry} />
+        <FlashSaleStrip
+          flashSale={homeData.flash_sale}
+          onOpen={() => navigateTo(navigation, 'FlashTime')}
+        />
+        <ChannelCards channels={homeData.middle_channel} onPressItem={openEntry} />
+        <DouyinStrip
+          goods={videoGoods}
+          onMore={() => navigateTo(navigation, 'DyGoods')}
+          onOpenVideo={(index) =>
+            navigateTo(navigation, 'VideoDetail', { page: 1, index, initData: videoGoods })
+          }
+        />
+        <View style={styles.gap} />
+      </View>
+    );
+  }, [homeData, navigation, openEntry]);
+
+  return (
+    <RefreshList<GoodsItem>
+      ref={listRef}
+      items={list.items}
+      state={list.state}
+      numColumns={2}
+      renderItem={(item, index) => <GoodsGridCard item={item} index={index} />}
+      ListHeaderComponent={header}
+      onHeaderRefresh={address !== undefined ? list.refresh : undefined}
+      onFooterRefresh={list.loadMore}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    width: BANNER_WIDTH,
+    marginHorizontal: BANNER_INSET,
+    marginTop: 10,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  gap: { height: 10 },
+});

@@ -1,0 +1,3 @@
+export { HomeFeaturedPage, type HomeFeaturedPageProps } from './HomeFeaturedPage';
+export { HomeCategoryPage, type HomeCategoryPageProps } from './HomeCategoryPage';
+export { topCategories, type HomeData, type TopCategory } from './homeData';
