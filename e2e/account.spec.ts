@@ -2,16 +2,9 @@ import type { Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { expect, test } from './fixtures';
+import { expect, freshPhone, test } from './fixtures';
 
 const CODE = '246810';
-let phoneSeq = 0;
-
-/** A fresh mainland number per test (one SMS per number per minute). */
-function freshPhone(): string {
-  phoneSeq += 1;
-  return `139${String(process.pid % 10000).padStart(4, '0')}${String(phoneSeq).padStart(4, '0')}`;
-}
 
 /** Opens the app at the mine tab, agreeing to the first-start dialog when it is shown. */
 async function openMine(page: Page, url: string) {

@@ -48,3 +48,14 @@ export async function demoLogin(serverUrl: string): Promise<{ token: string; use
   if (body.code !== 0) throw new Error('demo login failed');
   return body.data;
 }
+
+let phoneSerial = 0;
+
+/**
+ * A mainland number no other test of this worker uses (a number gets one SMS a minute). Every
+ * spec file takes its numbers from here, since the files of one worker share its server.
+ */
+export function freshPhone(): string {
+  phoneSerial += 1;
+  return `139${String(process.pid % 10000).padStart(4, '0')}${String(phoneSerial).padStart(4, '0')}`;
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { catalogue, type Goods } from '../server/catalog/goods';
-import { expect, test } from './fixtures';
+import { expect, freshPhone, test } from './fixtures';
 
 const all = catalogue().all;
 const pick = (keep: (goods: Goods) => boolean, skip = 0): Goods => all.filter(keep)[skip];
@@ -12,12 +12,9 @@ const goneGoods = pick((g) => g.shopType === 'J' && g.couponGone);
 
 const detailPath = (goods: Goods) => `/goods/detail?id=${goods.itemId}&type=${goods.shopType}`;
 
-let mobileSerial = 0;
-
 /** Logs a brand-new account in by SMS code, so that no other test shares its Taobao state. */
 async function freshLogin(serverUrl: string): Promise<{ token: string; user: object }> {
-  mobileSerial += 1;
-  const mobile = `139${String(process.pid % 10000).padStart(4, '0')}${String(mobileSerial).padStart(4, '0')}`;
+  const mobile = freshPhone();
   const send = new FormData();
   send.append('mobile', mobile);
   send.append('scene', 'LOGIN');

@@ -1,6 +1,8 @@
-// Start-up benchmark: the web bundle's gzip size and the median time from navigation to the first
-// screen in Chromium (5 runs, normal speed and 4x CPU throttling), for the app and for a bare
-// one-screen app of the same stack built in the same run.
+// Start-up and list benchmark, for the app against bare apps of the same stack built in the same run:
+// - the web bundle's gzip size;
+// - the median time from navigation to the first screen and to the first featured goods card in
+//   Chromium (5 runs, normal speed and 4x CPU throttling), and the requests of a cold start;
+// - a 2,000-goods list: rows in the DOM and the frame gaps while it scrolls.
 import { chromium } from '@playwright/test';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,9 +30,14 @@ function gzipSize(dist) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Milliseconds from navigation start until `text` is on the page, in a fresh browser context. */
-async function timeToText(browser, url, text, throttle) {
+async function timeToText(browser, url, text, throttle, requests) {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (requests && pathname.startsWith('/api/'))
+      requests.set(pathname, (requests.get(pathname) ?? 0) + 1);
+  });
   await page.addInitScript((target) => {
     window.localStorage.setItem('firstRead', JSON.stringify('true'));
     const check = () => {
@@ -49,16 +56,70 @@ async function timeToText(browser, url, text, throttle) {
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__firstScreen);
+  // Let the start-up requests that follow the first screen go out before counting them.
+  if (requests) await page.waitForTimeout(1500);
   await context.close();
   return ms;
+}
+
+/** Rows in the DOM and frame gaps (ms) while a long list scrolls down for `frames` frames. */
+async function scrollList(browser, url, throttle, frames = 240) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const page = await context.newPage();
+  page.on('crash', () => console.error(`the list page crashed (${url})`));
+  page.on('pageerror', (error) => console.error(`list page error: ${error.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url);
+  // The list is ready once its scroll box has laid out rows well past the first screen.
+  const findScroller = () =>
+    [...document.querySelectorAll('div')].find((el) => {
+      const style = getComputedStyle(el);
+      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight * 4;
+    });
+  await page.waitForFunction(`(${findScroller})() !== undefined`, null, { timeout: 60_000 });
+  const result = await page.evaluate(
+    async ([count, find]) => {
+      const scroller = eval(`(${find})`)();
+      const rows = () => (document.body.innerText.match(/商品 \d+/g) ?? []).length;
+      const gaps = [];
+      let maxRows = rows();
+      await new Promise((resolve) => {
+        let last = performance.now();
+        let n = 0;
+        const step = (now) => {
+          gaps.push(now - last);
+          last = now;
+          scroller.scrollTop += 40;
+          if (n % 20 === 0) maxRows = Math.max(maxRows, rows());
+          if (++n < count) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      });
+      return { gaps: gaps.slice(1), maxRows, scrolled: scroller.scrollTop };
+    },
+    [frames, String(findScroller)],
+  );
+  await context.close();
+  const sorted = [...result.gaps].sort((a, b) => a - b);
+  return {
+    rows: result.maxRows,
+    p95: sorted[Math.floor(sorted.length * 0.95)],
+    scrolled: result.scrolled,
+  };
 }
 
 const work = mkdtempSync(path.join(tmpdir(), 'mirvo-bench-'));
 const appDist = path.join(work, 'app');
 const bareDist = path.join(work, 'bare');
-console.log('Building the app and the bare app…');
+const appListDist = path.join(work, 'app-list');
+const bareListDist = path.join(work, 'bare-list');
+console.log('Building the app, the bare app and the two lists…');
 buildWeb(appDist);
 buildWeb(bareDist, {}, path.join(root, 'scripts', 'bench', 'bare'));
+buildWeb(appListDist, {}, path.join(root, 'scripts', 'bench', 'app-list'));
+buildWeb(bareListDist, {}, path.join(root, 'scripts', 'bench', 'bare-list'));
 
 const servers = [];
 try {
@@ -74,7 +135,19 @@ try {
     staticDir: bareDist,
     quiet: true,
   });
-  servers.push(app.child, bare.child);
+  const appList = await startServer({
+    port: await freePort(),
+    dataDir: path.join(work, 'data-al'),
+    staticDir: appListDist,
+    quiet: true,
+  });
+  const bareList = await startServer({
+    port: await freePort(),
+    dataDir: path.join(work, 'data-bl'),
+    staticDir: bareListDist,
+    quiet: true,
+  });
+  servers.push(app.child, bare.child, appList.child, bareList.child);
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -88,12 +161,18 @@ try {
   });
   const sizes = { app: gzipSize(appDist), bare: gzipSize(bareDist) };
   const rows = [['bundle gzip (KB)', sizes.app / 1024, sizes.bare / 1024]];
-  for (const throttle of [1, 4]) {
-    const times = { app: [], bare: [] };
+  const coldRequests = new Map();
+  // BENCH_PART=list measures only the lists (and BENCH_PART=start only the start-up).
+  const part = process.env.BENCH_PART ?? 'all';
+  for (const throttle of part === 'list' ? [] : [1, 4]) {
+    const times = { app: [], card: [], bare: [] };
     // Warm-up run, not counted: the first page load of a new browser pays for its own start.
     await timeToText(browser, bare.url, '首页', throttle);
     for (let i = 0; i < RUNS; i++) {
       times.app.push(await timeToText(browser, app.url, '首页', throttle));
+      // A grid card's sales line ("已售…") shows once the first featured goods card is drawn.
+      const requests = throttle === 1 && i === 0 ? coldRequests : undefined;
+      times.card.push(await timeToText(browser, app.url, '已售', throttle, requests));
       times.bare.push(await timeToText(browser, bare.url, '首页', throttle));
     }
     rows.push([
@@ -101,14 +180,23 @@ try {
       median(times.app),
       median(times.bare),
     ]);
+    rows.push([`first goods card ${throttle}x CPU (ms)`, median(times.card), median(times.bare)]);
+  }
+  for (const throttle of part === 'start' ? [] : [1, 4]) {
+    const appRun = await scrollList(browser, appList.url, throttle);
+    const bareRun = await scrollList(browser, bareList.url, throttle);
+    rows.push([`2,000-goods list ${throttle}x: rows in DOM`, appRun.rows, bareRun.rows]);
+    rows.push([`2,000-goods list ${throttle}x: p95 frame (ms)`, appRun.p95, bareRun.p95]);
   }
   await browser.close();
-  console.log('\nfigure                                   app      bare    ratio');
+  console.log('\nfigure                                    app      bare    ratio');
   for (const [name, a, b] of rows) {
     console.log(
       `${name.padEnd(38)} ${a.toFixed(1).padStart(8)} ${b.toFixed(1).padStart(9)} ${(a / b).toFixed(2).padStart(8)}`,
     );
   }
+  console.log('\nrequests of one cold start (path: count)');
+  for (const [pathname, count] of [...coldRequests].sort()) console.log(`  ${pathname}: ${count}`);
 } finally {
   for (const child of servers) child.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });

@@ -27,8 +27,7 @@ export const Settings = {
   webChannel: read(process.env.EXPO_PUBLIC_CHANNEL, 'web'),
   /** Which phone's behaviour the web build follows: "android" (default) or "ios". */
   webFlavor: (process.env.EXPO_PUBLIC_WEB_FLAVOR === 'ios' ? 'ios' : 'android') as
-    | 'android'
-    | 'ios',
+    'android' | 'ios',
   /** How long a request may take before it fails, in milliseconds. */
   requestTimeoutMs: readNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
   /** The build's own version, reported where the platform gives none (the web). */

@@ -4,6 +4,10 @@ import Splash from '@/app/Splash/Splash';
 import MainTabs from '@/app/Main/MainTabs';
 import WebPage from '@/screens/account/WebPage/WebPage';
 import GoodsDetail from '@/screens/goods/GoodsDetail/GoodsDetail';
+import Search from '@/screens/search/Search';
+import SearchResult from '@/screens/search/SearchResult';
+import Category from '@/screens/search/Category';
+import CatalogGoods from '@/screens/search/CatalogGoods';
 import Login from '@/screens/account/Login/Login';
 import PhoneLogin from '@/screens/account/PhoneLogin/PhoneLogin';
 import BindPhone from '@/screens/account/BindPhone/BindPhone';
@@ -23,6 +27,10 @@ const screens: Partial<Record<RouteName, ComponentType<never>>> = {
   Main: MainTabs,
   WebPage,
   GoodsDetail,
+  Search,
+  SearchResult,
+  Category,
+  CatalogGoods,
   Login,
   PhoneLogin,
   BindPhone,

@@ -9,6 +9,11 @@ export const registeredRoutes = new Set<RouteName>([
   'Main',
   'WebPage',
   'GoodsDetail',
+  // search and category screens
+  'Search',
+  'SearchResult',
+  'Category',
+  'CatalogGoods',
   // account screens
   'Login',
   'PhoneLogin',

@@ -1,0 +1,168 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ApiEndpoints, HttpClient } from '@/services/api';
+import { LoadingView } from '@/components/LoadingView';
+import { SMCImage } from '@/components/SMCImage';
+import { ThemeColors } from '@/app/colors';
+import { PIXEL_200, ScreenMetrics } from '@/app/metrics';
+import { navigateTo } from '@/app/navigation/nav';
+import { textParam } from './pages';
+
+type Props = StackScreenProps<ParamListBase, 'Category'>;
+
+export interface SubCategory {
+  name: string;
+  image: string;
+}
+
+export interface TopCategory {
+  name: string;
+  children: SubCategory[];
+}
+
+const records = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value)
+    ? value.filter(
+        (entry): entry is Record<string, unknown> =>
+          typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+      )
+    : [];
+
+/** The category tree of a reply; a top category without a list of children gets none. */
+export function categoryTree(data: unknown): TopCategory[] {
+  return records(data).map((top) => ({
+    name: textParam(top.name),
+    children: records(top.children).flatMap((sub) => {
+      const name = textParam(sub.name);
+      return name === '' ? [] : [{ name, image: textParam(sub.image) }];
+    }),
+  }));
+}
+
+const PICTURE = (ScreenMetrics.width - 100) / 3 - 40;
+
+type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; tree: TopCategory[] };
+
+/** The category tree: top categories on the left, the picture grid of the selected one's children. */
+export default function Category({ navigation }: Props) {
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [selected, setSelected] = useState(0);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    HttpClient.get(ApiEndpoints.category).then(
+      (reply) => {
+        if (alive) setLoad({ kind: 'ready', tree: categoryTree(reply.data) });
+      },
+      () => {
+        if (alive) setLoad({ kind: 'failed' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setLoad({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (load.kind === 'loading') return <LoadingView />;
+  // A failed or empty tree gets a calm note and a way to try again, never a loading layer for good.
+  if (load.kind === 'failed' || load.tree.length === 0) {
+    return (
+      <View style={styles.note}>
+        <Text style={styles.noteText}>{load.kind === 'failed' ? '加载失败' : '暂无分类'}</Text>
+        <Pressable style={styles.retry} accessibilityRole="button" onPress={retry}>
+          <Text style={styles.retryText}>重新加载</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const tree = load.tree;
+  const current = tree[Math.min(selected, tree.length - 1)];
+  return (
+    <View style={styles.screen}>
+      <ScrollView style={styles.left}>
+        {tree.map((top, index) => {
+          const isSelected = top === current;
+          return (
+            <Pressable
+              key={`${index}_${top.name}`}
+              style={[styles.row, isSelected ? styles.rowSelected : null]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
+              onPress={() => setSelected(index)}
+            >
+              {isSelected ? <View style={styles.mark} /> : null}
+              <Text style={isSelected ? styles.rowTextSelected : styles.rowText} numberOfLines={1}>
+                {top.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <ScrollView style={styles.right} contentContainerStyle={styles.grid}>
+        {current.children.map((sub, index) => (
+          <Pressable
+            key={`${index}_${sub.name}`}
+            style={styles.cell}
+            accessibilityRole="button"
+            onPress={() => navigateTo(navigation, 'CatalogGoods', { name: sub.name })}
+          >
+            <SMCImage source={{ uri: sub.image }} style={styles.picture} contentFit="cover" />
+            <Text style={styles.cellText} numberOfLines={1}>
+              {sub.name}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the card exactly, so both columns scroll on their own on the web too.
+  screen: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  left: { width: PIXEL_200, flexGrow: 0, backgroundColor: '#f5f5f5' },
+  row: { height: 50, justifyContent: 'center', alignItems: 'center', backgroundColor: '#f5f5f5' },
+  rowSelected: { backgroundColor: '#fff' },
+  mark: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 3,
+    backgroundColor: ThemeColors.red,
+  },
+  rowText: { fontSize: 14, color: '#666' },
+  rowTextSelected: { fontSize: 14, color: '#333', fontWeight: 'bold' },
+  right: { flex: 1, backgroundColor: '#fff' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '33.33%', height: 120, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE, height: PICTURE },
+  cellText: { marginTop: 6, fontSize: 13, color: '#333' },
+  note: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+  noteText: { fontSize: 14, color: '#999' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: 14, color: '#333' },
+});

@@ -1,0 +1,101 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageRegistry } from '@/app/images';
+
+/** A hot keyword as the server sends it: the chip's text and its colour. */
+export interface HotKeyword {
+  name: string;
+  color?: string;
+}
+
+const TEXT_COLOR = '#333';
+
+// Colour values a chip takes as they come; anything else falls back to the default text colour.
+const COLOR_FORMS = [
+  /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i,
+  /^(?:rgb|rgba|hsl|hsla)\(\s*[\d.]+%?\s*(?:,\s*[\d.]+%?\s*){2}(?:,\s*[\d.]+%?\s*)?\)$/i,
+  /^(?:black|white|red|green|blue|yellow|orange|purple|pink|gray|grey|brown|cyan|magenta|gold|navy|teal|maroon|olive|silver)$/i,
+];
+
+/** The colour a chip is drawn in: the given colour when it is a colour value, else the default. */
+export function chipColor(color: unknown): string {
+  if (typeof color !== 'string') return TEXT_COLOR;
+  const value = color.trim();
+  return COLOR_FORMS.some((form) => form.test(value)) ? value : TEXT_COLOR;
+}
+
+type KeywordBlockProps =
+  | {
+      data: readonly HotKeyword[];
+      isHot?: true;
+      onItemClick: (item: HotKeyword) => void;
+      onDeleteClick?: () => void;
+    }
+  | {
+      data: readonly string[];
+      isHot: false;
+      onItemClick: (item: string) => void;
+      onDeleteClick?: () => void;
+    };
+
+/** A titled block of keyword chips: the hot keywords in their colours, or the search history. */
+export function KeywordBlock(props: KeywordBlockProps) {
+  const isHot = props.isHot !== false;
+  const chips = props.data.map((entry, index) => {
+    const hot = typeof entry === 'string' ? undefined : entry;
+    const label = hot ? hot.name : (entry as string);
+    return (
+      <Pressable
+        key={`${index}_${label}`}
+        style={styles.chip}
+        accessibilityRole="button"
+        onPress={() => (props.onItemClick as (item: HotKeyword | string) => void)(entry)}
+      >
+        <Text
+          style={[styles.chipText, { color: hot ? chipColor(hot.color) : TEXT_COLOR }]}
+          numberOfLines={1}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    );
+  });
+  return (
+    <View style={styles.block}>
+      <View style={styles.titleRow}>
+        <Text style={styles.title} accessibilityRole="header">
+          {isHot ? '热门搜索' : '历史搜索'}
+        </Text>
+        {!isHot ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="删除"
+            onPress={props.onDeleteClick}
+            hitSlop={8}
+          >
+            <Image source={ImageRegistry.delete} style={styles.delete} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.chips}>{chips}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: '#fff' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 15, fontWeight: 'bold', color: TEXT_COLOR },
+  delete: { width: 18, height: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 10 },
+  chip: {
+    maxWidth: '100%',
+    marginRight: 10,
+    marginBottom: 10,
+    paddingHorizontal: 12,
+    height: 28,
+    borderRadius: 14,
+    justifyContent: 'center',
+    backgroundColor: '#f1f1f1',
+  },
+  chipText: { fontSize: 13 },
+});

@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ApiEndpoints, HttpClient } from '@/services/api';
+import { useStores } from '@/services/stores';
+import { Toast } from '@/components/overlay';
+import { navigateTo } from '@/app/navigation/nav';
+import { KeywordBlock, type HotKeyword } from './KeywordBlock';
+import { SearchBar } from './SearchBar';
+import { EMPTY_SEARCH_HINT, SEARCH_PLACEHOLDER } from './SearchResult';
+import { textParam } from './pages';
+
+type Props = StackScreenProps<ParamListBase, 'Search'>;
+
+/** The hot keywords of a reply; entries without a name are left out. */
+export function hotKeywords(data: unknown): HotKeyword[] {
+  if (!Array.isArray(data)) return [];
+  return data.flatMap((entry) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const record = entry as Record<string, unknown>;
+    const name = textParam(record.name);
+    if (name === '') return [];
+    return [{ name, color: typeof record.color === 'string' ? record.color : undefined }];
+  });
+}
+
+/** The search entry: the search bar, the hot keywords and the user's own history. */
+function Search({ navigation }: Props) {
+  const { homeStore } = useStores();
+  const [hot, setHot] = useState<HotKeyword[]>([]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    let alive = true;
+    HttpClient.get(ApiEndpoints.hotKeyword).then(
+      (reply) => {
+        if (alive) setHot(hotKeywords(reply.data));
+      },
+      // Without hot keywords the block keeps its title and shows no chips.
+      () => {},
+    );
+    void homeStore.getHistory();
+    return () => {
+      alive = false;
+    };
+  }, [homeStore]);
+
+  const go = (keyword: string) => {
+    void homeStore.addHistory(keyword);
+    navigateTo(navigation, 'SearchResult', { keyword });
+  };
+
+  const onSearchClick = (text: string) => {
+    if (text === '') {
+      Toast.show(EMPTY_SEARCH_HINT, { duration: Toast.SHORT });
+      return;
+    }
+    go(text);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SearchBar placeholder={SEARCH_PLACEHOLDER} onSearchClick={onSearchClick} />
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        <KeywordBlock data={hot} onItemClick={(item) => go(item.name)} />
+        {homeStore.history.length > 0 ? (
+          <KeywordBlock
+            data={homeStore.history.slice()}
+            isHot={false}
+            onItemClick={go}
+            onDeleteClick={() => void homeStore.deleteHistory()}
+          />
+        ) : null}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default observer(Search);
+
+const styles = StyleSheet.create({
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ImageRegistry } from '@/app/images';
+import { navigateTo } from '@/app/navigation/nav';
+
+/** Height of a stack title bar, below the status bar. */
+const BAR_HEIGHT = 44;
+
+export interface SearchBarProps {
+  /** The text the input starts with; afterwards the bar keeps its own text. */
+  defaultValue?: string;
+  placeholder?: string;
+  /** The bar's text exactly as typed (not trimmed), on "搜索" or the keyboard's search key. */
+  onSearchClick: (text: string) => void;
+  /** An edit left the input empty. */
+  onClear?: () => void;
+}
+
+/** Back button, search input and the "搜索" button in a white strip as high as a title bar. */
+export function SearchBar({
+  defaultValue = '',
+  placeholder = '',
+  onSearchClick,
+  onClear,
+}: SearchBarProps) {
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const [text, setText] = useState(defaultValue);
+
+  const goBack = () => {
+    // A screen opened straight from its web address may have nothing below it.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigateTo(navigation, 'Main');
+  };
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
+      <Pressable
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={goBack}
+        hitSlop={8}
+      >
+        <Image source={ImageRegistry.back} style={styles.backIcon} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.field}>
+        <Image source={ImageRegistry.search} style={styles.icon} resizeMode="contain" />
+        <TextInput
+          style={styles.input}
+          value={text}
+          placeholder={placeholder}
+          placeholderTextColor="#999"
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          autoCorrect={false}
+          underlineColorAndroid="transparent"
+          onChangeText={(next) => {
+            setText(next);
+            if (next === '') onClear?.();
+          }}
+          onSubmitEditing={(event) => onSearchClick(event.nativeEvent.text ?? text)}
+        />
+      </View>
+      <Pressable style={styles.go} accessibilityRole="button" onPress={() => onSearchClick(text)}>
+        <Text style={styles.goText}>搜索</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 6,
+  },
+  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 16, height: 16 },
+  field: {
+    flex: 1,
+    height: 32,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#f1f1f1',
+  },
+  icon: { width: 15, height: 15, tintColor: '#999' },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333' },
+  go: { height: 36, paddingHorizontal: 10, justifyContent: 'center' },
+  goText: { fontSize: 15, color: '#333' },
+});

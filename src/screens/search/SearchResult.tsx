@@ -1,0 +1,117 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { AppEvents, appEvents } from '@/services/events';
+import { useStores } from '@/services/stores';
+import { Toast } from '@/components/overlay';
+import { TabView, type TabChange } from '@/components/TabView';
+import { ThemeColors } from '@/app/colors';
+import { SEARCH_PAGES, SearchScope, textParam } from './pages';
+import { SearchBar } from './SearchBar';
+import { SearchResultList } from './SearchResultList';
+import { sortFromParams, sortParams, type SortState } from './sort';
+
+type Props = StackScreenProps<ParamListBase, 'SearchResult'>;
+
+export const SEARCH_PLACEHOLDER = '搜索商品标题 领优惠券拿返现';
+export const EMPTY_SEARCH_HINT = '请输入商品名或关键字';
+
+const TAB_TITLES = SEARCH_PAGES.map((page) => page.title);
+
+/**
+ * Search results on Taobao and JD, one page per platform. Params `keyword`, `type` ("jd" opens
+ * the JD page first), and the shown page's `sort` and `asc`, which the screen keeps up to date
+ * so that its web address reloads to the same keyword, platform and sort.
+ */
+export default function SearchResult({ navigation, route }: Props) {
+  const { homeStore } = useStores();
+  const params = (route.params ?? {}) as Record<string, unknown>;
+  const [initialKeyword] = useState(() => textParam(params.keyword));
+  const [initialPage] = useState(() => (params.type === 'jd' ? 1 : 0));
+  const [initialSort] = useState(() => sortFromParams(params));
+  const [keyword, setKeyword] = useState(initialKeyword);
+  const scope = route.key;
+
+  const shownPage = useRef(initialPage);
+  const pageSorts = useRef(new Map<number, SortState>());
+
+  useLayoutEffect(() => {
+    // The search bar carries the back button.
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const search = useCallback(
+    (text: string) => {
+      setKeyword(text);
+      navigation.setParams({ keyword: text });
+      appEvents.emit(AppEvents.search, { text }, scope);
+    },
+    [navigation, scope],
+  );
+
+  const onSearchClick = (text: string) => {
+    if (text === '') {
+      Toast.show(EMPTY_SEARCH_HINT, { duration: Toast.SHORT });
+      return;
+    }
+    void homeStore.addHistory(text);
+    search(text);
+  };
+
+  const onSortChange = useCallback(
+    (page: number, sort: SortState) => {
+      pageSorts.current.set(page, sort);
+      if (page === shownPage.current) navigation.setParams(sortParams(sort));
+    },
+    [navigation],
+  );
+
+  const onChangeTab = ({ curIndex }: TabChange) => {
+    shownPage.current = curIndex;
+    navigation.setParams({
+      type: curIndex === 1 ? 'jd' : 'tb',
+      ...sortParams(pageSorts.current.get(curIndex) ?? { index: 0, isUp: false }),
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SearchBar
+        defaultValue={initialKeyword}
+        placeholder={SEARCH_PLACEHOLDER}
+        onSearchClick={onSearchClick}
+        onClear={() => search('')}
+      />
+      <SearchScope.Provider value={scope}>
+        <TabView
+          tabs={TAB_TITLES}
+          initialPage={initialPage}
+          averageTab
+          lineStyle={styles.line}
+          activeTextStyle={styles.activeTab}
+          inactiveTextStyle={styles.inactiveTab}
+          onChangeTab={onChangeTab}
+          renderScene={(_title, index) => (
+            <SearchResultList
+              // Created with the keyword of the moment it is first shown; it follows events after.
+              initKeyword={keyword}
+              shopType={SEARCH_PAGES[index].type}
+              initSort={index === initialPage ? initialSort : undefined}
+              onSortChange={(sort) => onSortChange(index, sort)}
+            />
+          )}
+        />
+      </SearchScope.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the card exactly: on the web a card may otherwise grow with its content, which would
+  // leave the lists unbounded (every page loaded at once, nothing virtualized).
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  line: { backgroundColor: ThemeColors.red, width: 30 },
+  activeTab: { color: ThemeColors.red, fontSize: 15 },
+  inactiveTab: { color: '#333', fontSize: 15 },
+});

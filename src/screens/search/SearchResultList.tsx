@@ -1,0 +1,115 @@
+import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { ApiEndpoints, HttpClient } from '@/services/api';
+import { AppEvents, useAppEvent } from '@/services/events';
+import { usePagedList } from '@/services/paging';
+import { RefreshList } from '@/components/RefreshList';
+import { ImageRegistry } from '@/app/images';
+import { GoodsCard } from '@/screens/goods/cards';
+import { goodsList } from '@/screens/goods/format';
+import type { GoodsItem, GoodsKind } from '@/screens/goods/types';
+import { SearchScope } from './pages';
+import { SortBar } from './SortBar';
+import { DEFAULT_SORT, sortCode, tapSort, type SortState } from './sort';
+
+export interface SearchResultListProps {
+  initKeyword: string;
+  shopType: GoodsKind;
+  /** The sort the page starts with (from the screen's address); default "综合". */
+  initSort?: SortState;
+  /** Told each sort the page takes, so the screen can keep it in its address. */
+  onSortChange?: (sort: SortState) => void;
+}
+
+/** Keeps the goods records of a page; anything but a list is handed on and ends the list. */
+function pageItems(data: unknown): unknown {
+  const items = (data as { items?: unknown }).items;
+  return Array.isArray(items) ? goodsList(items) : items;
+}
+
+/** One platform page of the result screen: the sort bar over the paged goods of the keyword. */
+export const SearchResultList = memo(function SearchResultList({
+  initKeyword,
+  shopType,
+  initSort = DEFAULT_SORT,
+  onSortChange,
+}: SearchResultListProps) {
+  const scope = useContext(SearchScope);
+  const [keyword, setKeyword] = useState(initKeyword);
+  const [sort, setSort] = useState(initSort);
+
+  // Keyword, sort item and direction are load triggers: a change of any of them, or of several
+  // in one user action, runs one load from the first page. The newest load wins.
+  const list = usePagedList<GoodsItem>(
+    {
+      load: async (cursor) => {
+        const reply = await HttpClient.get<unknown>(ApiEndpoints.search, {
+          keyword,
+          item_type: shopType,
+          min_id: cursor,
+          is_coupon: 0,
+          sort: sortCode(sort),
+          is_tmall: 0,
+        });
+        return reply.data as never;
+      },
+      getItems: pageItems,
+      clearOnNoData: true,
+    },
+    [keyword, sort.index, sort.isUp],
+  );
+
+  useAppEvent(
+    AppEvents.search,
+    ({ text }) => {
+      const next = typeof text === 'string' ? text : '';
+      const unchanged = next === keyword && sort.index === 0 && !sort.isUp;
+      setKeyword(next);
+      setSort(DEFAULT_SORT);
+      // Only the cursor goes back to the first page: that alone is a change worth a load.
+      if (unchanged && list.requestedCursor !== 1) void list.refresh();
+    },
+    scope,
+  );
+
+  const reportSort = useRef(onSortChange);
+  useEffect(() => {
+    reportSort.current = onSortChange;
+  });
+  useEffect(() => {
+    reportSort.current?.({ index: sort.index, isUp: sort.isUp });
+  }, [sort.index, sort.isUp]);
+
+  const onSortTap = useCallback((index: number) => setSort((now) => tapSort(now, index)), []);
+
+  return (
+    <View style={styles.page}>
+      <SortBar curIndex={sort.index} isUp={sort.isUp} onItemClick={onSortTap} />
+      <RefreshList<GoodsItem>
+        items={list.items}
+        state={list.state}
+        onHeaderRefresh={list.refresh}
+        onFooterRefresh={list.loadMore}
+        renderItem={(item) => <GoodsCard item={item} />}
+        emptyComponent={<EmptyBlock />}
+      />
+    </View>
+  );
+});
+
+/** The footer of a search that found nothing. */
+export function EmptyBlock() {
+  return (
+    <View style={styles.empty}>
+      <Image source={ImageRegistry.emptyLogo} style={styles.emptyLogo} resizeMode="contain" />
+      <Text style={styles.emptyText}>暂无数据</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  empty: { height: 400, alignItems: 'center', justifyContent: 'center' },
+  emptyLogo: { width: 150, height: 150 },
+  emptyText: { marginTop: 10, fontSize: 14, color: '#999' },
+});

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageRegistry } from '@/app/images';
+import { SORT_ITEMS } from './sort';
+
+const RED = '#d62540';
+const GREY = '#6d6d6d';
+
+export interface SortBarProps {
+  curIndex: number;
+  isUp: boolean;
+  onItemClick: (index: number) => void;
+  /** Accepted for callers that hold a filter panel; the bar has no filter control. */
+  onFilterClick?: () => void;
+}
+
+/** The five sort items over a goods list; it keeps no state, the screen decides what a tap does. */
+export const SortBar = memo(function SortBar({ curIndex, isUp, onItemClick }: SortBarProps) {
+  return (
+    <View style={styles.bar}>
+      {SORT_ITEMS.map((item, index) => {
+        const selected = index === curIndex;
+        const direction = selected && item.arrows ? (isUp ? '升序' : '降序') : undefined;
+        return (
+          <Pressable
+            key={item.label}
+            style={styles.item}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            accessibilityValue={direction ? { text: direction } : undefined}
+            onPress={() => onItemClick(index)}
+          >
+            <Text style={[styles.label, { color: selected ? RED : GREY }]}>{item.label}</Text>
+            {item.arrows ? (
+              <View style={styles.arrows}>
+                <Image
+                  source={ImageRegistry.right}
+                  style={[styles.arrow, styles.up, { tintColor: selected && isUp ? RED : GREY }]}
+                  resizeMode="contain"
+                />
+                <Image
+                  source={ImageRegistry.right}
+                  style={[styles.arrow, styles.down, { tintColor: selected && !isUp ? RED : GREY }]}
+                  resizeMode="contain"
+                />
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: { height: 50, flexDirection: 'row', backgroundColor: '#fff' },
+  item: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14 },
+  arrows: { marginLeft: 3, justifyContent: 'center' },
+  arrow: { width: 8, height: 8 },
+  up: { transform: [{ rotate: '270deg' }] },
+  down: { transform: [{ rotate: '90deg' }] },
+});
