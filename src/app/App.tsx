@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StoresProvider } from '@/services/stores';
 import { platform } from '@/services/platform';
 import { OverlayHost } from '@/components/overlay';
+import { GestureRoot } from './GestureRoot';
 import { MAX_APP_WIDTH } from './metrics';
 import { buildLinking } from './navigation/linking';
 import { LinkingOptionsContext } from './navigation/LinkingContext';
@@ -38,7 +38,7 @@ export default function App() {
 
   return (
     <StoresProvider>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <View style={styles.outer}>
             <View style={styles.column}>
@@ -59,13 +59,12 @@ export default function App() {
           </View>
           <OverlayHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </StoresProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   outer: { flex: 1, alignItems: 'center' },
   // On a wide desktop window the app draws in a phone-width column, centred.
   column: {
