@@ -188,6 +188,8 @@ test.describe('a server-driven javascript: entry', () => {
 
 test('coming back to the page offers a copied title, once', async ({ page, server, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  // The clipboard outlives a test in the same browser: start from a text that offers nothing.
+  await page.addInitScript(() => navigator.clipboard?.writeText('').catch(() => {}));
   await openHome(page, server.url);
   await expect(page.getByRole('button', { name: '更多好货' })).toBeVisible();
   const title = '夏季新款纯棉T恤 男士宽松';
@@ -217,4 +219,46 @@ test('coming back to the page offers a copied title, once', async ({ page, serve
   await comeBack();
   await page.waitForTimeout(1500);
   await expect(dialog).toHaveCount(0);
+});
+
+test('a copied title picked over a result screen opens a second one; back returns to the first', async ({
+  page,
+  server,
+  context,
+}) => {
+  // The search field of the screen in front: covered screens are hidden from the accessibility tree.
+  const field = () => page.getByRole('searchbox', { name: '搜索商品标题 领优惠券拿返现' });
+  const shownKeyword = () => new URL(page.url()).searchParams.get('keyword');
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  // The clipboard outlives a test in the same browser: start from a text that offers nothing.
+  await page.addInitScript(() => navigator.clipboard?.writeText('').catch(() => {}));
+  await openHome(page, server.url);
+  await expect(page.getByRole('button', { name: '更多好货' })).toBeVisible();
+
+  await page.getByText('搜索商品标题 领优惠券拿返现').click();
+  await field().fill('女装');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  await expect(page).toHaveURL(/\/search\/result\?/);
+  expect(shownKeyword()).toBe('女装');
+
+  const title = '加厚羊毛围巾 女冬季';
+  await page.evaluate((text) => navigator.clipboard.writeText(text), title);
+  await page.evaluate(() => {
+    const set = (state: string) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set('hidden');
+    set('visible');
+  });
+  const dialog = page.getByRole('dialog').filter({ hasText: '搜索以下商品优惠券' });
+  await expect(dialog.getByText(title)).toBeVisible();
+  await dialog.getByRole('button', { name: '淘宝', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(shownKeyword).toBe(title);
+  await expect(field()).toHaveValue(title);
+
+  await page.goBack();
+  await expect.poll(shownKeyword).toBe('女装');
+  await expect(field()).toHaveValue('女装');
 });

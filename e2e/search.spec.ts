@@ -193,3 +193,55 @@ test('the category tree leads to a sub-category and its goods, sorted', async ({
   await expect(page.getByRole('button', { name: '价格', exact: true })).toBeVisible();
   await expect.poll(() => queries.at(-1)?.get('sort')).toBe('2');
 });
+
+test('the filter panel narrows the catalogue goods by price and Tmall, and a reload keeps it', async ({
+  page,
+  server,
+}) => {
+  const queries = recordQueries(page, '/api/catalog/goods');
+  await open(page, `${server.url}/category/goods?name=${encodeURIComponent('T恤')}`);
+  await expect.poll(() => queries.length).toBe(1);
+  const panel = page.getByRole('dialog');
+
+  // Escape closes the panel and asks for nothing.
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(panel.getByText('价格区间')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(panel).toHaveCount(0);
+
+  await page.getByRole('button', { name: '筛选' }).click();
+  await panel.getByPlaceholder('填写最低价格(元)').fill('20');
+  await panel.getByPlaceholder('填写最高价格(元)').fill('50');
+  await panel.getByRole('checkbox', { name: '仅看天猫' }).click();
+  await expect(panel.getByRole('checkbox', { name: '仅看天猫' })).toBeChecked();
+  const filtered = page.waitForResponse(
+    (r) => r.url().includes('/api/catalog/goods') && r.url().includes('price_min=20'),
+  );
+  await panel.getByRole('button', { name: '确定' }).click();
+  await expect(panel).toHaveCount(0);
+  const body = (await (await filtered).json()) as {
+    data: { items: { shop_type: string; item_final_price: string; item_short_title: string }[] };
+  };
+  expect(queries.map((q) => [...q.entries()].map(([k, v]) => `${k}=${v}`).join('&'))).toEqual([
+    'min_id=1&name=T恤&is_coupon=0&sort=0&is_tmall=0',
+    'min_id=1&name=T恤&is_coupon=0&sort=0&is_tmall=1&price_min=20&price_max=50',
+  ]);
+  expect(body.data.items.length).toBeGreaterThan(0);
+  for (const item of body.data.items) {
+    expect(item.shop_type).toBe('B');
+    expect(Number(item.item_final_price)).toBeGreaterThanOrEqual(20);
+    expect(Number(item.item_final_price)).toBeLessThanOrEqual(50);
+  }
+  await expect(
+    page.getByText(body.data.items[0].item_short_title, { exact: true }).first(),
+  ).toBeVisible();
+
+  queries.length = 0;
+  await page.reload();
+  await expect.poll(() => queries.length).toBe(1);
+  expect(queries[0].get('price_min')).toBe('20');
+  expect(queries[0].get('is_tmall')).toBe('1');
+  await page.getByRole('button', { name: '筛选' }).click();
+  await expect(panel.getByPlaceholder('填写最低价格(元)')).toHaveValue('20');
+  await expect(panel.getByRole('checkbox', { name: '仅看天猫' })).toBeChecked();
+});

@@ -207,6 +207,67 @@ describe('category tree and catalogue goods', () => {
     expect(first.data.items).toHaveLength(10);
   });
 
+  const filtered =
+    (name: string, filter: Record<string, string>, sort = '0') =>
+    (min_id: number) =>
+      `/api/catalog/goods?${new URLSearchParams({
+        min_id: `${min_id}`,
+        name,
+        is_coupon: '0',
+        sort,
+        is_tmall: '0',
+        ...filter,
+      })}`;
+  const tShirts = () => catalogue().all.filter((g) => g.category.subs[g.subIndex] === 'T恤');
+  const finalOf = (g: { priceCents: number; couponCents: number }) => g.priceCents - g.couponCents;
+
+  it.each<[string, Record<string, string>, (cents: number) => boolean]>([
+    ['from 20 to 50 yuan', { price_min: '20', price_max: '50' }, (c) => c >= 2000 && c <= 5000],
+    ['from 40 yuan', { price_min: '40' }, (c) => c >= 4000],
+    ['up to 35.50 yuan', { price_min: '0', price_max: '35.5' }, (c) => c <= 3550],
+    ['anything, for empty bounds', { price_min: '', price_max: '' }, () => true],
+    ['anything, for bounds of 0', { price_min: '0', price_max: '0' }, () => true],
+  ])('keeps the goods whose price after the coupon is %s', async (_name, filter, within) => {
+    const items = await allPages(testServer(), filtered('T恤', filter));
+    const expected = tShirts().filter((g) => within(finalOf(g)));
+    expect(items.map((i) => i.item_id)).toEqual(expected.map((g) => g.itemId));
+    expect(items.length).toBeGreaterThan(0);
+    if (Object.values(filter).some((v) => Number(v) > 0)) {
+      expect(items.length).toBeLessThan(tShirts().length);
+    }
+  });
+
+  it('only Tmall goods with is_tmall 1, within the price range and in the order asked', async () => {
+    const items = await allPages(
+      testServer(),
+      filtered('T恤', { is_tmall: '1', price_min: '10', price_max: '100' }, '1'),
+    );
+    const expected = tShirts().filter(
+      (g) => g.shopType === 'B' && finalOf(g) >= 1000 && finalOf(g) <= 10000,
+    );
+    expect(items.length).toBeGreaterThan(0);
+    expect(items.length).toBeLessThan(tShirts().length);
+    expect(new Set(items.map((i) => i.shop_type))).toEqual(new Set(['B']));
+    expect(new Set(items.map((i) => i.item_id))).toEqual(new Set(expected.map((g) => g.itemId)));
+    const prices = items.map(final);
+    expect(prices).toEqual([...prices].sort((a, b) => a - b));
+  });
+
+  it('a range with no goods in it ends at once', async () => {
+    const reply = await testServer().get(filtered('T恤', { price_min: '9999999' })(1));
+    expect(reply).toMatchObject({ code: 0, data: null });
+  });
+
+  it.each(['abc', '-1', '1e3', '12.345', '10 20', '0x10'])(
+    'refuses the price bound %p',
+    async (bound) => {
+      for (const name of ['price_min', 'price_max']) {
+        const reply = await testServer().get(filtered('T恤', { [name]: bound })(1));
+        expect(reply).toMatchObject({ code: 400, data: null, message: '价格参数不正确' });
+      }
+    },
+  );
+
   it.each([
     ['an unknown name ends at once', goodsOf('不存在')(1), { code: 0, data: null }],
     ['a missing name is refused', '/api/catalog/goods?min_id=1', { code: 400, data: null }],

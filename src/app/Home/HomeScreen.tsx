@@ -11,7 +11,7 @@ import type { RefreshListHandle } from '@/components/RefreshList';
 import { TabView } from '@/components/TabView';
 import { ThemeColors } from '@/app/colors';
 import { ImageRegistry } from '@/app/images';
-import { navigateTo } from '@/app/navigation/nav';
+import { navigateTo, pushTo } from '@/app/navigation/nav';
 import {
   HomeCategoryPage,
   HomeFeaturedPage,
@@ -92,7 +92,8 @@ export default function HomeScreen() {
   const searchResult = useCallback(
     (text: string, type: 'tb' | 'jd') => {
       void homeStore.addHistory(text);
-      navigateTo(navigation, 'SearchResult', { keyword: text, type });
+      // A new result screen even when one is shown already (the dialog opens above any screen).
+      pushTo(navigation, 'SearchResult', { keyword: text, type });
       homeStore.addPasteHideList(text);
     },
     [navigation],

@@ -101,9 +101,12 @@ export function BannerView<E>({
     if (measured > 0 && measured !== width) setWidth(measured);
   };
 
-  // Keep the page shown in place when the width changes.
+  // Keep the page shown in place when the width changes. The first page needs no scroll, and
+  // scrolling while the screen is first drawn would force the browser to lay it out at once.
   useEffect(() => {
-    scrollRef.current?.scrollTo({ x: indexRef.current * width, animated: false });
+    if (indexRef.current > 0) {
+      scrollRef.current?.scrollTo({ x: indexRef.current * width, animated: false });
+    }
   }, [width]);
 
   useEffect(() => {

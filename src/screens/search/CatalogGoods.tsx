@@ -8,6 +8,7 @@ import { RefreshList } from '@/components/RefreshList';
 import { GoodsCard } from '@/screens/goods/cards';
 import { goodsList } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
+import { FilterPanel, filterFromParams, filterParams, type CatalogFilter } from './FilterPanel';
 import { textParam } from './pages';
 import { SortBar } from './SortBar';
 import { sortCode, sortFromParams, sortParams, tapSort } from './sort';
@@ -23,13 +24,18 @@ function pageItems(data: unknown): unknown {
 }
 
 /**
- * The goods of one sub-category, param `name`, under the sort bar. The sort is kept in the
- * address (`sort`, `asc`) so that a reload shows the same order.
+ * The goods of one sub-category, param `name`, under the sort bar with its filter panel. The sort
+ * (`sort`, `asc`) and the confirmed filter (`price_min`, `price_max`, `is_tmall`) are kept in the
+ * address so that a reload shows the same list.
  */
 export default function CatalogGoods({ navigation, route }: Props) {
   const params = (route.params ?? {}) as Record<string, unknown>;
   const [name] = useState(() => textParam(params.name));
   const [sort, setSort] = useState(() => sortFromParams(params));
+  const [filter, setFilter] = useState<CatalogFilter>(() => filterFromParams(params));
+  const [isFilterOpen, setFilterOpen] = useState(false);
+  // Counts confirmations: each one reloads from the first page, also with unchanged values.
+  const [filterRound, setFilterRound] = useState(0);
 
   useLayoutEffect(() => {
     navigation.setOptions({ title: name });
@@ -43,7 +49,10 @@ export default function CatalogGoods({ navigation, route }: Props) {
           name,
           is_coupon: 0,
           sort: sortCode(sort),
-          is_tmall: 0,
+          is_tmall: filter.is_tmall ? 1 : 0,
+          // A price bound joins the request only when one is set.
+          ...(filter.price_min > 0 ? { price_min: filter.price_min } : {}),
+          ...(filter.price_max > 0 ? { price_max: filter.price_max } : {}),
         });
         return reply.data as never;
       },
@@ -52,7 +61,7 @@ export default function CatalogGoods({ navigation, route }: Props) {
       // A failed request goes back to idle and keeps what is shown; a pull-down loads again.
       onFailure: 'idle',
     },
-    [sort.index, sort.isUp],
+    [sort.index, sort.isUp, filterRound],
   );
 
   const onSortTap = useCallback(
@@ -64,15 +73,38 @@ export default function CatalogGoods({ navigation, route }: Props) {
     [navigation, sort],
   );
 
+  const openFilter = useCallback(() => setFilterOpen(true), []);
+  const closeFilter = useCallback(() => setFilterOpen(false), []);
+  const confirmFilter = useCallback(
+    (next: CatalogFilter) => {
+      setFilterOpen(false);
+      setFilter(next);
+      setFilterRound((n) => n + 1);
+      navigation.setParams(filterParams(next));
+    },
+    [navigation],
+  );
+
   return (
     <View style={styles.screen}>
-      <SortBar curIndex={sort.index} isUp={sort.isUp} onItemClick={onSortTap} />
+      <SortBar
+        curIndex={sort.index}
+        isUp={sort.isUp}
+        onItemClick={onSortTap}
+        onFilterClick={openFilter}
+      />
       <RefreshList<GoodsItem>
         items={list.items}
         state={list.state}
         onHeaderRefresh={list.refresh}
         onFooterRefresh={list.loadMore}
         renderItem={(item) => <GoodsCard item={item} />}
+      />
+      <FilterPanel
+        visible={isFilterOpen}
+        value={filter}
+        onConfirm={confirmFilter}
+        onClose={closeFilter}
       />
     </View>
   );

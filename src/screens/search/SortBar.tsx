@@ -10,12 +10,20 @@ export interface SortBarProps {
   curIndex: number;
   isUp: boolean;
   onItemClick: (index: number) => void;
-  /** Accepted for callers that hold a filter panel; the bar has no filter control. */
+  /** Given by a screen that holds a filter panel: the bar then ends with a filter button. */
   onFilterClick?: () => void;
 }
 
-/** The five sort items over a goods list; it keeps no state, the screen decides what a tap does. */
-export const SortBar = memo(function SortBar({ curIndex, isUp, onItemClick }: SortBarProps) {
+/**
+ * The five sort items over a goods list, and a filter button when `onFilterClick` is given; it
+ * keeps no state, the screen decides what a tap does.
+ */
+export const SortBar = memo(function SortBar({
+  curIndex,
+  isUp,
+  onItemClick,
+  onFilterClick,
+}: SortBarProps) {
   return (
     <View style={styles.bar}>
       {SORT_ITEMS.map((item, index) => {
@@ -50,6 +58,16 @@ export const SortBar = memo(function SortBar({ curIndex, isUp, onItemClick }: So
           </Pressable>
         );
       })}
+      {onFilterClick ? (
+        <Pressable
+          style={styles.filter}
+          accessibilityRole="button"
+          accessibilityLabel="筛选"
+          onPress={onFilterClick}
+        >
+          <Image source={ImageRegistry.filter} style={styles.filterIcon} resizeMode="contain" />
+        </Pressable>
+      ) : null}
     </View>
   );
 });
@@ -62,4 +80,12 @@ const styles = StyleSheet.create({
   arrow: { width: 8, height: 8 },
   up: { transform: [{ rotate: '270deg' }] },
   down: { transform: [{ rotate: '90deg' }] },
+  filter: {
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderLeftColor: '#e5e5e5',
+  },
+  filterIcon: { width: 16, height: 16 },
 });

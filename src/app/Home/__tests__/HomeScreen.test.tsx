@@ -14,11 +14,17 @@ import { homeStore } from '@/services/stores';
 import { platform } from '@/services/platform';
 import HomeScreen from '../HomeScreen';
 
+// The home tab's navigation belongs to the tab navigator; its parent is the root stack's.
+const mockRootNavigation = {
+  dispatch: jest.fn(),
+  getState: () => ({ key: 'root-stack' }),
+};
 const mockNavigation = {
   navigate: jest.fn(),
   dispatch: jest.fn(),
   addListener: jest.fn(() => () => {}),
   isFocused: () => true,
+  getParent: () => mockRootNavigation,
 };
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = jest.requireActual('react');
@@ -47,6 +53,8 @@ beforeEach(() => {
   restore = fake.install();
   mockClipboard = '';
   mockNavigation.navigate.mockClear();
+  mockNavigation.dispatch.mockClear();
+  mockRootNavigation.dispatch.mockClear();
 });
 afterEach(() => {
   act(() => clearOverlays());
@@ -126,6 +134,31 @@ describe('the clipboard check', () => {
     fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByText('搜索以下商品优惠券')).toBeNull();
     expect(homeStore.checkShowPaste('连衣裙 夏季新款 A1')).toBe(false);
+  });
+
+  it.each([
+    ['淘宝', 'tb', '碎花连衣裙 C3'],
+    ['京东', 'jd', '机械键盘 D4'],
+  ])('%s pushes a new result screen on the root stack', async (label, type, text) => {
+    mockClipboard = text;
+    renderHome();
+    await settle(1000);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await settle();
+    expect(screen.queryByText('搜索以下商品优惠券')).toBeNull();
+    expect(mockRootNavigation.dispatch.mock.calls).toEqual([
+      [
+        expect.objectContaining({
+          type: 'PUSH',
+          payload: { name: 'SearchResult', params: { keyword: text, type } },
+          target: 'root-stack',
+        }),
+      ],
+    ]);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(mockNavigation.dispatch).not.toHaveBeenCalled();
+    expect(homeStore.history[0]).toBe(text);
+    expect(homeStore.checkShowPaste(text)).toBe(false);
   });
 
   it.each(['', '12345678', 'null'])('offers nothing for %p', async (text) => {

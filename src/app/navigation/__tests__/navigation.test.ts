@@ -1,6 +1,13 @@
+import {
+  CommonActions,
+  StackRouter,
+  type NavigationAction,
+  type StackNavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { setToken } from '@/services/api';
 import { plainParams } from '../linking';
-import { checkAuth, navigateTo, reset } from '../nav';
+import { checkAuth, navigateTo, pushTo, reset, type NestedNavigation } from '../nav';
 
 function fakeNavigation() {
   return { navigate: jest.fn(), dispatch: jest.fn() };
@@ -38,6 +45,98 @@ describe('navigation functions', () => {
     expect(action).not.toHaveBeenCalled();
     checkAuth(navigation, action);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+});
+
+/**
+ * A root stack run by React Navigation's own stack router, with the tab screen `Main` under it:
+ * actions dispatched on the root change its state; the tab navigator's own dispatch is recorded.
+ */
+function stackWithTabs(routes: { name: string; params?: object }[]) {
+  const router = StackRouter({});
+  const options = {
+    routeNames: ['Main', 'SearchResult', 'WebPage'],
+    routeParamList: {},
+    routeGetIdList: {},
+  };
+  let state = router.getRehydratedState(
+    { routes: routes.map((r) => ({ ...r })) },
+    options,
+  ) as StackNavigationState<ParamListBase>;
+  const rootDispatch = jest.fn((action: NavigationAction) => {
+    // An action aimed at another navigator is not this one's to handle.
+    if (action.target !== undefined && action.target !== state.key) return;
+    const known = action as Parameters<typeof router.getStateForAction>[1];
+    state = (router.getStateForAction(state, known, options) ?? state) as typeof state;
+  });
+  const root: NestedNavigation = { dispatch: rootDispatch, getState: () => state };
+  const tabs = {
+    dispatch: jest.fn(),
+    navigate: jest.fn(),
+    getParent: () => root,
+    getState: () => ({ key: 'tab-main' }),
+  };
+  return {
+    root,
+    rootDispatch,
+    tabs,
+    shown: () => state.routes.map((r) => [r.name, r.params]),
+    navigateOnRoot: (name: string, params?: object) =>
+      rootDispatch(CommonActions.navigate(name, params)),
+  };
+}
+
+describe('pushTo', () => {
+  const first = { keyword: '连衣裙', type: 'tb' };
+  const second = { keyword: '蓝牙耳机', type: 'jd' };
+
+  it.each([
+    ['from the tab screen under the main tabs', [{ name: 'Main' }]],
+    [
+      'over a result screen already shown',
+      [{ name: 'Main' }, { name: 'SearchResult', params: first }],
+    ],
+  ])('pushes a new screen on the root stack %s', (_name, routes) => {
+    const tree = stackWithTabs(routes);
+    const before = tree.shown();
+    expect(pushTo(tree.tabs, 'SearchResult', second)).toBe(true);
+    expect(tree.shown()).toEqual([...before, ['SearchResult', second]]);
+    expect(tree.tabs.dispatch).not.toHaveBeenCalled();
+    expect(tree.rootDispatch).toHaveBeenCalledWith(
+      expect.objectContaining({ type: 'PUSH', target: tree.root.getState?.()?.key }),
+    );
+  });
+
+  it('a second push over the first keeps both screens, where navigate only updates the top', () => {
+    const pushed = stackWithTabs([{ name: 'Main' }]);
+    pushTo(pushed.tabs, 'SearchResult', first);
+    pushTo(pushed.tabs, 'SearchResult', second);
+    expect(pushed.shown()).toEqual([
+      ['Main', undefined],
+      ['SearchResult', first],
+      ['SearchResult', second],
+    ]);
+    // The fault pushTo exists for: navigate reuses the screen on top.
+    const navigated = stackWithTabs([{ name: 'Main' }, { name: 'SearchResult', params: first }]);
+    navigated.navigateOnRoot('SearchResult', second);
+    expect(navigated.shown()).toEqual([
+      ['Main', undefined],
+      ['SearchResult', second],
+    ]);
+  });
+
+  it('pushes on a stack screen without a parent too', () => {
+    const tree = stackWithTabs([{ name: 'Main' }, { name: 'WebPage' }]);
+    pushTo(tree.root, 'SearchResult', first);
+    expect(tree.shown().at(-1)).toEqual(['SearchResult', first]);
+  });
+
+  it('a route without a screen yet is a calm no-op', () => {
+    const tree = stackWithTabs([{ name: 'Main' }]);
+    expect(pushTo(tree.tabs, 'JdHome', { keyword: 'x' })).toBe(false);
+    expect(tree.rootDispatch).not.toHaveBeenCalled();
+    expect(tree.tabs.dispatch).not.toHaveBeenCalled();
+    expect(tree.shown()).toEqual([['Main', undefined]]);
   });
 });
 

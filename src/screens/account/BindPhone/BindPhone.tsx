@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { ApiEndpoints, HttpClient, failureMessage, type LoginResult } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
 import { Toast } from '@/components/overlay';
-import { LoadingView } from '@/components/LoadingView';
-import { ImageRegistry } from '@/app/images';
 import { ThemeColors } from '@/app/colors';
-import { PIXEL_60, PIXEL_80, PIXEL_180 } from '@/app/metrics';
 import { reset } from '@/app/navigation/nav';
 import { heldParam } from '../shared/paramHolder';
+import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '../shared/PhoneCodeForm';
 import { SmsCodeButton } from '../shared/SmsCodeButton';
 import { useFormLock } from '../shared/useFormLock';
 import { useSmsCode } from '../shared/useSmsCode';
@@ -103,80 +100,24 @@ export default function BindPhone({ navigation, route }: Props) {
     (sms.state !== 'counting' || wasInvalidSinceSend);
 
   return (
-    <View style={styles.root}>
-      <Image source={ImageRegistry.logo} style={styles.logo} accessibilityLabel="Mirvo" />
-      <View style={styles.row}>
-        <Image source={ImageRegistry.login_user} style={styles.icon} />
-        <TextInput
-          style={styles.input}
-          value={mobile}
-          onChangeText={editMobile}
-          placeholder="请输入手机号码"
-          placeholderTextColor="#bbb"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={11}
-          autoComplete="tel"
-        />
-      </View>
-      <View style={styles.separator} />
-      <View style={styles.row}>
-        <Image source={ImageRegistry.login_psw} style={styles.icon} />
-        <TextInput
-          style={styles.input}
-          value={code}
-          onChangeText={setCode}
-          placeholder="请输入验证码"
-          placeholderTextColor="#bbb"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-        />
-        <View style={styles.divider} />
-        <SmsCodeButton
-          label={sms.label}
-          tappable={isTappable}
-          readyColor={ThemeColors.red}
-          idleColor="#999"
-          onPress={sendCode}
-        />
-      </View>
-      <View style={styles.separator} />
-      <Pressable accessibilityRole="button" onPress={bind} style={styles.submit}>
-        <Text style={styles.submitText}>确定</Text>
-      </Pressable>
-      <LoadingView loading={loading} />
-    </View>
+    <PhoneFormPage loading={loading}>
+      <PhoneRow value={mobile} onChangeText={editMobile} />
+      <CodeRow
+        value={code}
+        onChangeText={setCode}
+        placeholder="请输入验证码"
+        autoComplete="one-time-code"
+        sendButton={
+          <SmsCodeButton
+            label={sms.label}
+            tappable={isTappable}
+            readyColor={ThemeColors.red}
+            idleColor="#999"
+            onPress={sendCode}
+          />
+        }
+      />
+      <SubmitButton label="确定" onPress={bind} />
+    </PhoneFormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', paddingHorizontal: PIXEL_60 },
-  logo: {
-    width: PIXEL_180,
-    height: PIXEL_180,
-    alignSelf: 'center',
-    marginTop: PIXEL_80,
-    marginBottom: PIXEL_60,
-    borderRadius: 12,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  icon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 10 },
-  input: { flex: 1, fontSize: 15, color: '#333', height: '100%' },
-  divider: {
-    width: StyleSheet.hairlineWidth,
-    height: 20,
-    backgroundColor: '#ccc',
-    marginHorizontal: 8,
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  submit: {
-    marginTop: PIXEL_80,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ThemeColors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#fff', fontSize: 16 },
-});

@@ -1,18 +1,17 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { failureMessage } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
 import { Toast } from '@/components/overlay';
-import { LoadingView } from '@/components/LoadingView';
-import { ImageRegistry } from '@/app/images';
 import { ThemeColors } from '@/app/colors';
-import { PIXEL_40, PIXEL_60, PIXEL_80, PIXEL_180 } from '@/app/metrics';
+import { PIXEL_40 } from '@/app/metrics';
 import { AgreementLine } from '../shared/AgreementLine';
 import { openLegalPage } from '../shared/navigation';
 import { heldParam } from '../shared/paramHolder';
+import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '../shared/PhoneCodeForm';
 import { SmsCodeButton } from '../shared/SmsCodeButton';
 import { useFormLock } from '../shared/useFormLock';
 import { useSmsCode } from '../shared/useSmsCode';
@@ -89,39 +88,16 @@ export default function PhoneLogin({ navigation, route }: Props) {
   const isMasked = isPasswordMode || isCarriedMasked;
 
   return (
-    <View style={styles.root}>
-      <Image source={ImageRegistry.logo} style={styles.logo} accessibilityLabel="Mirvo" />
-      <View style={styles.row}>
-        <Image source={ImageRegistry.login_user} style={styles.icon} />
-        <TextInput
-          style={styles.input}
-          value={mobile}
-          onChangeText={setMobile}
-          placeholder="请输入手机号码"
-          placeholderTextColor="#bbb"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={11}
-          autoComplete="tel"
-        />
-      </View>
-      <View style={styles.separator} />
-      <View style={styles.row}>
-        <Image source={ImageRegistry.login_psw} style={styles.icon} />
-        <TextInput
-          style={styles.input}
-          value={secret}
-          onChangeText={editSecret}
-          placeholder={isPasswordMode ? '请输入密码' : '请输入验证码'}
-          placeholderTextColor="#bbb"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          secureTextEntry={isMasked}
-          autoComplete={isPasswordMode ? 'current-password' : 'one-time-code'}
-        />
-        {isPasswordMode ? null : (
-          <>
-            <View style={styles.divider} />
+    <PhoneFormPage loading={loading}>
+      <PhoneRow value={mobile} onChangeText={setMobile} />
+      <CodeRow
+        value={secret}
+        onChangeText={editSecret}
+        placeholder={isPasswordMode ? '请输入密码' : '请输入验证码'}
+        secureTextEntry={isMasked}
+        autoComplete={isPasswordMode ? 'current-password' : 'one-time-code'}
+        sendButton={
+          isPasswordMode ? undefined : (
             <SmsCodeButton
               label={sms.label}
               tappable={sms.state === 'ready'}
@@ -129,56 +105,25 @@ export default function PhoneLogin({ navigation, route }: Props) {
               idleColor={ORANGE}
               onPress={sendCode}
             />
-          </>
-        )}
-      </View>
-      <View style={styles.separator} />
+          )
+        }
+      />
       <View style={styles.switchRow}>
         <Text accessibilityRole="button" style={styles.switch} onPress={switchMode}>
           {isPasswordMode ? '验证码登录' : '密码登录'}
         </Text>
       </View>
-      <Pressable accessibilityRole="button" onPress={login} style={styles.submit}>
-        <Text style={styles.submitText}>登录</Text>
-      </Pressable>
+      <SubmitButton label="登录" onPress={login} style={styles.submit} />
       <AgreementLine
         onOpenAgreement={() => openLegalPage(navigation, 'protocal')}
         onOpenPrivacy={() => openLegalPage(navigation, 'privacy')}
       />
-      <LoadingView loading={loading} />
-    </View>
+    </PhoneFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', paddingHorizontal: PIXEL_60 },
-  logo: {
-    width: PIXEL_180,
-    height: PIXEL_180,
-    alignSelf: 'center',
-    marginTop: PIXEL_80,
-    marginBottom: PIXEL_60,
-    borderRadius: 12,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  icon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 10 },
-  input: { flex: 1, fontSize: 15, color: '#333', height: '100%' },
-  divider: {
-    width: StyleSheet.hairlineWidth,
-    height: 20,
-    backgroundColor: '#ccc',
-    marginHorizontal: 8,
-  },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   switchRow: { alignItems: 'flex-end', paddingVertical: 12 },
   switch: { fontSize: 13, color: '#999' },
-  submit: {
-    marginTop: PIXEL_40,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: ThemeColors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: { color: '#fff', fontSize: 16 },
+  submit: { marginTop: PIXEL_40 },
 });

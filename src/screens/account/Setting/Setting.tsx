@@ -3,15 +3,16 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { ApiEndpoints, HttpClient, type VersionRecord } from '@/services/api';
+import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isAndroid, platform } from '@/services/platform';
 import * as SocialShare from '@/services/bridges/SocialShare';
-import { openInNewTab } from '@/services/bridges/openInNewTab';
 import { showAlert } from '@/components/overlay';
 import { ImageRegistry } from '@/app/images';
 import { ThemeColors } from '@/app/colors';
 import { navigateTo } from '@/app/navigation/nav';
+import { installPackage } from '@/app/Home/installPackage';
+import { VersionDialog, type VersionDialogHandle } from '@/app/Home/VersionDialog';
 import { openLegalPage } from '../shared/navigation';
 import { CacheManager } from './CacheManager';
 import { checkForUpdate } from './versionCheck';
@@ -45,16 +46,6 @@ function Row({ label, value, onPress, isLast }: RowProps) {
   );
 }
 
-// Until the home screen's version dialog is shared, a newer version is offered in an alert.
-function showNewVersion(record: VersionRecord) {
-  const upgrade = { text: '立即升级', onPress: () => openInNewTab(record.app_file) };
-  showAlert(
-    `发现新版本 V${record.version}`,
-    record.description,
-    record.is_must_update ? [upgrade] : [{ text: '取消', style: 'cancel' }, upgrade],
-  );
-}
-
 /** Settings: caches, Alipay and WeChat, account cancellation, about, legal pages, updates, logout. */
 function Setting({ navigation }: Props) {
   const { userStore, homeStore } = useStores();
@@ -62,6 +53,7 @@ function Setting({ navigation }: Props) {
   const alive = useRef(true);
   // A logout or cancellation under way: a second one is not started.
   const leaving = useRef(false);
+  const versionDialog = useRef<VersionDialogHandle>(null);
 
   const readCacheSize = useCallback(() => {
     void CacheManager.getCacheSize().then((text) => {
@@ -146,13 +138,22 @@ function Setting({ navigation }: Props) {
         <Row
           label="检查更新"
           value={version}
-          onPress={() => checkForUpdate(homeStore.version, version, showNewVersion)}
+          onPress={() =>
+            checkForUpdate({
+              latest: homeStore.version,
+              installedVersion: version,
+              show: (record, confirm) => versionDialog.current?.show(record, confirm),
+              install: isAndroid ? installPackage : undefined,
+            })
+          }
           isLast
         />
       </View>
       <Pressable accessibilityRole="button" onPress={askLogout} style={styles.logout}>
         <Text style={styles.logoutText}>退出登录</Text>
       </Pressable>
+      {/* Closing the dialog does nothing more here: unlike the home screen, no prompt time is kept. */}
+      <VersionDialog ref={versionDialog} />
     </ScrollView>
   );
 }

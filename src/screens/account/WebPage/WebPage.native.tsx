@@ -1,25 +1,15 @@
-import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
 import { isWebAddress } from '@/services/bridges/address';
 import { LoadingView } from '@/components/LoadingView';
-
-type Props = StackScreenProps<ParamListBase, 'WebPage'>;
+import { useWebPageParams, type WebPageProps } from './useWebPageParams';
 
 /**
  * An in-app web page. Only http and https addresses are loaded, also for navigations inside the
  * page; anything else stays blank and runs nothing.
  */
-export default function WebPage({ navigation, route }: Props) {
-  const { url, title } = (route.params ?? {}) as { url?: unknown; title?: unknown };
-  const address = isWebAddress(url) ? url : undefined;
-  const [loading, setLoading] = useState(address !== undefined);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: typeof title === 'string' ? title : '' });
-  }, [navigation, title]);
+export default function WebPage(props: WebPageProps) {
+  const { address, loading, setLoading } = useWebPageParams(props);
 
   return (
     <View style={styles.root}>

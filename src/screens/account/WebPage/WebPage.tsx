@@ -1,11 +1,6 @@
-import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
-import { isWebAddress } from '@/services/bridges/address';
 import { LoadingView } from '@/components/LoadingView';
-
-type Props = StackScreenProps<ParamListBase, 'WebPage'>;
+import { useWebPageParams, type WebPageProps } from './useWebPageParams';
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
@@ -25,21 +20,15 @@ export function sandboxFor(address: string): string {
 }
 
 /** An in-app web page (web form: a sandboxed iframe). Only http and https addresses are shown. */
-export default function WebPage({ navigation, route }: Props) {
-  const { url, title } = (route.params ?? {}) as { url?: unknown; title?: unknown };
-  const address = isWebAddress(url) ? url : undefined;
-  const [loading, setLoading] = useState(address !== undefined);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ title: typeof title === 'string' ? title : '' });
-  }, [navigation, title]);
+export default function WebPage(props: WebPageProps) {
+  const { address, title, loading, setLoading } = useWebPageParams(props);
 
   return (
     <View style={styles.root}>
       {address ? (
         <iframe
           src={address}
-          title={typeof title === 'string' ? title : ''}
+          title={title}
           style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#fff' }}
           sandbox={sandboxFor(address)}
           allow="autoplay; fullscreen"

@@ -1,32 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ok, refuse } from '@/services/api/__tests__/fakeFetch';
+import { advance, fieldsOf, harnessPerTest, renderScreen, settle } from '@/test/screenHarness';
 import BindPhone from '../BindPhone/BindPhone';
 import { holdParam } from '../shared/paramHolder';
-import { createHarness, fieldsOf, renderScreen, type Harness } from './harness';
 
 const PENDING = { token: 'pending-1', user: { nickname: '微信用户' }, need_bind_mobile: true };
-let h: Harness;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = createHarness();
-});
-afterEach(() => {
-  h.restore();
-  jest.useRealTimers();
-});
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const h = harnessPerTest({ fakeTimers: true });
 
 function open() {
   renderScreen(h, BindPhone, { name: 'BindPhone', params: { pending: holdParam(PENDING) } });

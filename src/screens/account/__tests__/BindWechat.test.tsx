@@ -1,25 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ok } from '@/services/api/__tests__/fakeFetch';
+import { advance, fieldsOf, harnessPerTest, renderScreen, settle } from '@/test/screenHarness';
 import BindWechat from '../BindWechat/BindWechat';
-import { createHarness, fieldsOf, renderScreen, type Harness } from './harness';
 
-let h: Harness;
+const h = harnessPerTest({ fakeTimers: true });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  h = createHarness();
   h.userStore.setUser({ token: 'tok-1', user: { wechat: 'wx-1' } });
 });
-afterEach(() => {
-  h.restore();
-  jest.useRealTimers();
-});
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
 
 it.each([
   ['', '请输入微信'],
@@ -47,9 +35,7 @@ it('sends the id untrimmed once, refreshes the record and goes back once', async
   expect(h.fake.requests.some((r) => r.path.endsWith('/api/user/mine'))).toBe(true);
   expect(screen.getByText('设置微信成功')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '保存' }));
-  act(() => {
-    jest.advanceTimersByTime(1000);
-  });
+  advance(1000);
   expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
   expect(h.fake.requests.filter((r) => r.path.endsWith('/setting/wechat'))).toHaveLength(1);
 });

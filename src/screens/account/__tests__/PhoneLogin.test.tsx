@@ -1,33 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { ok, refuse } from '@/services/api/__tests__/fakeFetch';
+import { advance, fieldsOf, harnessPerTest, renderScreen, settle } from '@/test/screenHarness';
 import PhoneLogin from '../PhoneLogin/PhoneLogin';
 import { holdParam } from '../shared/paramHolder';
-import { createHarness, fieldsOf, renderScreen, type Harness } from './harness';
 
 const LOGIN = { token: 'tok-9', user: { nickname: '小米' }, need_bind_mobile: false };
-let h: Harness;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  h = createHarness();
-});
-afterEach(() => {
-  h.restore();
-  jest.useRealTimers();
-});
-
-/** Lets pending replies arrive. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-  });
-}
-
-function advance(ms: number) {
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
-}
+const h = harnessPerTest({ fakeTimers: true });
 
 function fill(phone: string, secret: string) {
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号码'), phone);

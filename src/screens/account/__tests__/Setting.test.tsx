@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok, refuse } from '@/services/api/__tests__/fakeFetch';
+import type { VersionRecord } from '@/services/api';
 import { platform } from '@/services/platform';
+import { KeyValueStore, StorageKeys } from '@/services/storage';
+import { installPackage } from '@/app/Home/installPackage';
 import Setting from '../Setting/Setting';
 import { createHarness, renderScreen, type Harness } from './harness';
 
@@ -10,6 +13,18 @@ jest.mock('@/services/bridges/HttpCache', () => ({
   clearCache: jest.fn(async () => {}),
   clearImageCache: jest.fn(async () => {}),
 }));
+
+jest.mock('@/app/Home/installPackage', () => ({ installPackage: jest.fn() }));
+
+// The flavour the screen follows, switched per test.
+const mockFlavor = { isAndroid: true };
+jest.mock('@/services/platform', () => {
+  const actual = jest.requireActual('@/services/platform');
+  return Object.defineProperty({ ...actual }, 'isAndroid', {
+    enumerable: true,
+    get: () => mockFlavor.isAndroid,
+  });
+});
 
 let h: Harness;
 
@@ -67,14 +82,76 @@ it('logout asks first, then clears the login and goes back', async () => {
   expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 
-it.each([
-  ['1.0.0', '已是最新版本'],
-  ['1.2.0', '发现新版本 V1.2.0'],
-])('the update check against the latest version %s shows %s', async (latest, text) => {
+const APK = 'https://cdn.example.com/mirvo-1.2.0.apk';
+
+function latest(version: string, extra: Partial<VersionRecord> = {}): VersionRecord {
+  return { version, description: '修复若干问题', is_must_update: false, app_file: APK, ...extra };
+}
+
+async function checkUpdate(record: VersionRecord | undefined) {
   jest.spyOn(platform, 'getAppVersion').mockReturnValue('1.0.0');
-  h.homeStore.setVersion({ version: latest, description: '', is_must_update: false, app_file: '' });
+  if (record) h.homeStore.setVersion(record);
   renderScreen(h, Setting, { name: 'Setting' });
   await settle();
   fireEvent.press(screen.getByRole('button', { name: /检查更新/ }));
-  expect(screen.getByText(text)).toBeTruthy();
+}
+
+describe('the update check', () => {
+  beforeEach(async () => {
+    mockFlavor.isAndroid = true;
+    (installPackage as jest.Mock).mockClear();
+    await KeyValueStore.delete(StorageKeys.lastVST);
+  });
+
+  it.each([
+    ['the same version', latest('1.0.0')],
+    ['an older version', latest('0.9.9')],
+    ['no latest record', undefined],
+  ])('with %s says "已是最新版本", which its button closes', async (_name, record) => {
+    await checkUpdate(record);
+    expect(screen.getByText('已是最新版本')).toBeTruthy();
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    expect(screen.queryByText('已是最新版本')).toBeNull();
+  });
+
+  it('a newer version opens the version dialog with its record', async () => {
+    await checkUpdate(latest('1.2.0'));
+    expect(screen.getByText('发现新版本')).toBeTruthy();
+    expect(screen.getByText('V1.2.0')).toBeTruthy();
+    expect(screen.getByText('修复若干问题')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    expect(screen.queryByText('已是最新版本')).toBeNull();
+  });
+
+  it('a must-update version has no close button', async () => {
+    await checkUpdate(latest('1.2.0', { is_must_update: true }));
+    expect(screen.getByText('V1.2.0')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+  });
+
+  it.each([
+    ['Android with an https: package hands it over', true, APK, [APK]],
+    ['Android with an http: package hands nothing over', true, 'http://cdn.example.com/a.apk', []],
+    ['Android without a package hands nothing over', true, '', []],
+    ['iOS hands nothing over', false, APK, []],
+  ])('"立即升级" on %s; no prompt time is saved', async (_n, android, file, sent) => {
+    mockFlavor.isAndroid = android;
+    await checkUpdate(latest('1.2.0', { app_file: file }));
+    fireEvent.press(screen.getByRole('button', { name: '立即升级' }));
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    expect((installPackage as jest.Mock).mock.calls).toEqual(sent.map((f) => [f]));
+    expect(await KeyValueStore.get(StorageKeys.lastVST)).toBeNull();
+  });
+
+  it('closing the dialog hands over nothing and saves no prompt time', async () => {
+    await checkUpdate(latest('1.2.0'));
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByText('发现新版本')).toBeNull();
+    expect(installPackage).not.toHaveBeenCalled();
+    expect(await KeyValueStore.get(StorageKeys.lastVST)).toBeNull();
+    // The check can be run again and opens the dialog again.
+    fireEvent.press(screen.getByRole('button', { name: /检查更新/ }));
+    expect(screen.getByText('V1.2.0')).toBeTruthy();
+  });
 });

@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SMCImage } from '@/components/SMCImage';
 import { ThemeColors } from '@/app/colors';
 import { ImageRegistry } from '@/app/images';
-import { PIXEL_20, PIXEL_250, ScreenMetrics } from '@/app/metrics';
+import { PIXEL_250, ScreenMetrics } from '@/app/metrics';
 import { asGoods, showText } from '../format';
 import type { GoodsItem } from '../types';
-import { CouponBgTag, cardStyles } from './parts';
+import { CouponTagRebate, GoodsPicture, cardStyles } from './parts';
 
 export interface DouyinGoodsCardProps {
   item: GoodsItem;
@@ -21,13 +20,13 @@ export const DouyinGoodsCard = memo(function DouyinGoodsCard({
 }: DouyinGoodsCardProps) {
   const goods = asGoods(item);
   return (
-    <Pressable style={styles.card} accessibilityRole="button" onPress={() => onItemClick(goods)}>
+    <Pressable
+      style={cardStyles.rowCard}
+      accessibilityRole="button"
+      onPress={() => onItemClick(goods)}
+    >
       <View>
-        <SMCImage
-          source={{ uri: showText(goods.item_image) }}
-          style={styles.picture}
-          contentFit="cover"
-        />
+        <GoodsPicture goods={goods} style={styles.picture} />
         <View style={styles.views}>
           <Image source={ImageRegistry.douyin_icon} style={styles.icon} resizeMode="contain" />
           <Text style={styles.viewsText} numberOfLines={1}>
@@ -35,21 +34,18 @@ export const DouyinGoodsCard = memo(function DouyinGoodsCard({
           </Text>
         </View>
       </View>
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={1}>
+      <View style={cardStyles.rowBody}>
+        <Text style={cardStyles.boldTitle} numberOfLines={1}>
           {showText(goods.item_short_title)}
         </Text>
         <Text style={cardStyles.grey} numberOfLines={1}>
           {showText(goods.item_desc)}
         </Text>
-        <View style={styles.row}>
-          <CouponBgTag coupon={showText(goods.coupon_money)} width={ScreenMetrics.width * 0.16} />
-          <View style={cardStyles.greyBox}>
-            <Text style={cardStyles.greyBoxText} numberOfLines={1}>
-              {`返${showText(goods.reward_money)}元`}
-            </Text>
-          </View>
-        </View>
+        <CouponTagRebate
+          coupon={showText(goods.coupon_money)}
+          rebate={`返${showText(goods.reward_money)}元`}
+          tagWidth={ScreenMetrics.width * 0.16}
+        />
         <View style={styles.bottom}>
           <View>
             <Text
@@ -71,14 +67,6 @@ export const DouyinGoodsCard = memo(function DouyinGoodsCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    backgroundColor: '#fff',
-    borderRadius: 8,
-    marginHorizontal: PIXEL_20,
-    marginTop: PIXEL_20,
-    padding: PIXEL_20,
-  },
   picture: { width: PIXEL_250, height: PIXEL_250, borderRadius: 8 },
   views: {
     position: 'absolute',
@@ -93,9 +81,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 12, height: 12, marginRight: 3 },
   viewsText: { color: '#fff', fontSize: 10 },
-  body: { flex: 1, marginLeft: PIXEL_20, justifyContent: 'space-between' },
-  title: { fontSize: 14, fontWeight: 'bold', color: '#333' },
-  row: { flexDirection: 'row', alignItems: 'center' },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   final: { fontSize: 18, fontWeight: 'bold', color: ThemeColors.red },
   buy: {

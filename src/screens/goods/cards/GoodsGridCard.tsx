@@ -1,23 +1,22 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SMCImage } from '@/components/SMCImage';
 import { ScreenMetrics } from '@/app/metrics';
 import { asGoods, showText } from '../format';
-import type { GoodsItem } from '../types';
-import { CouponRebate, FinalPrice, ShopBadge, cardStyles } from './parts';
+import {
+  BadgeTitle,
+  CouponRebate,
+  FinalPrice,
+  GoodsPicture,
+  cardStyles,
+  type GridItemProps,
+} from './parts';
 import { useOpenGoodsDetail } from './useOpenGoodsDetail';
 
 /** The width of a grid card and its square picture. */
 export const GRID_CARD_WIDTH = (ScreenMetrics.width - 30) / 2;
 
 /** A card of the two-column goods grid; `index` is its position in the list. */
-export const GoodsGridCard = memo(function GoodsGridCard({
-  item,
-  index,
-}: {
-  item: GoodsItem;
-  index: number;
-}) {
+export const GoodsGridCard = memo(function GoodsGridCard({ item, index }: GridItemProps) {
   const goods = asGoods(item);
   const open = useOpenGoodsDetail();
   // The even card takes the larger left inset, so that both columns sit evenly.
@@ -29,25 +28,16 @@ export const GoodsGridCard = memo(function GoodsGridCard({
         accessibilityRole="button"
         onPress={() => open(goods)}
       >
-        <SMCImage
-          source={{ uri: showText(goods.item_image) }}
-          style={styles.picture}
-          contentFit="cover"
-        />
+        <GoodsPicture goods={goods} style={styles.picture} />
         <View style={styles.body}>
-          <View style={styles.row}>
-            <ShopBadge shopType={goods.shop_type} />
-            <Text style={cardStyles.title} numberOfLines={1}>
-              {showText(goods.item_short_title)}
-            </Text>
-          </View>
+          <BadgeTitle goods={goods} />
           <FinalPrice price={showText(goods.item_final_price)} />
           <CouponRebate
             coupon={showText(goods.coupon_money)}
             reward={showText(goods.reward_money)}
             style={styles.pill}
           />
-          <View style={styles.spread}>
+          <View style={cardStyles.spread}>
             <Text style={cardStyles.grey} numberOfLines={1}>
               原价<Text style={cardStyles.strike}>{showText(goods.item_price)}</Text>
             </Text>
@@ -73,12 +63,10 @@ const styles = StyleSheet.create({
   },
   picture: { width: GRID_CARD_WIDTH, height: GRID_CARD_WIDTH },
   body: { padding: 6, gap: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
   pill: {
     alignSelf: 'stretch',
     justifyContent: 'center',
     backgroundColor: '#FFE9EC',
     borderRadius: 10,
   },
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SMCImage } from '@/components/SMCImage';
 import { ScreenMetrics } from '@/app/metrics';
 import { asGoods, showText } from '../format';
-import type { GoodsItem } from '../types';
-import { CouponBgTag, FinalPrice, cardStyles } from './parts';
+import { CouponTagRebate, FinalPrice, GoodsPicture, cardStyles, type GridItemProps } from './parts';
 
 /** The width of a similar-goods cell and its square picture. */
 export const SIMILAR_CELL_WIDTH = (ScreenMetrics.width - 60) / 3;
@@ -17,35 +15,22 @@ const PADDING = [
 ] as const;
 
 /** A cell of the three-column related-goods grid; it has no tap of its own (the grid handles taps). */
-export const SimilarGoodsCell = memo(function SimilarGoodsCell({
-  item,
-  index,
-}: {
-  item: GoodsItem;
-  index: number;
-}) {
+export const SimilarGoodsCell = memo(function SimilarGoodsCell({ item, index }: GridItemProps) {
   const goods = asGoods(item);
   const column = ((index % 3) + 3) % 3;
   return (
     <View style={[styles.column, { alignItems: ALIGN[column] }, PADDING[column]]}>
       <View style={styles.cell}>
-        <SMCImage
-          source={{ uri: showText(goods.item_image) }}
-          style={styles.picture}
-          contentFit="cover"
-        />
+        <GoodsPicture goods={goods} style={styles.picture} />
         <Text style={[cardStyles.grey, styles.title]} numberOfLines={1}>
           {showText(goods.item_short_title)}
         </Text>
         <FinalPrice price={showText(goods.item_final_price)} />
-        <View style={styles.row}>
-          <CouponBgTag coupon={showText(goods.coupon_money)} width={SIMILAR_CELL_WIDTH * 0.4} />
-          <View style={cardStyles.greyBox}>
-            <Text style={cardStyles.greyBoxText} numberOfLines={1}>
-              {`返 ${showText(goods.reward_money)}元`}
-            </Text>
-          </View>
-        </View>
+        <CouponTagRebate
+          coupon={showText(goods.coupon_money)}
+          rebate={`返 ${showText(goods.reward_money)}元`}
+          tagWidth={SIMILAR_CELL_WIDTH * 0.4}
+        />
       </View>
     </View>
   );
@@ -56,5 +41,4 @@ const styles = StyleSheet.create({
   cell: { width: SIMILAR_CELL_WIDTH, gap: 3 },
   picture: { width: SIMILAR_CELL_WIDTH, height: SIMILAR_CELL_WIDTH, borderRadius: 6 },
   title: { fontSize: 13 },
-  row: { flexDirection: 'row', alignItems: 'center' },
 });

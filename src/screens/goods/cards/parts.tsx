@@ -9,9 +9,23 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { SMCImage } from '@/components/SMCImage';
 import { ThemeColors } from '@/app/colors';
 import { getShopImg, ImageRegistry } from '@/app/images';
-import { ScreenMetrics } from '@/app/metrics';
+import { PIXEL_20, ScreenMetrics } from '@/app/metrics';
+import { showText } from '../format';
+import type { GoodsItem } from '../types';
+
+/** A goods of a grid and its position in the list. */
+export interface GridItemProps {
+  item: GoodsItem;
+  index: number;
+}
+
+/** The goods' picture (`item_image`), cropped to fill its box. */
+export function GoodsPicture({ goods, style }: { goods: GoodsItem; style: StyleProp<ImageStyle> }) {
+  return <SMCImage source={{ uri: showText(goods.item_image) }} style={style} contentFit="cover" />;
+}
 
 /** The shop badge for a `shop_type`; nothing for an unknown kind. */
 export function ShopBadge({
@@ -32,6 +46,18 @@ export function ShopBadge({
       accessibilityLabel={label}
       testID={`shop-badge-${shopType}`}
     />
+  );
+}
+
+/** The shop badge, then the short title on one line. */
+export function BadgeTitle({ goods }: { goods: GoodsItem }) {
+  return (
+    <View style={cardStyles.row}>
+      <ShopBadge shopType={goods.shop_type} />
+      <Text style={cardStyles.title} numberOfLines={1} ellipsizeMode="tail">
+        {showText(goods.item_short_title)}
+      </Text>
+    </View>
   );
 }
 
@@ -58,6 +84,30 @@ export function CouponBgTag({ coupon, width }: { coupon: string; width: number }
         {`${coupon}元`}
       </Text>
     </ImageBackground>
+  );
+}
+
+/** The coupon-tag picture, then the rebate text in a small box: light grey, or outlined in red. */
+export function CouponTagRebate({
+  coupon,
+  rebate,
+  tagWidth,
+  outlined,
+}: {
+  coupon: string;
+  rebate: string;
+  tagWidth: number;
+  outlined?: boolean;
+}) {
+  return (
+    <View style={cardStyles.row}>
+      <CouponBgTag coupon={coupon} width={tagWidth} />
+      <View style={outlined ? styles.redBox : styles.greyBox}>
+        <Text style={outlined ? styles.redBoxText : styles.greyBoxText} numberOfLines={1}>
+          {rebate}
+        </Text>
+      </View>
+    </View>
   );
 }
 
@@ -98,14 +148,19 @@ export const cardStyles = StyleSheet.create({
   strike: { textDecorationLine: 'line-through', color: '#999', fontSize: 12 },
   grey: { color: '#999', fontSize: 12 },
   title: { flexShrink: 1, fontSize: 14, color: '#333' },
-  greyBox: {
-    backgroundColor: '#f0f0f0',
-    borderRadius: 3,
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    marginLeft: 6,
+  boldTitle: { fontSize: 14, fontWeight: 'bold', color: '#333' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  /** A one-row card: the picture on the left, `rowBody` beside it. */
+  rowCard: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    marginHorizontal: PIXEL_20,
+    marginTop: PIXEL_20,
+    padding: PIXEL_20,
   },
-  greyBoxText: { color: '#666', fontSize: 11 },
+  rowBody: { flex: 1, marginLeft: PIXEL_20, justifyContent: 'space-between' },
 });
 
 const styles = StyleSheet.create({
@@ -123,6 +178,22 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   couponText: { color: ThemeColors.red, fontSize: 11 },
+  greyBox: {
+    backgroundColor: '#f0f0f0',
+    borderRadius: 3,
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    marginLeft: 6,
+  },
+  greyBoxText: { color: '#666', fontSize: 11 },
+  redBox: {
+    marginLeft: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ThemeColors.red,
+    borderRadius: 3,
+    paddingHorizontal: 4,
+  },
+  redBoxText: { fontSize: 11, color: ThemeColors.red },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: 10,

@@ -1,29 +1,21 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { setToken } from '@/services/api';
-import { createFakeFetch, ok, refuse, type FakeFetch } from '@/services/api/__tests__/fakeFetch';
+import { ok, refuse, type FakeFetch } from '@/services/api/__tests__/fakeFetch';
+import { fakeFetchPerTest } from '@/test/perTest';
 import { HomeCategoryPage, HomeFeaturedPage } from '..';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('@/app/navigation/registry', () => ({
-  get registeredRoutes() {
-    return new Set(Object.keys(jest.requireActual('@/app/navigation/routes').RouteTable));
-  },
-}));
+jest.mock('@react-navigation/native', () =>
+  require('@/test/navigationMock').navigationModule(() => mockNavigation),
+);
+jest.mock('@/app/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
 
-let fake: FakeFetch;
-let restore: () => void;
+const fake = fakeFetchPerTest();
 beforeEach(() => {
-  fake = createFakeFetch();
-  restore = fake.install();
   mockNavigation.navigate.mockClear();
   setToken(undefined);
 });
-afterEach(() => restore());
 
 const flush = () => act(async () => {});
 const goods = (n: number, from = 1) =>

@@ -191,3 +191,189 @@ describe('CatalogGoods', () => {
     expect(screen.queryByText('正在加载…')).toBeNull();
   });
 });
+
+describe('the filter panel of CatalogGoods', () => {
+  const BASE = [
+    ['min_id', '1'],
+    ['name', '面膜'],
+    ['is_coupon', '0'],
+    ['sort', '0'],
+  ];
+  const MIN = '填写最低价格(元)';
+  const MAX = '填写最高价格(元)';
+
+  function openGoods(params: object = { name: '面膜' }) {
+    fake.on('/api/catalog/goods', () => ok({ items: goods('a', 10), min_id: 2 }));
+    const navigation = fakeNavigation();
+    render(
+      <CatalogGoods
+        navigation={navigation as never}
+        route={{ key: 'g', name: 'CatalogGoods', params } as never}
+      />,
+    );
+    return navigation;
+  }
+  const openPanel = () => fireEvent.press(screen.getByRole('button', { name: '筛选' }));
+  const tmall = () => screen.getByRole('checkbox', { name: '仅看天猫' });
+  const isOpen = () => screen.queryByText('价格区间') !== null;
+
+  it('opens with empty prices and Tmall off; closing beside it keeps and asks nothing', async () => {
+    openGoods();
+    await flush();
+    expect(isOpen()).toBe(false);
+    openPanel();
+    expect(screen.getByText('价格区间')).toBeTruthy();
+    expect(screen.getByText('商家类型')).toBeTruthy();
+    expect(screen.getByPlaceholderText(MIN).props.value).toBe('');
+    expect(screen.getByPlaceholderText(MAX).props.value).toBe('');
+    expect(tmall().props.accessibilityState).toMatchObject({ checked: false });
+    fireEvent.changeText(screen.getByPlaceholderText(MIN), '20');
+    fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await flush();
+    expect(isOpen()).toBe(false);
+    expect(fake.requests).toHaveLength(1);
+    openPanel();
+    expect(screen.getByPlaceholderText(MIN).props.value).toBe('');
+  });
+
+  it.each<[string, string, string, boolean, string[][], object]>([
+    [
+      'a range and Tmall',
+      '20',
+      '50',
+      true,
+      [
+        ['is_tmall', '1'],
+        ['price_min', '20'],
+        ['price_max', '50'],
+      ],
+      { price_min: 20, price_max: 50, is_tmall: 1 },
+    ],
+    [
+      'a maximum only',
+      '',
+      '35.5',
+      false,
+      [
+        ['is_tmall', '0'],
+        ['price_max', '35.5'],
+      ],
+      { price_min: undefined, price_max: 35.5, is_tmall: undefined },
+    ],
+    [
+      'bounds the wrong way round, put in order',
+      '80',
+      '30',
+      false,
+      [
+        ['is_tmall', '0'],
+        ['price_min', '30'],
+        ['price_max', '80'],
+      ],
+      { price_min: 30, price_max: 80, is_tmall: undefined },
+    ],
+    [
+      'nothing set',
+      '',
+      '',
+      false,
+      [['is_tmall', '0']],
+      { price_min: undefined, price_max: undefined, is_tmall: undefined },
+    ],
+  ])('"确定" with %s reloads from the first page with it', async (_n, min, max, on, sent, kept) => {
+    const navigation = openGoods();
+    await flush();
+    await act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await flush();
+    openPanel();
+    fireEvent.changeText(screen.getByPlaceholderText(MIN), min);
+    fireEvent.changeText(screen.getByPlaceholderText(MAX), max);
+    if (on) fireEvent.press(tmall());
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await flush();
+    expect(isOpen()).toBe(false);
+    expect(fake.requests.map((r) => r.query)).toEqual([
+      [...BASE, ['is_tmall', '0']],
+      [['min_id', '2'], ...BASE.slice(1), ['is_tmall', '0']],
+      [...BASE, ...sent],
+    ]);
+    expect(navigation.setParams).toHaveBeenLastCalledWith(kept);
+  });
+
+  it('reopens with what was confirmed; "重置" clears it; the sort keeps the filter', async () => {
+    openGoods();
+    await flush();
+    openPanel();
+    fireEvent.changeText(screen.getByPlaceholderText(MIN), '15');
+    fireEvent.press(tmall());
+    expect(tmall().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await flush();
+    fireEvent.press(screen.getByRole('button', { name: '价格' }));
+    await flush();
+    expect(fake.last().query).toEqual([
+      ...BASE.slice(0, 3),
+      ['sort', '2'],
+      ['is_tmall', '1'],
+      ['price_min', '15'],
+    ]);
+
+    openPanel();
+    expect(screen.getByPlaceholderText(MIN).props.value).toBe('15');
+    expect(tmall().props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('button', { name: '重置' }));
+    expect(screen.getByPlaceholderText(MIN).props.value).toBe('');
+    expect(tmall().props.accessibilityState).toMatchObject({ checked: false });
+    // Nothing is asked until "确定".
+    expect(fake.requests).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    await flush();
+    expect(fake.last().query).toEqual([...BASE.slice(0, 3), ['sort', '2'], ['is_tmall', '0']]);
+  });
+
+  it('"确定" with the same values still reloads from the first page', async () => {
+    openGoods();
+    await flush();
+    for (let i = 0; i < 2; i++) {
+      openPanel();
+      fireEvent.press(screen.getByRole('button', { name: '确定' }));
+      await flush();
+    }
+    expect(fake.requests.map((r) => fields(r).min_id)).toEqual(['1', '1', '1']);
+  });
+
+  it.each([
+    ['12.345', '12.34'],
+    ['¥1,299.5元', '1299.5'],
+    ['007', '7'],
+    ['1.2.3', '1.23'],
+    ['123456789', '1234567'],
+  ])('typing %p keeps %p', async (typed, shown) => {
+    openGoods();
+    await flush();
+    openPanel();
+    fireEvent.changeText(screen.getByPlaceholderText(MAX), typed);
+    expect(screen.getByPlaceholderText(MAX).props.value).toBe(shown);
+  });
+
+  it.each<[string, object, string[][]]>([
+    [
+      'a filter in the address',
+      { name: '面膜', price_min: '20', price_max: 50, is_tmall: '1' },
+      [
+        ['is_tmall', '1'],
+        ['price_min', '20'],
+        ['price_max', '50'],
+      ],
+    ],
+    [
+      'unreadable values in the address',
+      { name: '面膜', price_min: 'abc', price_max: '-5', is_tmall: 'yes' },
+      [['is_tmall', '0']],
+    ],
+  ])('starts from %s', async (_name, params, sent) => {
+    openGoods(params);
+    await flush();
+    expect(fake.requests[0].query).toEqual([...BASE, ...sent]);
+  });
+});

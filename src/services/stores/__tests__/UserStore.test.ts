@@ -1,34 +1,25 @@
-import {
-  createHttpClient,
-  getToken,
-  setRequestHeader,
-  setToken,
-  UNKNOWN_ERROR,
-} from '@/services/api';
+import { createHttpClient, getToken, UNKNOWN_ERROR } from '@/services/api';
 import {
   createFakeFetch,
   deferredReply,
   ok,
   refuse,
-  type FakeFetch,
   type FakeReply,
 } from '@/services/api/__tests__/fakeFetch';
-import { createMemoryStore, type KeyValueStore } from '@/services/storage';
-import { UserStore } from '../UserStore';
+import type { KeyValueStore } from '@/services/storage';
+import { freshPerTest } from '@/test/perTest';
+import { createTestStores } from '@/test/screenHarness';
+import type { UserStore } from '../UserStore';
 
 const USER = { nickname: '小米', avatar: 'https://img/a.png', wechat: 'wx-1', money: '10.00' };
 const LOGIN = { token: 'tok-1', user: USER, need_bind_mobile: false };
 
-let fake: FakeFetch;
+const fake = freshPerTest(createFakeFetch, () => {});
 let storage: KeyValueStore;
 let store: UserStore;
 
 beforeEach(() => {
-  fake = createFakeFetch();
-  storage = createMemoryStore();
-  store = new UserStore({ storage, http: createHttpClient({ fetch: fake.fetch }) });
-  setToken(undefined);
-  setRequestHeader({ 'x-app-uuid': 'd', 'x-app-version': '1.0.0', 'x-store-name': 'web' });
+  ({ storage, userStore: store } = createTestStores(fake));
 });
 
 function callbacks() {

@@ -3,14 +3,8 @@ import { Text } from 'react-native';
 import { setToken } from '@/services/api';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import * as JdKepler from '@/services/bridges/JdKepler';
-import {
-  createFakeFetch,
-  deferredReply,
-  ok,
-  refuse,
-  type FakeFetch,
-  type FakeReply,
-} from '@/services/api/__tests__/fakeFetch';
+import { deferredReply, ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
+import { fakeFetchPerTest } from '@/test/perTest';
 import type { GoodsItem } from '../../types';
 import GoodsDetail from '../GoodsDetail';
 
@@ -64,8 +58,7 @@ function makeNavigation() {
   };
 }
 
-let fake: FakeFetch;
-let restore: () => void;
+const fake = fakeFetchPerTest();
 
 function open(params: object = { id: '6501', type: 'B' }) {
   const navigation = makeNavigation();
@@ -83,14 +76,9 @@ const loadingLayer = () => screen.queryByLabelText('加载中');
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fake = createFakeFetch();
-  restore = fake.install();
   setToken('token-1');
 });
-afterEach(() => {
-  restore();
-  setToken(undefined);
-});
+afterEach(() => setToken(undefined));
 
 describe('opening', () => {
   it.each([

@@ -4,14 +4,8 @@ import * as JdKepler from '@/services/bridges/JdKepler';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import * as Clipboard from '@/services/bridges/clipboard';
 import { saveImage } from '@/services/imageSaver';
-import {
-  createFakeFetch,
-  deferredReply,
-  ok,
-  refuse,
-  type FakeFetch,
-  type FakeReply,
-} from '@/services/api/__tests__/fakeFetch';
+import { deferredReply, ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
+import { fakeFetchPerTest } from '@/test/perTest';
 import { authorizeTaobao, requestCouponLink, sharePoster } from '..';
 
 jest.mock('@/services/bridges/TaobaoTrade', () => ({ login: jest.fn(), openUrl: jest.fn() }));
@@ -30,21 +24,15 @@ const setString = jest.mocked(Clipboard.setString);
 const shareboard = jest.mocked(SocialShare.shareboard);
 const save = jest.mocked(saveImage);
 
-let fake: FakeFetch;
-let restore: () => void;
+const fake = fakeFetchPerTest();
 let toast: jest.SpyInstance;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fake = createFakeFetch();
-  restore = fake.install();
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
-afterEach(() => {
-  restore();
-  toast.mockRestore();
-});
+afterEach(() => toast.mockRestore());
 
 const buyTb = { item_id: '6501', item_type: 'goods_tb', action: 'buy' } as const;
 const link = 'https://uland.taobao.test/coupon?id=6501';

@@ -12,10 +12,12 @@ import type { GoodsItem } from '../../types';
 import { jd, odd, tmall } from './fixture';
 
 const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, dispatch: jest.fn() }),
-}));
+jest.mock('@react-navigation/native', () =>
+  require('@/test/navigationMock').navigationModule(() => ({
+    navigate: mockNavigate,
+    dispatch: jest.fn(),
+  })),
+);
 
 type Draw = (item: GoodsItem) => React.ReactElement;
 

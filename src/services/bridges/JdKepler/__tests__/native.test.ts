@@ -1,18 +1,9 @@
-import { NativeModules } from 'react-native';
+import { freshBridgePerTest, modules } from '../../__tests__/nativeModuleHarness';
 
 type Bridge = typeof import('..');
 const load = (): Bridge => require('..');
-const modules = NativeModules as Record<string, unknown>;
 
-beforeEach(() => {
-  jest.resetModules();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  delete modules.RNKeplerSdk;
-  jest.restoreAllMocks();
-});
+freshBridgePerTest('RNKeplerSdk');
 
 describe('JdKepler on a phone', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { NativeModules } from 'react-native';
 import { Settings } from '@/services/settings';
+import { freshBridgePerTest, modules } from '../../__tests__/nativeModuleHarness';
 
 let mockIsIOS = true;
 jest.mock('@/services/platform', () => ({
@@ -10,18 +10,9 @@ jest.mock('@/services/platform', () => ({
 
 type Bridge = typeof import('..');
 const load = (): Bridge => require('..');
-const modules = NativeModules as Record<string, unknown>;
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
-beforeEach(() => {
-  jest.resetModules();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  delete modules.AlibcTradeModule;
-  jest.restoreAllMocks();
-});
+freshBridgePerTest('AlibcTradeModule');
 
 const coupon = 'https://uland.taobao.com/coupon/edetail?e=1';
 const record = {
