@@ -3,7 +3,7 @@ import { getApi, getHtmlUrl } from './config';
 /** How an endpoint is requested: `get`, `postForm`, `post`, or a web page opened in `WebPage`. */
 export type EndpointMethod = 'GET' | 'POST form' | 'POST JSON' | 'page';
 
-interface EndpointSpec {
+interface EndpointEntry {
   path: string;
   /** Most endpoints have one form; `sendCode` is posted as a form or as JSON depending on the scene. */
   methods: readonly EndpointMethod[];
@@ -75,31 +75,31 @@ const table = {
   orderRetrieve: { path: '/api/order/retrieve', methods: JSON_BODY },
   protocal: { path: '/wap/help/agreement', methods: PAGE },
   privacy: { path: '/wap/help/privacy', methods: PAGE },
-} satisfies Record<string, EndpointSpec>;
+} satisfies Record<string, EndpointEntry>;
 
 export type EndpointKey = keyof typeof table;
 
 const keys = Object.keys(table) as EndpointKey[];
 
-function mapTable<V>(pick: (spec: EndpointSpec) => V): Record<EndpointKey, V> {
+function mapTable<V>(pick: (entry: EndpointEntry) => V): Record<EndpointKey, V> {
   return Object.fromEntries(keys.map((key) => [key, pick(table[key])])) as Record<EndpointKey, V>;
 }
 
 /** Path of each endpoint, relative to the API base. */
 export const EndpointPaths: Readonly<Record<EndpointKey, string>> = Object.freeze(
-  mapTable((spec) => spec.path),
+  mapTable((entry) => entry.path),
 );
 
 /** How each endpoint is requested. */
 export const EndpointMethods: Readonly<Record<EndpointKey, readonly EndpointMethod[]>> =
-  Object.freeze(mapTable((spec) => spec.methods));
+  Object.freeze(mapTable((entry) => entry.methods));
 
 /** Endpoints whose callers pass `checkCode` = false and act on the reply code themselves. */
 export const CodeReadingEndpoints: readonly EndpointKey[] = Object.freeze(
-  keys.filter((key) => (table[key] as EndpointSpec).readsCode === true),
+  keys.filter((key) => (table[key] as EndpointEntry).readsCode === true),
 );
 
 /** The absolute address of every endpoint the app uses (web pages included). */
 export const ApiEndpoints: Readonly<Record<EndpointKey, string>> = Object.freeze(
-  mapTable((spec) => (spec.methods[0] === 'page' ? getHtmlUrl(spec.path) : getApi(spec.path))),
+  mapTable((entry) => (entry.methods[0] === 'page' ? getHtmlUrl(entry.path) : getApi(entry.path))),
 );
