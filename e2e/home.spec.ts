@@ -262,3 +262,20 @@ test('a copied title picked over a result screen opens a second one; back return
   await expect.poll(shownKeyword).toBe('女装');
   await expect(field()).toHaveValue('女装');
 });
+
+test('a featured goods card opens its detail, which a reload keeps', async ({ page, server }) => {
+  const reply = (await (
+    await fetch(`${server.url}/api/home/featured/goods?min_id=1`)
+  ).json()) as PageReply;
+  const first = reply.data!.items[0];
+  await openHome(page, server.url);
+  await page.getByText(first.item_short_title, { exact: true }).first().click();
+  await expect(page).toHaveURL(new RegExp(`/goods/detail\\?id=${first.item_id}&type=[BCJ]$`));
+  await expect(page.getByText('券后').first()).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`/goods/detail\\?id=${first.item_id}`));
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByText('月销', { exact: false }).first()).toBeVisible();
+  await page.getByRole('link', { name: '返回' }).click();
+  await expect(page.getByText('搜索商品标题 领优惠券拿返现')).toBeVisible();
+});
