@@ -5,7 +5,7 @@ import { platform } from '@/services/platform';
 import { KeyValueStore, StorageKeys } from '@/services/storage';
 import { installPackage } from '@/app/Home/installPackage';
 import Setting from '../Setting/Setting';
-import { createHarness, renderScreen, type Harness } from './harness';
+import { createHarness, renderScreen, type Harness } from '@/test/screenHarness';
 
 jest.mock('@/services/bridges/HttpCache', () => ({
   getHttpCacheSize: jest.fn(async () => 3 * 1024),

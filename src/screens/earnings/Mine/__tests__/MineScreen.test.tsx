@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { ok } from '@/services/api/__tests__/fakeFetch';
 import { StoresProvider } from '@/services/stores';
 import { OverlayHost } from '@/components/overlay';
-import { createHarness, type Harness } from '@/screens/account/__tests__/harness';
+import { createHarness, type Harness } from '@/test/screenHarness';
 import MineScreen from '../MineScreen';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };

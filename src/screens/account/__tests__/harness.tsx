@@ -1,1 +1,0 @@
-export { createHarness, fieldsOf, renderScreen, type Harness } from '@/test/screenHarness';
