@@ -1,35 +1,18 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  createFakeFetch,
-  deferredReply,
-  ok,
-  refuse,
-  type FakeFetch,
-  type FakeReply,
-} from '@/services/api/__tests__/fakeFetch';
+import { deferredReply, ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
 import CatalogGoods from '../CatalogGoods';
 import Category from '../Category';
+import { fakeFetchPerTest } from '@/test/perTest';
 import { fakeNavigation, fields, flush, goods } from './harness';
 
 const mockNavigation = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('@/app/navigation/registry', () => ({
-  get registeredRoutes() {
-    return new Set(Object.keys(jest.requireActual('@/app/navigation/routes').RouteTable));
-  },
-}));
+jest.mock('@react-navigation/native', () =>
+  require('@/test/navigationMock').navigationModule(() => mockNavigation),
+);
+jest.mock('@/app/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
 
-let fake: FakeFetch;
-let restore: () => void;
-beforeEach(() => {
-  fake = createFakeFetch();
-  restore = fake.install();
-});
-afterEach(() => restore());
+const fake = fakeFetchPerTest();
 
 const TREE = [
   {

@@ -1,28 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createFakeFetch, ok, refuse, type FakeFetch } from '@/services/api/__tests__/fakeFetch';
+import { ok, refuse } from '@/services/api/__tests__/fakeFetch';
 import { StorageKeys } from '@/services/storage';
 import { Toast } from '@/components/overlay';
 import Search from '../Search';
+import { fakeFetchPerTest } from '@/test/perTest';
 import { fakeNavigation, flush, memoryHomeStore, renderWithStores } from './harness';
 
 const mockNavigation = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
-jest.mock('@/app/navigation/registry', () => ({
-  get registeredRoutes() {
-    return new Set(Object.keys(jest.requireActual('@/app/navigation/routes').RouteTable));
-  },
-}));
+jest.mock('@react-navigation/native', () =>
+  require('@/test/navigationMock').navigationModule(() => mockNavigation),
+);
+jest.mock('@/app/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
 
-let fake: FakeFetch;
-let restore: () => void;
-beforeEach(() => {
-  fake = createFakeFetch();
-  restore = fake.install();
-});
-afterEach(() => restore());
+const fake = fakeFetchPerTest();
 
 function open(history?: string[]) {
   const navigation = fakeNavigation();

@@ -1,13 +1,7 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  createFakeFetch,
-  deferredReply,
-  ok,
-  refuse,
-  type FakeFetch,
-  type FakeReply,
-} from '@/services/api/__tests__/fakeFetch';
+import { deferredReply, ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
+import { fakeFetchPerTest } from '@/test/perTest';
 import { Toast } from '@/components/overlay';
 import SearchResult from '../SearchResult';
 import {
@@ -32,19 +26,12 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView };
 });
 const mockNavigation = fakeNavigation();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock('@react-navigation/native', () =>
+  require('@/test/navigationMock').navigationModule(() => mockNavigation),
+);
 
-let fake: FakeFetch;
-let restore: () => void;
-beforeEach(() => {
-  fake = createFakeFetch();
-  restore = fake.install();
-  jest.clearAllMocks();
-});
-afterEach(() => restore());
+const fake = fakeFetchPerTest();
+beforeEach(() => jest.clearAllMocks());
 
 const searches = () =>
   fake.requests.filter((r) => r.path.endsWith('/api/search/query')).map(fields);
