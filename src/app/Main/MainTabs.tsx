@@ -65,7 +65,7 @@ export default function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', height: 54, paddingTop: 4, paddingBottom: 4 },
+  bar: { backgroundColor: '#fff', height: 60, paddingTop: 5, paddingBottom: 5 },
   label: { fontSize: 11, lineHeight: 15 },
   icon: { width: 22, height: 22 },
 });
