@@ -22,6 +22,14 @@ function recordQueries(page: Page, path: string): URLSearchParams[] {
   return seen;
 }
 
+/** Opens the result screen of a keyword and records its search requests. */
+async function openResults(page: Page, serverUrl: string, keyword: string) {
+  const queries = recordQueries(page, '/api/search/query');
+  await open(page, `${serverUrl}/search/result?keyword=${encodeURIComponent(keyword)}`);
+  await expect(page.getByRole('button', { name: '价格', exact: true })).toBeVisible();
+  return queries;
+}
+
 const searchOf = (query: URLSearchParams) =>
   `${query.get('item_type')} ${query.get('keyword')} ${query.get('min_id')} ${query.get('sort')}`;
 
@@ -100,9 +108,7 @@ test('sort taps send 2, 1, then 4, and a reload keeps keyword, platform and sort
   page,
   server,
 }) => {
-  const queries = recordQueries(page, '/api/search/query');
-  await open(page, `${server.url}/search/result?keyword=${encodeURIComponent('女装')}`);
-  await expect(page.getByRole('button', { name: '价格', exact: true })).toBeVisible();
+  const queries = await openResults(page, server.url, '女装');
   await page.getByRole('tab', { name: '京东' }).click();
   await expect
     .poll(() => queries.map(searchOf))
@@ -130,9 +136,7 @@ test('a new keyword on the result screen reloads both created pages from page 1'
   page,
   server,
 }) => {
-  const queries = recordQueries(page, '/api/search/query');
-  await open(page, `${server.url}/search/result?keyword=${encodeURIComponent('女装')}`);
-  await expect(page.getByRole('button', { name: '价格', exact: true })).toBeVisible();
+  const queries = await openResults(page, server.url, '女装');
   await page.getByRole('button', { name: '价格', exact: true }).click();
   await page.getByRole('tab', { name: '京东' }).click();
   await expect.poll(() => queries.length).toBe(3);

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { PointerEvent as RNPointerEvent } from 'react-native';
+import { followPointer } from '../followPointer';
 import { swallowNextClick } from '../swallowNextClick';
 import type { MouseDragOptions, MouseDragPaging } from './types';
 
@@ -62,7 +63,7 @@ export function useMouseDragPaging({
         scroller.scrollLeft = startLeft - dx;
       };
       const up = () => {
-        stop();
+        detach.current = null;
         if (dragged.current) swallowNextClick();
         const from = Math.round(startLeft / pageWidth);
         const threshold = pageWidth * PAGE_THRESHOLD;
@@ -79,16 +80,7 @@ export function useMouseDragPaging({
         scrollRef.current?.scrollTo({ x: target * pageWidth, animated: true });
         latest.current.onDragChange(false);
       };
-      const stop = () => {
-        window.removeEventListener('pointermove', move);
-        window.removeEventListener('pointerup', up);
-        window.removeEventListener('pointercancel', up);
-        detach.current = null;
-      };
-      window.addEventListener('pointermove', move);
-      window.addEventListener('pointerup', up);
-      window.addEventListener('pointercancel', up);
-      detach.current = stop;
+      detach.current = followPointer(move, up);
     },
     [scrollRef],
   );

@@ -10,6 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { followPointer } from '../followPointer';
 import { swallowNextClick } from '../swallowNextClick';
 import type { WebRefresh, WebRefreshOptions } from './types';
 
@@ -93,21 +94,11 @@ export function useWebRefresh({
       if (Math.abs(dy) > DRAG_SLOP) dragged = true;
       if (dragged) follow(dy);
     };
-    const up = () => {
-      stop();
+    detach.current = followPointer(move, () => {
+      detach.current = null;
       if (dragged) swallowNextClick();
       release();
-    };
-    const stop = () => {
-      window.removeEventListener('pointermove', move);
-      window.removeEventListener('pointerup', up);
-      window.removeEventListener('pointercancel', up);
-      detach.current = null;
-    };
-    window.addEventListener('pointermove', move);
-    window.addEventListener('pointerup', up);
-    window.addEventListener('pointercancel', up);
-    detach.current = stop;
+    });
   };
 
   let header = null;
