@@ -27,6 +27,7 @@ function gzipSize(dist) {
     );
 }
 
+const START_UP_REQUESTS = ['/api/app/config', '/api/app/home', '/api/home/featured/goods'];
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Milliseconds from navigation start until `text` is on the page, in a fresh browser context. */
@@ -40,9 +41,33 @@ async function timeToText(browser, url, text, throttle, requests) {
   });
   await page.addInitScript((target) => {
     window.localStorage.setItem('firstRead', JSON.stringify('true'));
+    // A cheap text test on every change; the layout of the matching text is read only once it is
+    // in the document, so the watch itself does not slow the page down. The text counts once it
+    // is laid out in the page shown: a tab page beside it (off to the right) does not count, text
+    // below the fold of a scrolling page does.
+    const drawn = () => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.data.includes(target)) continue;
+        const box = node.parentElement?.getBoundingClientRect();
+        if (box && box.width > 0 && box.right > 0 && box.left < window.innerWidth) return true;
+      }
+      return false;
+    };
+    // Text that is in the document but not yet laid out in the page shown (a card sliding in) is looked at again
+    // on every frame until it shows.
+    let waiting = false;
     const check = () => {
-      if (window.__firstScreen === undefined && document.body?.innerText.includes(target)) {
+      if (window.__firstScreen !== undefined || !document.body?.textContent.includes(target))
+        return;
+      if (drawn()) {
         window.__firstScreen = performance.now();
+      } else if (!waiting) {
+        waiting = true;
+        requestAnimationFrame(() => {
+          waiting = false;
+          check();
+        });
       }
     };
     new MutationObserver(check).observe(document, {
@@ -56,10 +81,18 @@ async function timeToText(browser, url, text, throttle, requests) {
   await page.goto(url);
   await page.waitForFunction(() => window.__firstScreen !== undefined, null, { timeout: 60_000 });
   const ms = await page.evaluate(() => window.__firstScreen);
+  // The round trips of the three start-up requests (configuration, home data, first featured page).
+  const requestMs = await page.evaluate((paths) => {
+    const entries = performance.getEntriesByType('resource');
+    return paths.reduce((sum, pathname) => {
+      const entry = entries.find((e) => new URL(e.name).pathname === pathname);
+      return sum + (entry ? entry.responseEnd - entry.startTime : 0);
+    }, 0);
+  }, START_UP_REQUESTS);
   // Let the start-up requests that follow the first screen go out before counting them.
   if (requests) await page.waitForTimeout(1500);
   await context.close();
-  return ms;
+  return { ms, requestMs };
 }
 
 /** Rows in the DOM and frame gaps (ms) while a long list scrolls down for `frames` frames. */
@@ -165,15 +198,17 @@ try {
   // BENCH_PART=list measures only the lists (and BENCH_PART=start only the start-up).
   const part = process.env.BENCH_PART ?? 'all';
   for (const throttle of part === 'list' ? [] : [1, 4]) {
-    const times = { app: [], card: [], bare: [] };
+    const times = { app: [], card: [], bare: [], requests: [] };
     // Warm-up run, not counted: the first page load of a new browser pays for its own start.
     await timeToText(browser, bare.url, '首页', throttle);
     for (let i = 0; i < RUNS; i++) {
-      times.app.push(await timeToText(browser, app.url, '首页', throttle));
+      times.app.push((await timeToText(browser, app.url, '首页', throttle)).ms);
       // A grid card's sales line ("已售…") shows once the first featured goods card is drawn.
       const requests = throttle === 1 && i === 0 ? coldRequests : undefined;
-      times.card.push(await timeToText(browser, app.url, '已售', throttle, requests));
-      times.bare.push(await timeToText(browser, bare.url, '首页', throttle));
+      const card = await timeToText(browser, app.url, '已售', throttle, requests);
+      times.card.push(card.ms);
+      times.requests.push(card.requestMs);
+      times.bare.push((await timeToText(browser, bare.url, '首页', throttle)).ms);
     }
     rows.push([
       `first screen ${throttle}x CPU (ms, median of ${RUNS})`,
@@ -181,6 +216,9 @@ try {
       median(times.bare),
     ]);
     rows.push([`first goods card ${throttle}x CPU (ms)`, median(times.card), median(times.bare)]);
+    // The budget: 1.3 times the bare first screen, plus the three start-up requests' round trips.
+    const budget = 1.3 * median(times.bare) + median(times.requests);
+    rows.push([`  against its budget ${throttle}x (ms)`, median(times.card), budget]);
   }
   for (const throttle of part === 'start' ? [] : [1, 4]) {
     const appRun = await scrollList(browser, appList.url, throttle);
