@@ -6,7 +6,6 @@ import { ImageRegistry } from '@/app/images';
 import { MainTabTable, type MainTabName } from '@/app/navigation/routes';
 import HomeScreen from '@/app/Home/HomeScreen';
 import { ComingSoon } from './ComingSoon';
-import MineScreen from '@/screens/earnings/Mine/MineScreen';
 
 const Tab = createBottomTabNavigator();
 
@@ -18,13 +17,16 @@ const icons: Record<MainTabName, [active: ImageSourcePropType, inactive: ImageSo
   Mine: [ImageRegistry.tab_mine, ImageRegistry.tab_mine_n],
 };
 
-/** Each tab's screen; a tab whose screen comes later shows the calm coming-soon page. */
-const tabScreens: Record<MainTabName, ComponentType<object>> = {
-  Home: HomeScreen,
-  Hot: ComingSoon,
-  Nine: ComingSoon,
-  Circle: ComingSoon,
-  Mine: MineScreen,
+/**
+ * Each tab's screen; a tab whose screen comes later shows the calm coming-soon page. A tab other
+ * than the first runs its screen's module only when the tab is first opened.
+ */
+const tabScreens: Record<MainTabName, () => ComponentType<object>> = {
+  Home: () => HomeScreen,
+  Hot: () => ComingSoon,
+  Nine: () => ComingSoon,
+  Circle: () => ComingSoon,
+  Mine: () => require('@/screens/earnings/Mine/MineScreen').default,
 };
 
 /** The five bottom tabs of the main screen. */
@@ -56,7 +58,7 @@ export default function MainTabs() {
         <Tab.Screen
           key={name}
           name={name}
-          component={tabScreens[name]}
+          getComponent={tabScreens[name]}
           options={{ title: MainTabTable[name].title }}
         />
       ))}

@@ -2,42 +2,35 @@ import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import Splash from '@/app/Splash/Splash';
 import MainTabs from '@/app/Main/MainTabs';
-import WebPage from '@/screens/account/WebPage/WebPage';
-import GoodsDetail from '@/screens/goods/GoodsDetail/GoodsDetail';
-import Search from '@/screens/search/Search';
-import SearchResult from '@/screens/search/SearchResult';
-import Category from '@/screens/search/Category';
-import CatalogGoods from '@/screens/search/CatalogGoods';
-import Login from '@/screens/account/Login/Login';
-import PhoneLogin from '@/screens/account/PhoneLogin/PhoneLogin';
-import BindPhone from '@/screens/account/BindPhone/BindPhone';
-import Setting from '@/screens/account/Setting/Setting';
-import AboutUs from '@/screens/account/AboutUs/AboutUs';
-import BindWechat from '@/screens/account/BindWechat/BindWechat';
-import Service from '@/screens/account/Service/Service';
 import { registeredRoutes } from './registry';
 import type { RouteName } from './routes';
 import { commonScreenOptions, routeOptions } from './screenOptions';
 
 const Stack = createStackNavigator();
 
-/** The screen of every route that has one; the names must match `registeredRoutes`. */
-const screens: Partial<Record<RouteName, ComponentType<never>>> = {
-  Splash,
-  Main: MainTabs,
-  WebPage,
-  GoodsDetail,
-  Search,
-  SearchResult,
-  Category,
-  CatalogGoods,
-  Login,
-  PhoneLogin,
-  BindPhone,
-  Setting,
-  AboutUs,
-  BindWechat,
-  Service,
+type Screen = ComponentType<object>;
+
+/**
+ * The screen of every route that has one; the names must match `registeredRoutes`. Start-up and
+ * the main tabs are there from the first moment; every other screen's module runs only when its
+ * screen is first shown, so a cold start does not pay for screens it does not show.
+ */
+const screens: Partial<Record<RouteName, () => Screen>> = {
+  Splash: () => Splash as Screen,
+  Main: () => MainTabs as Screen,
+  WebPage: () => require('@/screens/account/WebPage/WebPage').default,
+  GoodsDetail: () => require('@/screens/goods/GoodsDetail/GoodsDetail').default,
+  Search: () => require('@/screens/search/Search').default,
+  SearchResult: () => require('@/screens/search/SearchResult').default,
+  Category: () => require('@/screens/search/Category').default,
+  CatalogGoods: () => require('@/screens/search/CatalogGoods').default,
+  Login: () => require('@/screens/account/Login/Login').default,
+  PhoneLogin: () => require('@/screens/account/PhoneLogin/PhoneLogin').default,
+  BindPhone: () => require('@/screens/account/BindPhone/BindPhone').default,
+  Setting: () => require('@/screens/account/Setting/Setting').default,
+  AboutUs: () => require('@/screens/account/AboutUs/AboutUs').default,
+  BindWechat: () => require('@/screens/account/BindWechat/BindWechat').default,
+  Service: () => require('@/screens/account/Service/Service').default,
 };
 
 /** The stack that holds every screen of the app under its route name. */
@@ -45,13 +38,13 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={commonScreenOptions}>
       {[...registeredRoutes].map((name) => {
-        const component = screens[name];
-        if (!component) return null;
+        const getComponent = screens[name];
+        if (!getComponent) return null;
         return (
           <Stack.Screen
             key={name}
             name={name}
-            component={component as ComponentType<object>}
+            getComponent={getComponent}
             options={routeOptions(name)}
           />
         );

@@ -33,6 +33,13 @@ export const commonScreenOptions: StackNavigationOptions = {
 
 /** The title and title bar of one route, from the route table. */
 export function routeOptions(route: RouteName): StackNavigationOptions {
+  const options = titleBarOptions(route);
+  // The main tabs take the start-up picture's place at once: they only ever come by a reset from
+  // start-up, and sliding them in would keep the first screen waiting for the animation.
+  return route === 'Main' ? { ...options, animation: 'none' } : options;
+}
+
+function titleBarOptions(route: RouteName): StackNavigationOptions {
   const info = RouteTable[route];
   switch (info.titleBar) {
     case 'none':
