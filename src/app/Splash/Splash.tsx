@@ -13,6 +13,7 @@ import { Toast } from '@/components/overlay';
 import { useLinkingOptions } from '@/app/navigation/LinkingContext';
 import { finishStartup } from '@/app/navigation/linking';
 import { navigateTo } from '@/app/navigation/nav';
+import { prefetchHome } from '@/screens/home';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { loadConfigAndEnter, prepare } from './startup';
 
@@ -76,7 +77,10 @@ export default function Splash({ navigation }: Props) {
           ),
         ),
     }).then(() => {
-      if (alive) loadConfig();
+      if (!alive) return;
+      // The home screen's requests go out beside the configuration's; it takes their replies.
+      prefetchHome();
+      loadConfig();
     });
     return () => {
       alive = false;

@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useMemo } from 'react';
+import { type Ref, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { HttpClient } from '@/services/api';
@@ -15,6 +15,7 @@ import { ChannelCards } from './ChannelCards';
 import { DouyinStrip } from './DouyinStrip';
 import { EntranceGrid } from './EntranceGrid';
 import { FlashSaleStrip } from './FlashSaleStrip';
+import { FEATURED_FIRST_PAGE } from './prefetchHome';
 import {
   entranceColumns,
   featuredListAddress,
@@ -40,6 +41,12 @@ const pageItems = (data: unknown) =>
 export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
   const navigation = useNavigation();
   const address = useMemo(() => featuredListAddress(homeData), [homeData]);
+  // The first page sent at start-up, when it is here already, is drawn with the blocks above.
+  const [firstPage] = useState(() =>
+    address === undefined
+      ? undefined
+      : HttpClient.takePrefetched(address, FEATURED_FIRST_PAGE)?.data,
+  );
 
   const list = usePagedList<GoodsItem, unknown>(
     {
@@ -48,6 +55,8 @@ export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
       // A failed request is how this list ends.
       onFailure: 'end',
       getItems: pageItems,
+      firstCursor: FEATURED_FIRST_PAGE.min_id,
+      firstPage,
       load: async (min_id) => (await HttpClient.get(address as string, { min_id })).data,
     },
     [address],
@@ -95,6 +104,9 @@ export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
       items={list.items}
       state={list.state}
       numColumns={2}
+      // The blocks above fill the first screen: three rows of cards are enough to start with, the
+      // list draws the rest in the following frames.
+      initialNumToRender={3}
       renderItem={(item, index) => <GoodsGridCard item={item} index={index} />}
       ListHeaderComponent={header}
       onHeaderRefresh={address !== undefined ? list.refresh : undefined}

@@ -27,6 +27,23 @@ export interface HttpClientApi {
     extraHeaders?: unknown,
     checkCode?: boolean,
   ): Promise<ResponseEnvelope<T>>;
+  /**
+   * Starts a GET early, for a screen that will ask for the same address soon (the start-up
+   * requests). The next `get` of that address takes the reply once, provided the login token is
+   * still the one it was sent with and it is no older than `warmMs`; otherwise `get` sends afresh.
+   * With `holdUntil`, the reply is handed over only once the work it starts has settled (a
+   * request that follows from it), so that the taker finds that work done.
+   */
+  prefetch(
+    address: string,
+    query?: Query,
+    holdUntil?: (reply: ResponseEnvelope) => Promise<unknown> | void,
+  ): Promise<ResponseEnvelope>;
+  /**
+   * The prefetched reply of an address when it has already arrived with code 0, taken at once
+   * (so a screen can draw it in its first frame); undefined, and nothing taken, otherwise.
+   */
+  takePrefetched<T = unknown>(address: string, query?: Query): ResponseEnvelope<T> | undefined;
   /** The common sender of the three above. */
   sendRequest<T = unknown>(
     method: HttpMethod,
@@ -42,6 +59,18 @@ export interface HttpClientOptions {
   fetch?: typeof fetch;
   /** How long a request may take; `Settings.requestTimeoutMs` by default. */
   timeoutMs?: number;
+  /** How long a prefetched reply stays usable; 15 s by default. */
+  warmMs?: number;
+  /** The clock of the prefetched replies' age. */
+  now?: () => number;
+}
+
+interface WarmReply {
+  reply: Promise<ResponseEnvelope>;
+  /** The reply once it has arrived. */
+  arrived?: ResponseEnvelope;
+  token: string | undefined;
+  sentAt: number;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -152,11 +181,55 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
     return envelope as ResponseEnvelope<T>;
   }
 
+  const warm = new Map<string, WarmReply>();
+  const now = options.now ?? Date.now;
+  const getAddress = (address: string, query?: Query) =>
+    withQuery(address.startsWith('http') ? address : getApi(address), query);
+
+  /** The prefetched reply of `url`, taken once; undefined when there is none or it went stale. */
+  function takeWarm(url: string): WarmReply | undefined {
+    const held = warm.get(url);
+    if (!held) return undefined;
+    warm.delete(url);
+    const fresh = now() - held.sentAt <= (options.warmMs ?? 15_000);
+    return fresh && held.token === getToken() ? held : undefined;
+  }
+
   return {
     sendRequest,
     get(address, query, checkCode = true) {
-      const absolute = address.startsWith('http') ? address : getApi(address);
-      return sendRequest('GET', withQuery(absolute, query), undefined, undefined, checkCode);
+      const url = getAddress(address, query);
+      const held = takeWarm(url);
+      if (!held) return sendRequest('GET', url, undefined, undefined, checkCode);
+      return held.reply.then((envelope) => {
+        if (checkCode && envelope.code !== 0) throw envelope;
+        return envelope as ResponseEnvelope<never>;
+      });
+    },
+    prefetch(address, query, holdUntil) {
+      const url = getAddress(address, query);
+      const sent = sendRequest('GET', url, undefined, undefined, false);
+      const reply = holdUntil
+        ? sent.then(async (envelope) => {
+            await Promise.resolve(holdUntil(envelope)).catch(() => undefined);
+            return envelope;
+          })
+        : sent;
+      const held: WarmReply = { reply, token: getToken(), sentAt: now() };
+      // A failure reaches whoever takes the reply; nobody may take it at all.
+      reply.then(
+        (envelope) => {
+          held.arrived = envelope;
+        },
+        () => undefined,
+      );
+      warm.set(url, held);
+      return reply;
+    },
+    takePrefetched<T>(address: string, query?: Query) {
+      const url = getAddress(address, query);
+      if (warm.get(url)?.arrived?.code !== 0) return undefined;
+      return takeWarm(url)?.arrived as ResponseEnvelope<T> | undefined;
     },
     post(address, body) {
       if (body === undefined) return sendRequest('POST', address, undefined, undefined, true);

@@ -40,6 +40,11 @@ export interface PagedListOptions<T, D = PageData<T>> {
   startCursor?: Cursor;
   /** Items the list already holds before its first load. */
   initialItems?: readonly T[];
+  /**
+   * The `data` of the first page when it is already in hand (a reply that came early): the list
+   * starts from it as from a first load's reply, and its first load is not sent.
+   */
+  firstPage?: D | null;
   /** Reads the items of a page from `data`; default `data.items`. Anything but a list ends the list. */
   getItems?: (data: D) => unknown;
   /** Reads the next cursor from `data` (cursor mode); default `data.min_id`. A missing cursor ends the list. */
@@ -83,12 +88,16 @@ export class PagedList<T, D = PageData<T>> {
   /** Grows with every change; lets a hook tell React that the list changed. */
   version = 0;
 
+  /** Whether the list began from a first page in hand (so it needs no first load). */
+  readonly startedWithFirstPage: boolean;
+
   private options: PagedListOptions<T, D>;
   private seq = 0;
   private failedCursor: Cursor | null = null;
 
   constructor(options: PagedListOptions<T, D>) {
     this.options = options;
+    this.startedWithFirstPage = options.firstPage !== undefined;
     this.items = options.initialItems ?? [];
     this.requestedCursor = options.startCursor ?? this.firstCursor;
     this.nextCursor = this.firstCursor;
@@ -106,7 +115,13 @@ export class PagedList<T, D = PageData<T>> {
       applyReply: action,
       applyFailure: action,
     });
+    if (options.firstPage !== undefined) {
+      this.requestedCursor = this.firstCursor;
+      this.applyReply('first', options.firstPage);
+    }
   }
+
+
 
   get mode(): PagingMode {
     return this.options.mode ?? 'cursor';

@@ -29,6 +29,8 @@ export function usePagedList<T, D = PageData<T>>(
 ): PagedList<T, D> {
   const [list] = useState(() => new PagedList<T, D>(options));
   const started = useRef(false);
+  // A list that begins from a first page in hand has had its first load already.
+  const firstPageInHand = useRef(list.startedWithFirstPage);
   const autoLoad = options.autoLoad ?? true;
 
   useLayoutEffect(() => {
@@ -47,7 +49,8 @@ export function usePagedList<T, D = PageData<T>>(
       list.refresh();
     } else {
       started.current = true;
-      list.start();
+      if (firstPageInHand.current) firstPageInHand.current = false;
+      else list.start();
     }
     // The caller's deps decide when the list starts again from the first page.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,6 +1,6 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { setToken } from '@/services/api';
+import { apiBase, HttpClient, setToken } from '@/services/api';
 import { ok, refuse, type FakeFetch } from '@/services/api/__tests__/fakeFetch';
 import { fakeFetchPerTest } from '@/test/perTest';
 import { HomeCategoryPage, HomeFeaturedPage } from '..';
@@ -53,6 +53,19 @@ describe('HomeFeaturedPage', () => {
     render(<HomeFeaturedPage homeData={home()} />);
     await flush();
     expect(screen.queryAllByText('暂无数据')).toHaveLength(footer === null ? 0 : 1);
+  });
+
+  it('draws a first page sent at start-up in its first frame and asks only for the next one', async () => {
+    fake.reply(ok({ items: goods(2), min_id: 2 }), ok({ items: goods(1, 3), min_id: 3 }));
+    await HttpClient.prefetch(`${apiBase}/api/home/featured/goods`, { min_id: 1 });
+    render(<HomeFeaturedPage homeData={home()} />);
+    expect(screen.getByText('商品1')).toBeTruthy();
+    await flush();
+    expect(fake.requests).toHaveLength(1);
+    await endReached();
+    await flush();
+    expect(screen.getByText('商品3')).toBeTruthy();
+    expect(fake.requests.map((r) => r.query)).toEqual([[['min_id', '1']], [['min_id', '2']]]);
   });
 
   it('loads nothing from an address that is not a path of the API server', async () => {

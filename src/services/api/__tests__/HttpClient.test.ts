@@ -3,7 +3,14 @@ import { apiBase } from '../config';
 import { createHttpClient, failureMessage, HttpClient } from '../HttpClient';
 import { setRequestHeader, setToken, getRequestHeader, DEFAULT_REQUEST_HEADER } from '../session';
 import { UNKNOWN_ERROR } from '../types';
-import { createFakeFetch, ok, refuse, type FakeFetch, type FakeReply } from './fakeFetch';
+import {
+  createFakeFetch,
+  deferredReply,
+  ok,
+  refuse,
+  type FakeFetch,
+  type FakeReply,
+} from './fakeFetch';
 
 const DEVICE_HEADER = {
   'x-app-uuid': 'device-1',
@@ -259,6 +266,104 @@ describe('headers', () => {
     await client.postForm('/api/f', new FormData(), { 'x-app-uuid': 'per-request' });
     expect(fake.last().headers['x-app-uuid']).toBe('per-request');
     expect(getRequestHeader()).toEqual(DEVICE_HEADER);
+  });
+});
+
+describe('prefetched replies', () => {
+  let clock: number;
+  let warmClient: ReturnType<typeof createHttpClient>;
+  beforeEach(() => {
+    clock = 1000;
+    warmClient = createHttpClient({ fetch: fake.fetch, timeoutMs: 1000, now: () => clock });
+  });
+
+  it('the next get of the same address takes the reply once; the one after sends again', async () => {
+    fake.on('/api/home', ok({ n: 1 }));
+    void warmClient.prefetch('/api/home', { min_id: 1 });
+    await expect(warmClient.get('/api/home', { min_id: 1 })).resolves.toMatchObject({
+      data: { n: 1 },
+    });
+    expect(fake.requests).toHaveLength(1);
+    await warmClient.get('/api/home', { min_id: 1 });
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['another query', () => undefined, { min_id: 2 }],
+    ['a login token that changed', () => setToken('someone'), { min_id: 1 }],
+    ['a reply that went stale', () => (clock += 15_001), { min_id: 1 }],
+  ])('%s sends afresh', async (_case, change, query) => {
+    fake.on('/api/home', ok());
+    void warmClient.prefetch('/api/home', { min_id: 1 });
+    change();
+    await warmClient.get('/api/home', query);
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('the taker applies its own code check to the reply', async () => {
+    fake.on('/api/home', refuse(401, '请登录'));
+    void warmClient.prefetch('/api/home');
+    await expect(warmClient.get('/api/home')).rejects.toMatchObject({ code: 401 });
+    void warmClient.prefetch('/api/home');
+    await expect(warmClient.get('/api/home', undefined, false)).resolves.toMatchObject({
+      code: 401,
+    });
+  });
+
+  it('takePrefetched hands over only a reply that has arrived with code 0, once', async () => {
+    const late = deferredReply();
+    fake.on('/api/late', late.reply);
+    fake.on('/api/refused', refuse(500, '服务器错误'));
+    fake.on('/api/page', ok({ items: ['a'] }));
+    const pending = warmClient.prefetch('/api/late');
+    void warmClient.prefetch('/api/refused');
+    await warmClient.prefetch('/api/page');
+    expect(warmClient.takePrefetched('/api/late')).toBeUndefined();
+    expect(warmClient.takePrefetched('/api/page')).toMatchObject({ data: { items: ['a'] } });
+    expect(warmClient.takePrefetched('/api/page')).toBeUndefined();
+    // What was not handed over is still there for the next get.
+    expect(warmClient.takePrefetched('/api/refused')).toBeUndefined();
+    await expect(warmClient.get('/api/refused')).rejects.toMatchObject({ code: 500 });
+    late.release(ok({ n: 2 }));
+    await pending;
+    await expect(warmClient.get('/api/late')).resolves.toMatchObject({ data: { n: 2 } });
+    expect(fake.requests).toHaveLength(3);
+  });
+
+  it.each([
+    ['settles', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('boom'))],
+  ])(
+    'with holdUntil, the reply waits for the work it starts, and is handed over when that work %s',
+    async (_case, outcome) => {
+      fake.on('/api/home', ok({ n: 1 }));
+      let finish!: () => void;
+      const work = new Promise<void>((resolve) => {
+        finish = resolve;
+      }).then(outcome);
+      const seen: unknown[] = [];
+      void warmClient.prefetch('/api/home', undefined, (reply) => {
+        seen.push(reply.data);
+        return work;
+      });
+      let handed = false;
+      const taken = warmClient.get('/api/home').then((reply) => {
+        handed = true;
+        return reply;
+      });
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      expect(seen).toEqual([{ n: 1 }]);
+      expect(handed).toBe(false);
+      finish();
+      await expect(taken).resolves.toMatchObject({ data: { n: 1 } });
+    },
+  );
+
+  it('a failed prefetch reaches the taker as the usual failure, and nobody taking it is harmless', async () => {
+    fake.on('/api/home', 'network-error');
+    void warmClient.prefetch('/api/other');
+    void warmClient.prefetch('/api/home');
+    await expect(warmClient.get('/api/home')).rejects.toBe(UNKNOWN_ERROR);
   });
 });
 

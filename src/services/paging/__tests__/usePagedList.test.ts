@@ -45,4 +45,19 @@ describe('usePagedList', () => {
     await act(async () => server.calls[0].resolve({ items: ['late'], min_id: 2 }));
     expect(list.items).toEqual([]);
   });
+
+  it('draws a first page in hand at once and sends no first load; a new dependency loads afresh', async () => {
+    const server = fakeServer();
+    const firstPage = { items: ['early'], min_id: 2 };
+    const { result, rerender } = renderHook(
+      ({ keyword }: { keyword: string }) =>
+        usePagedList<string, Reply>({ load: server.load(keyword), firstPage }, [keyword]),
+      { initialProps: { keyword: 'a' } },
+    );
+    expect(result.current.items).toEqual(['early']);
+    expect(result.current.state).toBe(RefreshState.Idle);
+    expect(server.calls).toHaveLength(0);
+    rerender({ keyword: 'b' });
+    expect(server.calls.map((c) => [c.keyword, c.cursor])).toEqual([['b', 1]]);
+  });
 });
