@@ -31,6 +31,11 @@ test('the home tab shows every block over the featured goods', async ({ page, se
   const firstPage = (await (
     await fetch(`${server.url}${home.more_tab[0].api}?min_id=1`)
   ).json()) as PageReply;
+  const asked = new Map<string, number>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    asked.set(pathname, (asked.get(pathname) ?? 0) + 1);
+  });
   await openHome(page, server.url);
 
   for (const category of home.top_category_list) {
@@ -54,6 +59,10 @@ test('the home tab shows every block over the featured goods', async ({ page, se
   await expect(page.getByRole('button', { name: '更多好货' })).toBeVisible();
   const first = firstPage.data!.items[0];
   await expect(page.getByText(first.item_short_title, { exact: true }).first()).toBeAttached();
+  // A cold start asks for each of its requests once.
+  for (const pathname of ['/api/app/config', '/api/app/home', home.more_tab[0].api]) {
+    expect([pathname, asked.get(pathname)]).toEqual([pathname, 1]);
+  }
 });
 
 test('scrolling the featured list loads each page once, with no goods twice, and ends', async ({

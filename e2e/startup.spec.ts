@@ -13,15 +13,18 @@ async function expectMainTabs(page: import('@playwright/test').Page) {
 test.describe('first start (android flavour)', () => {
   test('agreeing shows the main tabs, and a reload skips the dialog', async ({ page, server }) => {
     const configHeaders: Record<string, string>[] = [];
+    const apiRequests: string[] = [];
     page.on('request', (request) => {
+      if (request.url().includes('/api/')) apiRequests.push(request.url());
       if (request.url().includes('/api/app/config')) configHeaders.push(request.headers());
     });
     await page.goto(server.url);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
     await expect(page.getByText(consentTitle)).toBeVisible();
     await expect(page.getByText(/欢迎使用MirvoAPP！我们将通过/)).toBeVisible();
     await expect(page.getByRole('button', { name: '暂不使用' })).toBeVisible();
-    // No request goes out before the user has agreed.
-    expect(configHeaders).toHaveLength(0);
+    // No request goes out before the user has agreed, not even the home screen's early ones.
+    expect(apiRequests).toEqual([]);
 
     await page.getByRole('button', { name: '同意' }).click();
     await expectMainTabs(page);
