@@ -139,6 +139,38 @@ test.describe('buying and sharing', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('a coupon link the browser blocks is offered in a dialog whose button opens it', async ({
+    page,
+    context,
+    server,
+  }) => {
+    // The browser's pop-up blocker, standing in: the first new tab asked for is refused.
+    await page.addInitScript(() => {
+      const open = window.open.bind(window);
+      let refuse = true;
+      window.open = (...args: Parameters<typeof window.open>) => {
+        if (refuse) {
+          refuse = false;
+          return null;
+        }
+        return open(...args);
+      };
+    });
+    await openDetail(page, server.url, jdGoods, await freshLogin(server.url));
+    await page.getByText('马上购买').click();
+    const dialog = page.getByRole('alertdialog', { name: '浏览器拦截了新窗口' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText(`/wap/go/${jdGoods.itemId}`, { exact: false })).toBeVisible();
+    const shopTab = context.waitForEvent('page');
+    await dialog.getByRole('button', { name: '打开链接' }).click();
+    const shop = await shopTab;
+    await shop.waitForLoadState();
+    expect(new URL(shop.url()).pathname).toBe(`/wap/go/${jdGoods.itemId}`);
+    // The new page cannot reach back into the app.
+    expect(await shop.evaluate(() => window.opener)).toBeNull();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('a gone coupon shows the server message and opens nothing', async ({ page, server }) => {
     test.skip(!goneGoods, 'the demo catalogue has no JD goods with a gone coupon');
     await openDetail(page, server.url, goneGoods, await freshLogin(server.url));

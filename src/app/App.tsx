@@ -4,12 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StoresProvider } from '@/services/stores';
 import { platform } from '@/services/platform';
+import { setPopupBlockedHandler } from '@/services/bridges/openInNewTab';
 import { OverlayHost } from '@/components/overlay';
 import { GestureRoot } from './GestureRoot';
 import { MAX_APP_WIDTH } from './metrics';
 import { buildLinking } from './navigation/linking';
 import { LinkingOptionsContext } from './navigation/LinkingContext';
 import { RootNavigator } from './navigation/RootNavigator';
+import { offerBlockedLink } from './popupBlocked';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f5f5f5' } };
 
@@ -35,6 +37,10 @@ export default function App() {
   const linking = useMemo(() => buildLinking(), []);
   const [exited, setExited] = useState(false);
   useEffect(() => platform.onExit(() => setExited(true)), []);
+  useEffect(() => {
+    setPopupBlockedHandler(offerBlockedLink);
+    return () => setPopupBlockedHandler(undefined);
+  }, []);
 
   return (
     <StoresProvider>

@@ -1,5 +1,5 @@
 import { isWebAddress } from '../address';
-import { openInNewTab } from '../openInNewTab';
+import { openInNewTab, setPopupBlockedHandler } from '../openInNewTab';
 
 const cases: [string, unknown, boolean][] = [
   ['https', 'https://uland.taobao.com/coupon/edetail?e=abc&pid=mm_1_2_3', true],
@@ -34,26 +34,59 @@ describe('isWebAddress', () => {
 
 describe('openInNewTab', () => {
   const open = jest.fn();
+  const blocked = jest.fn();
   const host = globalThis as { window?: unknown };
   const realWindow = host.window;
   beforeEach(() => {
     open.mockReset();
+    blocked.mockReset();
     host.window = { open };
+    setPopupBlockedHandler(blocked);
   });
   afterAll(() => {
     host.window = realWindow;
+    setPopupBlockedHandler(undefined);
   });
 
   it.each(cases)('%s: %p opens a tab: %p', (_name, text, expected) => {
+    const tab = { opener: 'this page' as unknown };
+    open.mockReturnValue(tab);
     openInNewTab(text);
-    if (expected) expect(open).toHaveBeenCalledWith(text, '_blank', 'noopener');
-    else expect(open).not.toHaveBeenCalled();
+    if (expected) {
+      expect(open).toHaveBeenCalledWith(text, '_blank');
+      // The new page cannot reach back into the app.
+      expect(tab.opener).toBeNull();
+    } else {
+      expect(open).not.toHaveBeenCalled();
+    }
+    expect(blocked).not.toHaveBeenCalled();
   });
 
-  it('stays calm when the browser blocks the pop-up', () => {
-    open.mockImplementation(() => {
-      throw new Error('blocked');
-    });
+  it.each([
+    ['gives no window', () => null],
+    [
+      'throws',
+      () => {
+        throw new Error('blocked');
+      },
+    ],
+  ])(
+    'a pop-up the browser blocks (it %s) is offered again, and the offer opens it',
+    (_c, block) => {
+      open.mockImplementationOnce(block).mockReturnValueOnce({ opener: null });
+      expect(() => openInNewTab('https://a.com/x')).not.toThrow();
+      expect(blocked).toHaveBeenCalledTimes(1);
+      const [url, reopen] = blocked.mock.calls[0];
+      expect(url).toBe('https://a.com/x');
+      reopen();
+      expect(open).toHaveBeenCalledTimes(2);
+      expect(open).toHaveBeenLastCalledWith('https://a.com/x', '_blank');
+    },
+  );
+
+  it('without a handler a blocked pop-up is a calm no-op', () => {
+    setPopupBlockedHandler(undefined);
+    open.mockReturnValue(null);
     expect(() => openInNewTab('https://a.com')).not.toThrow();
   });
 });

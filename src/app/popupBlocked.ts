@@ -1,0 +1,21 @@
+import { showAlert } from '@/components/overlay';
+import type { PopupBlockedHandler } from '@/services/bridges/openInNewTab';
+
+export const POPUP_BLOCKED_TITLE = '浏览器拦截了新窗口';
+export const OPEN_LINK = '打开链接';
+
+/**
+ * Offers a link whose new tab the browser blocked (a tab opened after an awaited request is no
+ * longer the user's own tap): the dialog's button is a fresh tap, which the browser lets through.
+ */
+export const offerBlockedLink: PopupBlockedHandler = (url, reopen) => {
+  showAlert(
+    POPUP_BLOCKED_TITLE,
+    url,
+    [
+      { text: '取消', style: 'cancel' },
+      { text: OPEN_LINK, onPress: reopen },
+    ],
+    { cancelable: true },
+  );
+};
