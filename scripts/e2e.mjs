@@ -16,7 +16,7 @@ if (!chromium) {
 }
 
 // Where the two builds go; a second run beside another can set its own folder.
-const distRoot = process.env.MIRVO_E2E_DIST ?? path.join(root, 'dist-e2e');
+const distRoot = process.env.MIRVO_E2E_DIST || path.join(root, 'dist-e2e');
 for (const flavor of ['android', 'ios']) {
   console.log(`Building the web app (${flavor} flavour)…`);
   try {
