@@ -211,7 +211,11 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
       const sent = sendRequest('GET', url, undefined, undefined, false);
       const reply = holdUntil
         ? sent.then(async (envelope) => {
-            await Promise.resolve(holdUntil(envelope)).catch(() => undefined);
+            try {
+              await holdUntil(envelope);
+            } catch {
+              // The work that follows fails on its own account; the reply itself is good.
+            }
             return envelope;
           })
         : sent;

@@ -359,6 +359,15 @@ describe('prefetched replies', () => {
     },
   );
 
+  it('a holdUntil that throws at once still hands the reply over', async () => {
+    fake.on('/api/home', ok({ n: 1 }));
+    void warmClient.prefetch('/api/home', undefined, () => {
+      throw new Error('boom');
+    });
+    await expect(warmClient.get('/api/home')).resolves.toMatchObject({ data: { n: 1 } });
+    expect(fake.requests).toHaveLength(1);
+  });
+
   it('a failed prefetch reaches the taker as the usual failure, and nobody taking it is harmless', async () => {
     fake.on('/api/home', 'network-error');
     void warmClient.prefetch('/api/other');
