@@ -103,6 +103,29 @@ test.describe('goods detail from its address', () => {
   });
 });
 
+test('"查看更多" lists every related goods, which a reload keeps, and a card opens its detail', async ({
+  page,
+  server,
+}) => {
+  const related = (await (
+    await fetch(`${server.url}/api/goods/similar?item_id=${jdGoods.itemId}&item_type=goods_jd`)
+  ).json()) as { data: { item_id: string; item_short_title: string }[] };
+  expect(related.data.length).toBeGreaterThan(6);
+  await openDetail(page, server.url, jdGoods);
+  await page.getByText('查看更多').click();
+  await expect(page).toHaveURL(new RegExp(`/goods/similar\\?id=${jdGoods.itemId}&type=J`));
+  await expect(page.getByRole('heading', { name: '相关推荐' })).toBeVisible();
+  // The list is the top screen, drawn after those below it: its cards come last.
+  const cards = page.getByRole('button').filter({ hasText: /券后 ¥/ });
+  const last = related.data[related.data.length - 1];
+  await expect(cards.last()).toContainText(last.item_short_title);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '相关推荐' })).toBeVisible();
+  await expect(cards.last()).toContainText(last.item_short_title);
+  await cards.last().click();
+  await expect(page).toHaveURL(new RegExp(`/goods/detail\\?id=${last.item_id}`));
+});
+
 test.describe('buying and sharing', () => {
   test('logged out, buying opens the login screen', async ({ page, server }) => {
     await openDetail(page, server.url, taobaoGoods);

@@ -20,6 +20,7 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   Main: () => MainTabs as Screen,
   WebPage: () => require('@/screens/account/WebPage/WebPage').default,
   GoodsDetail: () => require('@/screens/goods/GoodsDetail/GoodsDetail').default,
+  Similar: () => require('@/screens/goods/Similar/Similar').default,
   Search: () => require('@/screens/search/Search').default,
   SearchResult: () => require('@/screens/search/SearchResult').default,
   Category: () => require('@/screens/search/Category').default,

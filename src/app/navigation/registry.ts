@@ -9,6 +9,7 @@ export const registeredRoutes = new Set<RouteName>([
   'Main',
   'WebPage',
   'GoodsDetail',
+  'Similar',
   // search and category screens
   'Search',
   'SearchResult',

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { ApiEndpoints, HttpClient } from '@/services/api';
+import { RefreshState } from '@/services/paging';
+import { LoadingView } from '@/components/LoadingView';
+import { RefreshList } from '@/components/RefreshList';
+import { GoodsGridCard } from '../cards';
+import { goodsKindOf, goodsList, showText } from '../format';
+import type { GoodsItem } from '../types';
+
+type Props = StackScreenProps<ParamListBase, 'Similar'>;
+
+function RowLine() {
+  return <View style={styles.line} />;
+}
+
+/**
+ * Every goods the server relates to one goods (params `id`, `type`), in two columns. The list is
+ * not paged: a pull-down and reaching the end both ask again and replace the list.
+ */
+export default function Similar({ route }: Props) {
+  const params = (route.params ?? {}) as { id?: unknown; type?: unknown };
+  const [id] = useState(() => showText(params.id));
+  const [kind] = useState(() => goodsKindOf(params.type));
+  const [items, setItems] = useState<GoodsItem[]>([]);
+  const [state, setState] = useState<RefreshState>(
+    id === '' ? RefreshState.EmptyData : RefreshState.HeaderRefreshing,
+  );
+  const shown = useRef(false);
+  const latest = useRef(0);
+
+  const load = useCallback(
+    (first: boolean) => {
+      if (id === '') return;
+      latest.current += 1;
+      const seq = latest.current;
+      setState(first ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing);
+      HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }).then(
+        (reply) => {
+          if (seq !== latest.current) return;
+          const list = Array.isArray(reply.data) ? goodsList(reply.data) : [];
+          shown.current = shown.current || list.length > 0;
+          setItems(list);
+          // An empty reply says so, instead of loading for ever.
+          setState(list.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
+        },
+        () => {
+          if (seq !== latest.current) return;
+          // Goods already shown stay, quietly; a screen that has none offers a retry.
+          setState(shown.current ? RefreshState.Idle : RefreshState.Failure);
+        },
+      );
+    },
+    [id, kind],
+  );
+
+  useEffect(() => {
+    load(true);
+    return () => {
+      latest.current += 1;
+    };
+  }, [load]);
+
+  return (
+    <View style={styles.screen}>
+      <RefreshList<GoodsItem>
+        items={items}
+        state={state}
+        numColumns={2}
+        separator={RowLine}
+        renderItem={(item, index) => <GoodsGridCard item={item} index={index} />}
+        onHeaderRefresh={id === '' ? undefined : () => load(true)}
+        onFooterRefresh={() => load(false)}
+      />
+      <LoadingView loading={items.length === 0 && state === RefreshState.HeaderRefreshing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the card exactly, so the list is bounded on the web too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+});
