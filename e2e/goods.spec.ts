@@ -254,3 +254,31 @@ test('a favourite set and unset survives a reload', async ({ page, server }) => 
   await expect(page.getByText(otherTaobaoGoods.title)).toBeVisible();
   await expect(page.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
 });
+
+test('the favourites and the history list what the user did, and a pull-down drops a removed favourite', async ({
+  page,
+  server,
+}) => {
+  const viewed = pick((g) => g.itemType === 'goods_tb', 7);
+  await openDetail(page, server.url, viewed, await freshLogin(server.url));
+  await page.getByRole('button', { name: '收藏', exact: true }).click();
+  await expect(page.getByRole('button', { name: '取消收藏' })).toBeVisible();
+
+  await page.goto(`${server.url}/history`);
+  await expect(page.getByRole('heading', { name: '浏览历史' })).toBeVisible();
+  await expect(page.getByText(viewed.shortTitle, { exact: true })).toBeVisible();
+
+  await page.goto(`${server.url}/favourites`);
+  await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+  const entry = page.getByText(viewed.shortTitle, { exact: true });
+  await entry.click();
+  await expect(page).toHaveURL(new RegExp(`/goods/detail\\?id=${viewed.itemId}`));
+  await page.getByRole('button', { name: '取消收藏' }).click();
+  await expect(page.getByRole('button', { name: '收藏', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: '我的收藏' })).toBeVisible();
+  await expect(entry).toBeVisible();
+  await page.getByRole('button', { name: '刷新' }).click();
+  await expect(page.getByText('暂无数据')).toBeVisible();
+  await expect(entry).toHaveCount(0);
+});

@@ -186,6 +186,71 @@ describe('favourites', () => {
   });
 });
 
+describe('the favourites and history lists', () => {
+  const some = catalogue().all.slice(0, 12);
+  const ids = (reply: { data: { items: { goods: { item_id: string } }[] } }) =>
+    reply.data.items.map((entry) => entry.goods.item_id);
+
+  it('pages the favourites newest first, per user, and drops a goods taken out', async () => {
+    const server = testServer();
+    const alice = await server.loginByCode('13900000011');
+    const bob = await server.loginByCode('13900000012');
+    for (const goods of some) {
+      await server.post(
+        '/api/goods/collect',
+        { item_id: goods.itemId, item_type: goods.itemType },
+        alice,
+      );
+      server.advance(1000);
+    }
+    const newest = [...some].reverse().map((g) => g.itemId);
+    const page1 = await server.get('/api/user/collect?page=1', alice);
+    expect(ids(page1)).toEqual(newest.slice(0, 10));
+    expect(page1.data.items[0]).toMatchObject({ id: newest[0], goods: { item_id: newest[0] } });
+    expect(ids(await server.get('/api/user/collect?page=2', alice))).toEqual(newest.slice(10));
+    expect(ids(await server.get('/api/user/collect?page=3', alice))).toEqual([]);
+    expect(ids(await server.get('/api/user/collect', bob))).toEqual([]);
+
+    const last = some[some.length - 1];
+    await server.post(
+      '/api/goods/collect',
+      { item_id: last.itemId, item_type: last.itemType },
+      alice,
+    );
+    expect(ids(await server.get('/api/user/collect', alice))[0]).toBe(newest[1]);
+  });
+
+  it('keeps each goods a logged-in user opened once, latest view first', async () => {
+    const server = testServer();
+    const token = await server.loginByCode('13900000013');
+    const view = (goods: Goods, as?: string) =>
+      server.get(`/api/goods/detail?item_id=${goods.itemId}&item_type=${goods.itemType}`, as);
+    await view(some[0], token);
+    server.advance(1000);
+    await view(some[1], token);
+    server.advance(1000);
+    await view(some[0], token);
+    await view(some[2]);
+    expect(ids(await server.get('/api/user/history?page=1', token))).toEqual([
+      some[0].itemId,
+      some[1].itemId,
+    ]);
+  });
+
+  it.each([
+    ['logged out', undefined, '', 401, '请先登录'],
+    ['a page that is not a number', 'login', '?page=x', 400, '页码不正确'],
+    ['page 0', 'login', '?page=0', 400, '页码不正确'],
+    ['a negative page', 'login', '?page=-1', 400, '页码不正确'],
+  ])('refuses %s', async (_case, login, query, code, message) => {
+    const server = testServer();
+    const token = login ? await server.loginByCode('13900000014') : undefined;
+    for (const path of ['/api/user/collect', '/api/user/history']) {
+      expect(await server.get(path + query, token)).toEqual({ code, data: null, message });
+    }
+  });
+});
+
 describe('coupon links and the Taobao authorisation', () => {
   it('asks for the authorisation (431) until the link of bindTb was opened, then answers a link', async () => {
     const server = testServer();

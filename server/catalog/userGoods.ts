@@ -22,6 +22,14 @@ export function createUserGoodsStore(db: Database, now: () => number) {
     `INSERT INTO goods_history (user_id, item_id, item_type, viewed_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (user_id, item_id) DO UPDATE SET viewed_at = excluded.viewed_at`,
   );
+  const favouritesPage = db.prepare<[number, number, number], { item_id: string; at: number }>(
+    `SELECT item_id, created_at AS at FROM goods_favourites WHERE user_id = ?
+     ORDER BY created_at DESC, item_id DESC LIMIT ? OFFSET ?`,
+  );
+  const historyPage = db.prepare<[number, number, number], { item_id: string; at: number }>(
+    `SELECT item_id, viewed_at AS at FROM goods_history WHERE user_id = ?
+     ORDER BY viewed_at DESC, item_id DESC LIMIT ? OFFSET ?`,
+  );
   const isAuthorised = db.prepare<[number], { one: number }>(
     'SELECT 1 AS one FROM taobao_auth WHERE user_id = ?',
   );
@@ -52,6 +60,12 @@ export function createUserGoodsStore(db: Database, now: () => number) {
     toggleFavourite: (userId: number, goods: Goods) => toggle(userId, goods),
     recordView: (userId: number, goods: Goods) =>
       void viewed.run(userId, goods.itemId, goods.itemType, now()),
+    /** One page of the favourites, newest first: the goods ids and when each was added. */
+    favourites: (userId: number, limit: number, offset: number) =>
+      favouritesPage.all(userId, limit, offset),
+    /** One page of the browsing history, latest view first. */
+    history: (userId: number, limit: number, offset: number) =>
+      historyPage.all(userId, limit, offset),
     isTaobaoAuthorised: (userId: number) => Boolean(isAuthorised.get(userId)),
     /** A fresh one-time state for the authorisation link; only its hash is stored. */
     newTaobaoState(userId: number): string {

@@ -19,6 +19,17 @@ export const COUPON_GONE = '优惠券已领完，换个商品看看吧';
 const ACTIONS = new Set(['buy', 'share']);
 
 const ID_PATTERN = /^\d{12}$/;
+/** Entries on one page of the favourites or the history. */
+export const ENTRY_PAGE_SIZE = 10;
+const PAGE_PATTERN = /^[1-9]\d{0,5}$/;
+
+/** The page number of a favourites or history request: 1 when absent. */
+function pageOf(query: unknown): number {
+  const page = (query as { page?: unknown } | null)?.page;
+  if (page === undefined || page === '') return 1;
+  if (typeof page !== 'string' || !PAGE_PATTERN.test(page)) throw badRequest('页码不正确');
+  return Number(page);
+}
 const CODE_PATTERN = /^[2-9A-Z]{6}$/;
 
 function escapeHtml(text: string): string {
@@ -115,6 +126,28 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     const now = ctx.now();
     return ok(similarTo(goods).map((g) => goodsItem(g, base, now)));
   });
+
+  // The favourites and the browsing history, a page at a time; goods no longer in the catalogue are left out.
+  for (const [path, list] of [
+    ['/api/user/collect', store.favourites],
+    ['/api/user/history', store.history],
+  ] as const) {
+    app.get(path, async (request) => {
+      const user = requireUser(ctx, request);
+      const page = pageOf(request.query);
+      const base = baseUrlOf(request);
+      const now = ctx.now();
+      const rows = list(user.id, ENTRY_PAGE_SIZE, (page - 1) * ENTRY_PAGE_SIZE);
+      const items = rows.flatMap((row) => {
+        const goods = catalogue().byId.get(row.item_id);
+        if (!goods) return [];
+        return [
+          { id: goods.itemId, time: Math.floor(row.at / 1000), goods: goodsItem(goods, base, now) },
+        ];
+      });
+      return ok({ items });
+    });
+  }
 
   // Adds the goods to the favourites or removes it again.
   app.post('/api/goods/collect', async (request) => {

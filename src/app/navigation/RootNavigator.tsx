@@ -21,6 +21,8 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   WebPage: () => require('@/screens/account/WebPage/WebPage').default,
   GoodsDetail: () => require('@/screens/goods/GoodsDetail/GoodsDetail').default,
   Similar: () => require('@/screens/goods/Similar/Similar').default,
+  Collect: () => require('@/screens/goods/entries/Collect').default,
+  History: () => require('@/screens/goods/entries/History').default,
   Search: () => require('@/screens/search/Search').default,
   SearchResult: () => require('@/screens/search/SearchResult').default,
   Category: () => require('@/screens/search/Category').default,

@@ -10,6 +10,8 @@ export const registeredRoutes = new Set<RouteName>([
   'WebPage',
   'GoodsDetail',
   'Similar',
+  'Collect',
+  'History',
   // search and category screens
   'Search',
   'SearchResult',

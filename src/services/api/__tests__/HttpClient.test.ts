@@ -341,9 +341,12 @@ describe('prefetched replies', () => {
       const work = new Promise<void>((resolve) => {
         finish = resolve;
       }).then(outcome);
-      const seen: unknown[] = [];
+      let reached!: (data: unknown) => void;
+      const seen = new Promise<unknown>((resolve) => {
+        reached = resolve;
+      });
       void warmClient.prefetch('/api/home', undefined, (reply) => {
-        seen.push(reply.data);
+        reached(reply.data);
         return work;
       });
       let handed = false;
@@ -351,8 +354,8 @@ describe('prefetched replies', () => {
         handed = true;
         return reply;
       });
+      await expect(seen).resolves.toEqual({ n: 1 });
       await new Promise((resolve) => setTimeout(resolve, 5));
-      expect(seen).toEqual([{ n: 1 }]);
       expect(handed).toBe(false);
       finish();
       await expect(taken).resolves.toMatchObject({ data: { n: 1 } });
