@@ -220,6 +220,34 @@ test.describe('buying and sharing', () => {
   });
 });
 
+test('a share link the browser refuses to copy is not reported as copied', async ({
+  page,
+  server,
+}) => {
+  // A browser that refuses both ways of writing to the clipboard.
+  await page.addInitScript(() => {
+    const refuse = () => Promise.reject(new DOMException('refused', 'NotAllowedError'));
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: refuse, write: refuse } });
+    document.execCommand = () => false;
+  });
+  await openDetail(page, server.url, jdGoods, await freshLogin(server.url));
+  await page.getByText('立即分享').click();
+  // The toast is short-lived: watch for it from before the tap.
+  await page.evaluate(() => {
+    const seen = window as unknown as { toastSeen: boolean };
+    seen.toastSeen = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('链接已复制')) seen.toastSeen = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.getByRole('button', { name: '复制链接' }).click();
+  await expect(page.getByRole('button', { name: '复制链接' })).toHaveCount(0);
+  await page.waitForTimeout(1000);
+  expect(await page.evaluate(() => (window as unknown as { toastSeen: boolean }).toastSeen)).toBe(
+    false,
+  );
+});
+
 test('saving the poster downloads it under a unique name', async ({ page, server }) => {
   await openDetail(page, server.url, jdGoods, await freshLogin(server.url));
   const names: string[] = [];

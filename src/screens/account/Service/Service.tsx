@@ -4,8 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { MineHome } from '@/services/api';
 import { useStores } from '@/services/stores';
-import { setString } from '@/services/bridges/clipboard';
-import { Toast } from '@/components/overlay';
+import { copyWithToast } from '@/components/overlay';
 import { ImageRegistry } from '@/app/images';
 import { ThemeColors } from '@/app/colors';
 import { ScreenMetrics, scaleSize } from '@/app/metrics';
@@ -46,8 +45,7 @@ function Service({ route }: Props) {
   const wechat = typeof record?.official_wechat === 'string' ? record.official_wechat : '';
 
   const consult = () => {
-    setString(wechat);
-    Toast.show('客服微信已复制', { duration: Toast.SHORT });
+    void copyWithToast(wechat, '客服微信已复制');
   };
 
   return (

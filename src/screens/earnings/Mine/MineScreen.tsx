@@ -6,8 +6,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { getToken, type MineHome, type UserRecord } from '@/services/api';
 import { useStores } from '@/services/stores';
-import { setString } from '@/services/bridges/clipboard';
-import { Toast } from '@/components/overlay';
+import { copyWithToast } from '@/components/overlay';
 import { ParallaxView } from '@/components/ParallaxView';
 import { SMCImage } from '@/components/SMCImage';
 import { useWebRefresh } from '@/components/RefreshList/webRefresh';
@@ -44,8 +43,7 @@ function SettingsButton({ onPress }: { onPress: () => void }) {
 function LoggedInHeader({ user, onSettings }: { user: UserRecord; onSettings: () => void }) {
   const code = text(user.invitation_code);
   const copy = () => {
-    setString(code);
-    Toast.show('已复制', { duration: Toast.SHORT });
+    void copyWithToast(code, '已复制');
   };
   return (
     <View style={styles.header}>

@@ -3,9 +3,8 @@ import { isWebAddress } from '@/services/bridges/address';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import * as JdKepler from '@/services/bridges/JdKepler';
 import * as SocialShare from '@/services/bridges/SocialShare';
-import * as Clipboard from '@/services/bridges/clipboard';
 import { saveImage } from '@/services/imageSaver';
-import { Toast } from '@/components/overlay';
+import { copyWithToast, Toast } from '@/components/overlay';
 import { showText } from '../format';
 import type { GoodsKind } from '../types';
 
@@ -91,10 +90,10 @@ async function runOnce(
 }
 
 function copyAndConfirm(text: string, confirmation: string): void {
-  // An empty command or link is never put on the clipboard nor reported as copied.
+  // An empty command or link is never put on the clipboard nor reported as copied, and neither
+  // is a text the clipboard refused.
   if (text === '') return;
-  Clipboard.setString(text);
-  Toast.show(confirmation, { duration: Toast.SHORT });
+  void copyWithToast(text, confirmation);
 }
 
 /**

@@ -10,18 +10,23 @@ export async function readClipboardText(): Promise<string> {
   }
 }
 
-/** Writes a text (a number is written as its digits); anything else, and every failure, is ignored. */
-export function writeClipboardText(text: unknown): void {
-  const value =
-    typeof text === 'string'
-      ? text
-      : typeof text === 'number' && Number.isFinite(text)
-        ? String(text)
-        : null;
-  if (value === null) return;
+/** The text to write: a text as it is, a finite number as its digits, anything else null. */
+export function clipboardValue(text: unknown): string | null {
+  if (typeof text === 'string') return text;
+  return typeof text === 'number' && Number.isFinite(text) ? String(text) : null;
+}
+
+/**
+ * Writes a text (a number is written as its digits). Resolves true once the text is on the
+ * clipboard, false for anything else and for every failure (a browser may refuse); never rejects.
+ */
+export async function writeClipboardText(text: unknown): Promise<boolean> {
+  const value = clipboardValue(text);
+  if (value === null) return false;
   try {
-    void Promise.resolve(ExpoClipboard.setStringAsync(value)).catch(() => {});
+    return (await ExpoClipboard.setStringAsync(value)) !== false;
   } catch {
-    // no clipboard on this device
+    // no clipboard on this device, or the browser refused
+    return false;
   }
 }

@@ -14,6 +14,14 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/app/navigation/registry', () => ({
   registeredRoutes: new Set(['Main', 'Login', 'Setting', 'Service', 'Income']),
 }));
+const mockClipboard: string[] = [];
+jest.mock('@/services/bridges/clipboard', () => ({
+  getString: async () => '',
+  setString: async (text: string) => {
+    mockClipboard.push(text);
+    return true;
+  },
+}));
 
 let h: Harness;
 
@@ -76,7 +84,8 @@ it('a login fetches the record at once; a malformed reply draws what it can', as
   expect(screen.getByText('5')).toBeTruthy();
   expect(screen.getAllByText('0')).toHaveLength(2);
   fireEvent.press(screen.getByRole('button', { name: '点击复制' }));
-  expect(screen.getByText('已复制')).toBeTruthy();
+  expect(await screen.findByText('已复制')).toBeTruthy();
+  expect(mockClipboard).toEqual(['AB12']);
 });
 
 it('the service entry passes the record held at the tap, out of the address', async () => {

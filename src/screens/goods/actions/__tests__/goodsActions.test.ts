@@ -30,6 +30,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   jest.clearAllMocks();
+  setString.mockResolvedValue(true);
   toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
 });
 afterEach(() => toast.mockRestore());
@@ -85,16 +86,19 @@ describe('requestCouponLink', () => {
     );
   });
 
-  it.each<[string, unknown, string | undefined]>([
-    ['a command is copied and confirmed', '￥AbC123￥', '￥AbC123￥'],
-    ['an empty command is neither copied nor confirmed', '', undefined],
-    ['a missing command is neither copied nor confirmed', undefined, undefined],
-    ['a command that is not a text is neither copied nor confirmed', { a: 1 }, undefined],
-  ])('share: %s', async (_name, password, copied) => {
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ['a command is copied and confirmed', '￥AbC123￥', '￥AbC123￥', true],
+    ['a command the clipboard refuses is not confirmed', '￥AbC123￥', '￥AbC123￥', false],
+    ['an empty command is neither copied nor confirmed', '', undefined, false],
+    ['a missing command is neither copied nor confirmed', undefined, undefined, false],
+    ['a command that is not a text is neither copied nor confirmed', { a: 1 }, undefined, false],
+  ])('share: %s', async (_name, password, copied, confirmed) => {
+    if (copied && !confirmed) setString.mockResolvedValue(false);
     fake.reply(ok({ coupon_password: password, coupon_click_url: link }));
     await requestCouponLink({ ...buyTb, action: 'share' });
+    await flush();
     expect(setString.mock.calls).toEqual(copied ? [[copied]] : []);
-    expect(toast.mock.calls).toEqual(copied ? [['口令已复制', { duration: Toast.SHORT }]] : []);
+    expect(toast.mock.calls).toEqual(confirmed ? [['口令已复制', { duration: Toast.SHORT }]] : []);
     expect(openTaobao).not.toHaveBeenCalled();
   });
 
@@ -145,6 +149,7 @@ describe('sharePoster', () => {
   ])('%s', async (_name, code, expected) => {
     const { busy, finish } = await openBoard();
     finish?.(code);
+    await flush();
     expect(busy).toHaveBeenLastCalledWith(false);
     expect(setString.mock.calls).toEqual(expected.copied ? [[expected.copied]] : []);
     expect(save).toHaveBeenCalledTimes(expected.saved ? 1 : 0);

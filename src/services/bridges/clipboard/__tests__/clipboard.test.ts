@@ -32,20 +32,24 @@ describe('clipboard', () => {
   it.each([
     ['邀请码 ABC123', '邀请码 ABC123'],
     [123456, '123456'],
-  ])('setString(%p) writes %p', (text, written) => {
-    setString(text as string);
+  ])('setString(%p) writes %p and says it did', async (text, written) => {
+    await expect(setString(text as string)).resolves.toBe(true);
     expect(write).toHaveBeenCalledWith(written);
   });
 
-  it('ignores what is not a text and never lets a failed write escape', async () => {
-    setString(undefined as unknown as string);
-    expect(write).not.toHaveBeenCalled();
-    write.mockRejectedValue(new Error('denied'));
-    expect(() => setString('x')).not.toThrow();
-    write.mockImplementation(() => {
-      throw new Error('no clipboard');
-    });
-    expect(() => setString('x')).not.toThrow();
-    await Promise.resolve();
+  it.each([
+    ['what is not a text', undefined, () => Promise.resolve(true)],
+    ['a refused write', 'x', () => Promise.reject(new Error('NotAllowedError'))],
+    [
+      'a device without a clipboard',
+      'x',
+      () => {
+        throw new Error('no clipboard');
+      },
+    ],
+    ['a write that reports failure', 'x', () => Promise.resolve(false)],
+  ])('setString says false for %s, and never rejects', async (_case, text, answer) => {
+    write.mockImplementation(answer);
+    await expect(setString(text as string)).resolves.toBe(false);
   });
 });
