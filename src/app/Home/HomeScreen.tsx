@@ -6,6 +6,7 @@ import { ApiEndpoints, HttpClient } from '@/services/api';
 import { isAndroid, platform } from '@/services/platform';
 import { KeyValueStore } from '@/services/storage';
 import { homeStore } from '@/services/stores';
+import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import type { RefreshListHandle } from '@/components/RefreshList';
 import { TabView } from '@/components/TabView';
@@ -28,10 +29,6 @@ import { useClipboardWatch } from './useClipboardWatch';
 import { VersionDialog, type VersionDialogHandle } from './VersionDialog';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: HomeData };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Loads the home data; the reply is applied one UI step after it arrives. */
 function useHomeData() {

@@ -1,13 +1,9 @@
 import type { VersionRecord } from '@/services/api';
 import { StorageKeys, type KeyValueStore } from '@/services/storage';
-import { handlerVersionString } from '@/services/utils';
+import { handlerVersionString, isRecord } from '@/services/utils';
 
 /** An answered upgrade prompt is not repeated within this time. */
 export const PROMPT_INTERVAL_MS = 86_400_000;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The version record as the dialog shows it; undefined when it has no version text. */
 export function readVersionRecord(value: unknown): VersionRecord | undefined {

@@ -1,16 +1,13 @@
 import { ApiEndpoints } from '@/services/api';
 import { isWebAddress } from '@/services/bridges/address';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
+import { isRecord } from '@/services/utils';
 import { checkAuth, navigateTo } from '@/app/navigation/nav';
 import type { RouteName } from '@/app/navigation/routes';
 import type { JumpItem } from './types';
 
 type Navigation = Parameters<typeof navigateTo>[0];
 type Target = [route: RouteName, params?: object];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;

@@ -1,8 +1,5 @@
+import { isRecord } from '@/services/utils';
 import type { GoodsItem, GoodsKind } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * A server value as shown: a text as is, a finite number as its plain digits, anything else

@@ -1,12 +1,13 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isRecord } from '@/services/utils';
 import { SMCImage } from '@/components/SMCImage';
 import { ThemeColors } from '@/app/colors';
 import { ImageRegistry } from '@/app/images';
 import { ScreenMetrics } from '@/app/metrics';
 import { goodsList, showText } from '@/screens/goods/format';
 import { countdownParts, useCountdown } from './countdown';
-import { isRecord, recordList } from './homeData';
+import { recordList } from './homeData';
 
 const GOODS_WIDTH = (ScreenMetrics.width - 80) / 3;
 

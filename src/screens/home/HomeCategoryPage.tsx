@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { RefreshState, usePagedList } from '@/services/paging';
+import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
 import { SMCImage } from '@/components/SMCImage';
@@ -11,7 +12,7 @@ import { navigateTo } from '@/app/navigation/nav';
 import { GoodsCard } from '@/screens/goods/cards';
 import { goodsList, showText } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
-import { isRecord, recordList } from './homeData';
+import { recordList } from './homeData';
 
 const CELL_PICTURE = ScreenMetrics.width / 4 - 40;
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { HttpClient } from '@/services/api';
 import { usePagedList } from '@/services/paging';
+import { isRecord } from '@/services/utils';
 import { BannerView } from '@/components/BannerView';
 import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
 import { scaleSize, ScreenMetrics } from '@/app/metrics';
@@ -16,13 +17,7 @@ import { DouyinStrip } from './DouyinStrip';
 import { EntranceGrid } from './EntranceGrid';
 import { FlashSaleStrip } from './FlashSaleStrip';
 import { FEATURED_FIRST_PAGE } from './prefetchHome';
-import {
-  entranceColumns,
-  featuredListAddress,
-  type HomeData,
-  isRecord,
-  recordList,
-} from './homeData';
+import { entranceColumns, featuredListAddress, type HomeData, recordList } from './homeData';
 
 const BANNER_INSET = scaleSize(20);
 const BANNER_WIDTH = ScreenMetrics.width - 2 * BANNER_INSET;

@@ -1,4 +1,5 @@
 import { apiBase } from '@/services/api';
+import { isRecord } from '@/services/utils';
 import type { JumpItem } from '@/app/jump';
 
 /** The `data` of the home reply, as the server sends it; every block is read defensively. */
@@ -8,10 +9,6 @@ export type HomeData = Record<string, unknown>;
 export interface TopCategory {
   id: string | number;
   name: string;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The records of a server list; anything that is not a list gives none. */

@@ -1,5 +1,6 @@
 import { ApiEndpoints, HttpClient, type HttpClientApi } from '@/services/api';
-import { featuredListAddress, isRecord } from './homeData';
+import { isRecord } from '@/services/utils';
+import { featuredListAddress } from './homeData';
 
 /** The query of the featured list's first page. */
 export const FEATURED_FIRST_PAGE = { min_id: 1 } as const;

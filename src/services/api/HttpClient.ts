@@ -1,4 +1,5 @@
 import { Settings } from '@/services/settings';
+import { isRecord } from '@/services/utils';
 import { getApi } from './config';
 import { DEFAULT_REQUEST_HEADER, getRequestHeader, getToken } from './session';
 import { UNKNOWN_ERROR, type ResponseEnvelope } from './types';
@@ -71,10 +72,6 @@ interface WarmReply {
   arrived?: ResponseEnvelope;
   token: string | undefined;
   sentAt: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {

@@ -121,8 +121,6 @@ export class PagedList<T, D = PageData<T>> {
     }
   }
 
-
-
   get mode(): PagingMode {
     return this.options.mode ?? 'cursor';
   }

@@ -13,6 +13,7 @@ import {
   type UserRecord,
 } from '@/services/api';
 import { StorageKeys, type KeyValueStore } from '@/services/storage';
+import { isRecord } from '@/services/utils';
 
 export interface StoreDependencies {
   storage: KeyValueStore;
@@ -39,10 +40,6 @@ export interface AppleLoginParams {
 export type FailureCallback = (failure: RequestFailure) => void;
 /** Gets the `LoginResult` when a phone must be bound first, else the whole reply envelope. */
 export type LoginResultCallback = (result: LoginResult | ResponseEnvelope<LoginResult>) => void;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A login record worth keeping: a record with a non-empty text `token`. */
 function isLogin(value: unknown): value is SavedLogin {

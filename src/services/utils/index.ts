@@ -1,1 +1,2 @@
 export { AppUtils, handlerVersionString, isNumber, isPhoneNumber } from './AppUtils';
+export { isRecord } from './isRecord';

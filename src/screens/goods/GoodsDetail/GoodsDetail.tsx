@@ -4,6 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiEndpoints, HttpClient } from '@/services/api';
+import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/app/images';
 import { checkAuth, navigateTo } from '@/app/navigation/nav';
@@ -18,10 +19,6 @@ type Props = StackScreenProps<ParamListBase, 'GoodsDetail'>;
 
 /** Related goods shown under the detail. */
 const SIMILAR_COUNT = 6;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function WhiteBack() {
   return (

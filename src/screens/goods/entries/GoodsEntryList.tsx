@@ -1,18 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { HttpClient } from '@/services/api';
 import { RefreshState, usePagedList } from '@/services/paging';
+import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsEntryCard } from '../cards';
 import type { GoodsEntry } from '../types';
 
-function isEntry(value: unknown): value is GoodsEntry {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const pageEntries = (data: unknown) => {
-  const items = isEntry(data) ? data.items : undefined;
-  return Array.isArray(items) ? items.filter(isEntry) : undefined;
+  const items = isRecord(data) ? data.items : undefined;
+  return Array.isArray(items) ? (items.filter(isRecord) as GoodsEntry[]) : undefined;
 };
 
 export interface GoodsEntryListProps {
