@@ -98,6 +98,52 @@ test.describe('a configuration that fails', () => {
   });
 });
 
+test.describe('start-up order', () => {
+  const consented = () => window.localStorage.setItem('firstRead', JSON.stringify('true'));
+
+  test('a refused configuration sends no other request', async ({ page, server }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/')) asked.push(new URL(request.url()).pathname);
+    });
+    await page.route('**/api/app/config', (route) =>
+      route.fulfill({ json: { code: 500, message: '维护中' } }),
+    );
+    await page.addInitScript(consented);
+    await page.goto(server.url);
+    await expect(page.getByText('维护中')).toBeVisible();
+    await expect(page.getByRole('button', { name: '重试' })).toBeVisible();
+    // Give any early request time to show itself.
+    await page.waitForTimeout(1500);
+    expect(asked).toEqual(['/api/app/config']);
+  });
+
+  test('a configuration that drops the saved login sends nothing with the old token', async ({
+    page,
+    server,
+  }) => {
+    const stale = 'e'.repeat(64);
+    await page.addInitScript((token) => {
+      window.localStorage.setItem('firstRead', JSON.stringify('true'));
+      window.localStorage.setItem('user', JSON.stringify({ token, user: { nickname: 'gone' } }));
+    }, stale);
+    const sent: { pathname: string; token?: string }[] = [];
+    page.on('request', (request) => {
+      if (!request.url().includes('/api/')) return;
+      sent.push({
+        pathname: new URL(request.url()).pathname,
+        token: request.headers()['x-app-token'],
+      });
+    });
+    await page.goto(server.url);
+    await expectMainTabs(page);
+    await expect(page.getByText('真实验货 品质保障')).toBeVisible();
+    expect(sent[0]).toEqual({ pathname: '/api/app/config', token: stale });
+    expect(sent.slice(1).filter((request) => request.token !== undefined)).toEqual([]);
+    expect(sent.filter((request) => request.pathname === '/api/app/home')).toHaveLength(1);
+  });
+});
+
 test.describe('saved login', () => {
   test('a login the server knows survives a reload', async ({ page, server }) => {
     const saved = await demoLogin(server.url);

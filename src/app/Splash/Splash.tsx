@@ -42,6 +42,8 @@ export default function Splash({ navigation }: Props) {
       loadConfig: () => HttpClient.get(ApiEndpoints.appConfig).then((reply) => reply.data),
       setVersion: (version) => homeStore.setVersion(version as never),
       logout: () => new Promise<void>((done) => userStore.logout(done)),
+      // The home screen takes these replies instead of asking again.
+      prefetchMain: () => prefetchHome(),
       enterMain,
     }).catch((failure: unknown) => {
       loading.current = false;
@@ -77,10 +79,7 @@ export default function Splash({ navigation }: Props) {
           ),
         ),
     }).then(() => {
-      if (!alive) return;
-      // The home screen's requests go out beside the configuration's; it takes their replies.
-      prefetchHome();
-      loadConfig();
+      if (alive) loadConfig();
     });
     return () => {
       alive = false;

@@ -28,6 +28,8 @@ export interface ConfigDeps {
   loadConfig(): Promise<unknown>;
   setVersion(version: unknown): void;
   logout(): Promise<void>;
+  /** Starts the main tabs' first requests once the configuration has been applied. */
+  prefetchMain(): void;
   enterMain(): void;
 }
 
@@ -61,7 +63,9 @@ export async function prepare(deps: StartupDeps): Promise<void> {
 
 /**
  * Loads the configuration and enters the main tabs; a configuration without `user` logs out a
- * restored login first. Rejects with the request's failure value (the caller offers a retry).
+ * restored login first. The main tabs' own requests start only after that, so none of them goes
+ * out for a configuration that fails or with a login it drops. Rejects with the request's failure
+ * value (the caller offers a retry).
  */
 export async function loadConfigAndEnter(deps: ConfigDeps): Promise<void> {
   const data = (await deps.loadConfig()) as { app_version?: unknown; user?: unknown } | null;
@@ -70,6 +74,7 @@ export async function loadConfigAndEnter(deps: ConfigDeps): Promise<void> {
   if (!hasUser(record.user)) {
     await deps.logout();
   }
+  deps.prefetchMain();
   deps.enterMain();
 }
 

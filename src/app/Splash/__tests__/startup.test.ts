@@ -98,6 +98,7 @@ describe('loading the configuration', () => {
         logout: async () => {
           log.push('logout');
         },
+        prefetchMain: () => log.push('prefetch'),
         enterMain: () => log.push('main'),
       },
     };
@@ -107,22 +108,30 @@ describe('loading the configuration', () => {
     [
       'with a user keeps the login',
       { app_version: { version: '2.0' }, user: { id: 1 } },
-      ['version:{"version":"2.0"}', 'main'],
+      ['version:{"version":"2.0"}', 'prefetch', 'main'],
     ],
     [
       'without a user logs out first',
       { app_version: { version: '2.0' } },
-      ['version:{"version":"2.0"}', 'logout', 'main'],
+      ['version:{"version":"2.0"}', 'logout', 'prefetch', 'main'],
     ],
-    ['with an empty user logs out first', { user: {} }, ['version:undefined', 'logout', 'main']],
-    ['with no data logs out and still enters', null, ['version:undefined', 'logout', 'main']],
+    [
+      'with an empty user logs out first',
+      { user: {} },
+      ['version:undefined', 'logout', 'prefetch', 'main'],
+    ],
+    [
+      'with no data logs out and still enters',
+      null,
+      ['version:undefined', 'logout', 'prefetch', 'main'],
+    ],
   ])('a reply %s', async (_name, data, order) => {
     const { deps, log } = configDeps(Promise.resolve(data));
     await loadConfigAndEnter(deps);
     expect(log).toEqual(order);
   });
 
-  it('a failed request rejects with its failure and does not enter', async () => {
+  it('a failed request rejects with its failure, starts nothing and does not enter', async () => {
     const { deps, log } = configDeps(Promise.reject('未知错误'));
     await expect(loadConfigAndEnter(deps)).rejects.toBe('未知错误');
     expect(log).toEqual([]);
