@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { ImageRegistry } from '@/app/images';
+import { touchArea } from '@/app/touchArea';
 import { PIXEL_80, ScreenMetrics } from '@/app/metrics';
 import { useDialogLayer } from './useDialogLayer';
 
@@ -128,6 +129,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   shop: { width: 64, height: 64 },
-  close: { marginTop: 20, padding: 4 },
+  // Drawn 40 by 40 (the picture and 4 around it), touched 44 by 44.
+  close: { ...touchArea(40), marginTop: 20 - 2 },
   closeIcon: { width: 32, height: 32 },
 });

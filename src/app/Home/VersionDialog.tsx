@@ -11,6 +11,7 @@ import {
 import type { VersionRecord } from '@/services/api';
 import { ThemeColors } from '@/app/colors';
 import { ImageRegistry } from '@/app/images';
+import { touchArea } from '@/app/touchArea';
 import { PIXEL_100, ScreenMetrics } from '@/app/metrics';
 import { useDialogLayer } from './useDialogLayer';
 
@@ -118,6 +119,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   upgradeText: { color: '#fff', fontSize: 16 },
-  close: { marginTop: 20, padding: 4 },
+  // Drawn 40 by 40 (the picture and 4 around it), touched 44 by 44.
+  close: { ...touchArea(40), marginTop: 20 - 2 },
   closeIcon: { width: 32, height: 32 },
 });

@@ -169,6 +169,7 @@ export function RefreshList<T>({
         renderItem={({ item, index }) => renderItem(item, index)}
         keyExtractor={keyExtractor}
         numColumns={numColumns}
+        contentContainerStyle={[rest.contentContainerStyle, web.contentStyle]}
         ItemSeparatorComponent={separator ?? undefined}
         ListHeaderComponent={header}
         ListFooterComponent={<>{footer}</>}

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, ViewProps } from 'react-native';
+import type {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewProps,
+  ViewStyle,
+} from 'react-native';
 
 export interface WebRefreshOptions {
   /** The list has a header refresh. */
@@ -23,4 +29,6 @@ export interface WebRefresh {
   header: ReactNode;
   /** Drawn over the list: the refresh button. */
   overlay: ReactNode;
+  /** Added to the style of the list's content: room for the refresh button after its last row. */
+  contentStyle?: StyleProp<ViewStyle>;
 }

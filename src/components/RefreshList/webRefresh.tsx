@@ -19,9 +19,35 @@ export const PULL_THRESHOLD = 50;
 const MAX_PULL = 100;
 const DRAG_SLOP = 5;
 
+const BUTTON_SIZE = 44;
+const BUTTON_INSET = 16;
+/** Room left under a list's last row, so that it can scroll clear of the refresh button. */
+const CONTENT_INSET = { paddingBottom: BUTTON_SIZE + 2 * BUTTON_INSET };
+
+const FINE_POINTER = '(pointer: fine)';
+
+/** True while the main pointer is a mouse or the like; a browser that cannot tell counts as one. */
+function useFinePointer(): boolean {
+  const [query] = useState(() =>
+    typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+      ? window.matchMedia(FINE_POINTER)
+      : null,
+  );
+  const [fine, setFine] = useState(() => query?.matches ?? true);
+  useEffect(() => {
+    if (!query) return;
+    const update = () => setFine(query.matches);
+    query.addEventListener('change', update);
+    return () => query.removeEventListener('change', update);
+  }, [query]);
+  return fine;
+}
+
 /**
  * A browser has no pull-to-refresh inside a page: pulling the list down at its top with a finger
- * or the mouse shows an indicator and refreshes on release, and a small "刷新" button does the same.
+ * or the mouse shows an indicator and refreshes on release. Where the pointer is a mouse, which
+ * cannot pull the way a finger does, a small "刷新" button does the same; the list then leaves
+ * room at its end so that the button covers none of its rows there.
  */
 export function useWebRefresh({
   enabled,
@@ -31,6 +57,7 @@ export function useWebRefresh({
   scrollToTop,
 }: WebRefreshOptions): WebRefresh {
   const [pull, setPull] = useState(0);
+  const finePointer = useFinePointer();
   const offset = useRef(0);
   const touchStart = useRef<number | null>(null);
   const pullRef = useRef(0);
@@ -116,7 +143,8 @@ export function useWebRefresh({
     );
   }
 
-  const overlay = enabled ? (
+  const hasButton = enabled && finePointer;
+  const overlay = hasButton ? (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="刷新"
@@ -139,6 +167,7 @@ export function useWebRefresh({
     onScroll,
     header,
     overlay,
+    contentStyle: hasButton ? CONTENT_INSET : undefined,
   };
 }
 
@@ -149,10 +178,10 @@ const styles = StyleSheet.create({
   button: {
     position: 'absolute',
     right: 12,
-    bottom: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    bottom: BUTTON_INSET,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.92)',

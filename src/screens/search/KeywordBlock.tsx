@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageRegistry } from '@/app/images';
+import { touchArea } from '@/app/touchArea';
 
 /** A hot keyword as the server sends it: the chip's text and its colour. */
 export interface HotKeyword {
@@ -70,7 +71,7 @@ export function KeywordBlock(props: KeywordBlockProps) {
             accessibilityRole="button"
             accessibilityLabel="删除"
             onPress={props.onDeleteClick}
-            hitSlop={8}
+            style={styles.deleteArea}
           >
             <Image source={ImageRegistry.delete} style={styles.delete} resizeMode="contain" />
           </Pressable>
@@ -86,6 +87,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 15, fontWeight: 'bold', color: TEXT_COLOR },
   delete: { width: 18, height: 18 },
+  deleteArea: touchArea(18),
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 10 },
   chip: {
     maxWidth: '100%',

@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageRegistry } from '@/app/images';
 import { navigateTo } from '@/app/navigation/nav';
+import { touchArea } from '@/app/touchArea';
 
 /** Height of a stack title bar, below the status bar. */
 const BAR_HEIGHT = 44;
@@ -42,7 +43,6 @@ export function SearchBar({
         accessibilityRole="button"
         accessibilityLabel="返回"
         onPress={goBack}
-        hitSlop={8}
       >
         <Image source={ImageRegistry.back} style={styles.backIcon} resizeMode="contain" />
       </Pressable>
@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     paddingHorizontal: 6,
   },
-  back: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  // Drawn 36 by 36, touched 44 by 44.
+  back: touchArea(36),
   backIcon: { width: 16, height: 16 },
   field: {
     flex: 1,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 import { RefreshList, RefreshState } from '../RefreshList';
 
 // The browser form of the refresh affordances, in place of the phone's refresh control.
@@ -19,6 +19,31 @@ function renderList(state: RefreshState = RefreshState.Idle) {
 }
 
 const touch = (pageY: number) => ({ nativeEvent: { touches: [{ pageY }] } });
+
+/** A stand-in for the browser's `(pointer: fine)` query that a test can flip. */
+function fakePointer(fine: boolean) {
+  const listeners = new Set<() => void>();
+  const query = {
+    matches: fine,
+    addEventListener: (_type: string, listener: () => void) => listeners.add(listener),
+    removeEventListener: (_type: string, listener: () => void) => listeners.delete(listener),
+  };
+  const matchMedia = jest.fn((text: string) => {
+    expect(text).toBe('(pointer: fine)');
+    return query;
+  });
+  Object.defineProperty(window, 'matchMedia', { value: matchMedia, configurable: true });
+  return {
+    change(next: boolean) {
+      query.matches = next;
+      act(() => listeners.forEach((listener) => listener()));
+    },
+    listeners,
+  };
+}
+
+const bottomInset = () =>
+  StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle)?.paddingBottom;
 
 describe('RefreshList in a browser', () => {
   it('refreshes from the refresh button', () => {
@@ -45,5 +70,43 @@ describe('RefreshList in a browser', () => {
     act(() => box.props.onTouchEnd());
     expect(onHeaderRefresh).toHaveBeenCalledTimes(calls);
     expect(screen.queryByText('下拉刷新')).toBeNull();
+  });
+
+  describe('by the kind of pointer', () => {
+    afterEach(() => {
+      delete (window as { matchMedia?: unknown }).matchMedia;
+    });
+
+    it.each([
+      ['a mouse gets the button and room for it after the last row', true],
+      ['a finger pulls instead: no button, no extra room', false],
+    ])('%s', (_name, fine) => {
+      fakePointer(fine);
+      renderList();
+      expect(screen.queryAllByRole('button', { name: '刷新' })).toHaveLength(fine ? 1 : 0);
+      if (fine) expect(bottomInset()).toBeGreaterThanOrEqual(44);
+      else expect(bottomInset()).toBeUndefined();
+    });
+
+    it('follows a change of pointer and stops listening when the list goes', () => {
+      const pointer = fakePointer(false);
+      const { unmount } = renderList();
+      pointer.change(true);
+      expect(screen.getByRole('button', { name: '刷新' })).toBeTruthy();
+      pointer.change(false);
+      expect(screen.queryByRole('button', { name: '刷新' })).toBeNull();
+      unmount();
+      expect(pointer.listeners.size).toBe(0);
+    });
+
+    it('still refreshes on a touch pull without the button', () => {
+      fakePointer(false);
+      const { onHeaderRefresh, UNSAFE_root } = renderList();
+      const box = UNSAFE_root.findAll((node) => typeof node.props.onTouchStart === 'function')[0];
+      act(() => box.props.onTouchStart(touch(100)));
+      act(() => box.props.onTouchMove(touch(300)));
+      act(() => box.props.onTouchEnd());
+      expect(onHeaderRefresh).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -12,6 +12,7 @@ import { ImageRegistry } from '@/app/images';
 import { ThemeColors } from '@/app/colors';
 import { ScreenMetrics, PIXEL_40, PIXEL_60, PIXEL_80, PIXEL_200 } from '@/app/metrics';
 import { navigateTo, reset } from '@/app/navigation/nav';
+import { touchArea } from '@/app/touchArea';
 import { AgreementLine } from '../shared/AgreementLine';
 import { openLegalPage, removeRoute } from '../shared/navigation';
 import { holdParam } from '../shared/paramHolder';
@@ -122,7 +123,6 @@ export default function Login({ navigation, route }: Props) {
         accessibilityLabel="关闭"
         onPress={() => navigation.goBack()}
         style={[styles.close, { top: insets.top + ScreenMetrics.statusBarHeight + 8 }]}
-        hitSlop={10}
       >
         <Image source={ImageRegistry.close} style={styles.closeIcon} />
       </Pressable>
@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: PIXEL_200 * 0.8, height: PIXEL_200 * 0.8, borderRadius: 16 },
   slogan: { width: ScreenMetrics.width * 0.7, height: PIXEL_60, marginTop: PIXEL_40 },
-  close: { position: 'absolute', right: 16, width: 28, height: 28, zIndex: 2 },
+  // Drawn 28 by 28, touched 44 by 44.
+  close: { position: 'absolute', right: 16, zIndex: 2, ...touchArea(28) },
   closeIcon: { width: 28, height: 28 },
   buttons: { paddingHorizontal: PIXEL_80, paddingTop: PIXEL_80, gap: 16 },
   button: {

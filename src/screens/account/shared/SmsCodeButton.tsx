@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { touchArea } from '@/app/touchArea';
 
 export interface SmsCodeButtonProps {
   label: string;
@@ -25,7 +26,7 @@ export function SmsCodeButton({
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.touchArea}>
       <Text style={[styles.label, { color: readyColor }]}>{label}</Text>
     </Pressable>
   );
@@ -33,4 +34,6 @@ export function SmsCodeButton({
 
 const styles = StyleSheet.create({
   label: { fontSize: 14, minWidth: 84, textAlign: 'center' },
+  // The label is a line of text about 20 high; the button around it is 44 high.
+  touchArea: touchArea(84, 20),
 });

@@ -8,6 +8,7 @@ import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/app/images';
 import { checkAuth, navigateTo } from '@/app/navigation/nav';
+import { BackTouchArea } from '@/app/navigation/screenOptions';
 import { requestCouponLink, sharePoster } from '../actions';
 import { asGoods, goodsDetailParams, goodsKindOf, goodsList, showText } from '../format';
 import type { GoodsItem } from '../types';
@@ -22,9 +23,11 @@ const SIMILAR_COUNT = 6;
 
 function WhiteBack() {
   return (
-    <View style={styles.backCircle}>
-      <Image source={ImageRegistry.back_white} style={styles.backIcon} resizeMode="contain" />
-    </View>
+    <BackTouchArea>
+      <View style={styles.backCircle}>
+        <Image source={ImageRegistry.back_white} style={styles.backIcon} resizeMode="contain" />
+      </View>
+    </BackTouchArea>
   );
 }
 

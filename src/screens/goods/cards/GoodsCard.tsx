@@ -32,14 +32,15 @@ function GoodsRowCard({ item, couponStyle }: RowCardProps) {
             coupon={showText(item.coupon_money)}
             reward={showText(item.reward_money)}
             background={couponStyle === 'tag' ? 'tag' : undefined}
-            style={
+            style={[
+              styles.pill,
               couponStyle === 'tag'
-                ? { minWidth: tagWidth, height: tagWidth * ScreenMetrics.tagBgScale }
-                : styles.plainBox
-            }
+                ? { width: tagWidth, height: tagWidth * ScreenMetrics.tagBgScale }
+                : styles.plainBox,
+            ]}
           />
           <Text
-            style={cardStyles.grey}
+            style={[cardStyles.grey, styles.sale]}
             numberOfLines={1}
           >{`已抢${showText(item.item_sale)}件`}</Text>
         </View>
@@ -61,5 +62,8 @@ export const GoodsEntryCard = memo(function GoodsEntryCard({ data }: { data: Goo
 const styles = StyleSheet.create({
   picture: { width: PIXEL_200, height: PIXEL_200, borderRadius: 4 },
   body: { paddingVertical: PIXEL_10 },
-  plainBox: { minWidth: 120, backgroundColor: '#f3f3f3', borderRadius: 4 },
+  // On a narrow window the pill gives up width before the sales text does, and stays in its card.
+  pill: { flexShrink: 1, minWidth: 0 },
+  plainBox: { width: 120, backgroundColor: '#f3f3f3', borderRadius: 4 },
+  sale: { flexShrink: 0, marginLeft: 4 },
 });

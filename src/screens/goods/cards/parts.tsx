@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
+  type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   StyleSheet,
@@ -72,18 +72,39 @@ export function FinalPrice({ price, joined }: { price: string; joined?: boolean 
   );
 }
 
+/**
+ * A box with a picture stretched over it, behind its children. The picture is sized to the box and
+ * clipped by it: a browser would otherwise draw it at its natural width when the box has no fixed
+ * width, past the card's edge.
+ */
+function PictureBackground({
+  source,
+  style,
+  children,
+}: {
+  source: ImageSourcePropType;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.pictureBox, style]}>
+      <Image source={source} style={styles.pictureFill} resizeMode="stretch" />
+      {children}
+    </View>
+  );
+}
+
 /** A coupon-tag picture (`coupon_bg_new`) holding the coupon amount + "元". */
 export function CouponBgTag({ coupon, width }: { coupon: string; width: number }) {
   return (
-    <ImageBackground
+    <PictureBackground
       source={ImageRegistry.coupon_bg_new}
       style={[styles.couponBg, { width, height: width * ScreenMetrics.couponBgScale }]}
-      resizeMode="stretch"
     >
       <Text style={styles.couponBgText} numberOfLines={1}>
         {`${coupon}元`}
       </Text>
-    </ImageBackground>
+    </PictureBackground>
   );
 }
 
@@ -132,13 +153,9 @@ export function CouponRebate({
   );
   if (background === 'tag') {
     return (
-      <ImageBackground
-        source={ImageRegistry.tag}
-        style={[styles.couponRow, style]}
-        resizeMode="stretch"
-      >
+      <PictureBackground source={ImageRegistry.tag} style={[styles.couponRow, style]}>
         {content}
-      </ImageBackground>
+      </PictureBackground>
     );
   }
   return <View style={[styles.couponRow, style]}>{content}</View>;
@@ -168,6 +185,8 @@ const styles = StyleSheet.create({
   badge: { width: 28, height: 14, marginRight: 4 },
   finalLabel: { color: ThemeColors.red, fontSize: 12 },
   finalPrice: { fontSize: 18, fontWeight: 'bold', color: ThemeColors.red },
+  pictureBox: { overflow: 'hidden' },
+  pictureFill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   couponBg: { alignItems: 'center', justifyContent: 'center' },
   couponBgText: { color: '#fff', fontSize: 11 },
   couponRow: {
@@ -177,7 +196,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
-  couponText: { color: ThemeColors.red, fontSize: 11 },
+  // In a narrow pill the amounts are cut at their ends rather than pushed out of it.
+  couponText: { flexShrink: 1, color: ThemeColors.red, fontSize: 11 },
   greyBox: {
     backgroundColor: '#f0f0f0',
     borderRadius: 3,
