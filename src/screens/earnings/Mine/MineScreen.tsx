@@ -13,6 +13,7 @@ import { useWebRefresh } from '@/components/RefreshList/webRefresh';
 import { ImageRegistry } from '@/app/images';
 import { ThemeColors } from '@/app/colors';
 import { scaleSize } from '@/app/metrics';
+import { touchArea } from '@/app/touchArea';
 import { checkAuth, navigateTo } from '@/app/navigation/nav';
 import { openService } from '@/screens/account/Service/Service';
 import { MENU_ENTRIES, SERVICE_ENTRIES, amountText, type MineEntry } from './entries';
@@ -32,7 +33,6 @@ function SettingsButton({ onPress }: { onPress: () => void }) {
       accessibilityRole="button"
       accessibilityLabel="设置"
       onPress={onPress}
-      hitSlop={10}
       style={styles.settings}
     >
       <Image source={ImageRegistry.setting} style={styles.settingsIcon} />
@@ -235,7 +235,7 @@ function MineScreen() {
           )
         }
       >
-        <View style={styles.body}>
+        <View style={[styles.body, web.contentStyle]}>
           <IncomeCard
             record={userStore.mineHome}
             onOpen={(route) => checkAuth(navigation, () => navigateTo(navigation, route))}
@@ -275,13 +275,8 @@ export default observer(MineScreen);
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   header: { paddingHorizontal: 15, paddingTop: 10 },
-  settings: {
-    alignSelf: 'flex-end',
-    width: 28,
-    height: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // The button keeps its 28-point place; a browser ignores hitSlop, so the touch area grows instead.
+  settings: { alignSelf: 'flex-end', ...touchArea(28) },
   settingsIcon: { width: 22, height: 22, resizeMode: 'contain' },
   account: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#fff' },
