@@ -170,7 +170,7 @@ export function RefreshList<T>({
         keyExtractor={keyExtractor}
         numColumns={numColumns}
         ItemSeparatorComponent={separator ?? undefined}
-        ListHeaderComponent={header}
+        ListHeaderComponent={header ?? undefined}
         ListFooterComponent={<>{footer}</>}
         onEndReached={onEndReached}
         onScroll={handleScroll}
