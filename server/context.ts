@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from './db';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, NOT_LOGGED_IN } from './envelope';
 import { tokenOf, type Session, type SessionStore } from './sessions';

@@ -1,6 +1,6 @@
-import BetterSqlite3, { type Database } from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
+import type { DatabaseSync, SQLInputValue, StatementResultingChanges } from 'node:sqlite';
 
 export const DATABASE_FILE = 'mirvo.sqlite';
 
@@ -71,6 +71,81 @@ CREATE TABLE IF NOT EXISTS taobao_auth_states (
 );
 `;
 
+/** What a statement binds: values by position, or one object of named values (`@name`). */
+type Params = SQLInputValue[] | [Record<string, SQLInputValue>];
+
+/** A prepared statement whose parameters and rows are typed by the code that prepares it. */
+export interface Statement<P extends unknown[] = Params, Row = Record<string, unknown>> {
+  run(...params: P): StatementResultingChanges;
+  get(...params: P): Row | undefined;
+  all(...params: P): Row[];
+}
+
+/** The database as the server uses it. */
+export interface Database {
+  prepare<P extends unknown[] = Params, Row = Record<string, unknown>>(
+    sql: string,
+  ): Statement<P, Row>;
+  exec(sql: string): void;
+  /** Wraps fn so that each call runs in one transaction (a savepoint inside another one). */
+  transaction<A extends unknown[], T>(fn: (...args: A) => T): (...args: A) => T;
+  close(): void;
+}
+
+/**
+ * Node's built-in SQLite, loaded without the notice Node 22 prints for it on every start (it is
+ * still marked experimental there); the Node this project runs on is pinned, so its API cannot
+ * change under the server. Every other warning is printed as before.
+ */
+function loadSqlite(): typeof import('node:sqlite') {
+  const emitWarning = process.emitWarning;
+  process.emitWarning = ((warning: string | Error, ...rest: unknown[]) => {
+    const [type] = rest;
+    const name = typeof type === 'string' ? type : (type as { type?: string } | undefined)?.type;
+    if (name === 'ExperimentalWarning' && String(warning).startsWith('SQLite')) return;
+    (emitWarning as (...args: unknown[]) => void).call(process, warning, ...rest);
+  }) as typeof process.emitWarning;
+  try {
+    const sqlite = process.getBuiltinModule('node:sqlite') as
+      typeof import('node:sqlite') | undefined;
+    if (!sqlite) {
+      throw new Error(
+        `Node ${process.version} has no built-in SQLite; start the server through npm (npm start, npm run server), which runs it on the project's own Node 22`,
+      );
+    }
+    return sqlite;
+  } finally {
+    process.emitWarning = emitWarning;
+  }
+}
+
+function wrap(db: DatabaseSync): Database {
+  let depth = 0; // transactions open on this connection
+  return {
+    prepare: <P extends unknown[], Row>(sql: string) =>
+      db.prepare(sql) as unknown as Statement<P, Row>,
+    exec: (sql) => db.exec(sql),
+    transaction:
+      (fn) =>
+      (...args) => {
+        const nested = depth > 0;
+        db.exec(nested ? 'SAVEPOINT nested' : 'BEGIN');
+        depth += 1;
+        try {
+          const result = fn(...args);
+          db.exec(nested ? 'RELEASE nested' : 'COMMIT');
+          return result;
+        } catch (error) {
+          db.exec(nested ? 'ROLLBACK TO nested; RELEASE nested' : 'ROLLBACK');
+          throw error;
+        } finally {
+          depth -= 1;
+        }
+      },
+    close: () => db.close(),
+  };
+}
+
 /** A named piece of demo data, written once into a database that has not had it yet. */
 export interface SeedStep {
   name: string;
@@ -87,9 +162,10 @@ export function openDatabase(
     mkdirSync(dataDir, { recursive: true });
     file = join(dataDir, DATABASE_FILE);
   }
-  const db = new BetterSqlite3(file);
-  if (dataDir) db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const { DatabaseSync } = loadSqlite();
+  const db = wrap(new DatabaseSync(file));
+  if (dataDir) db.exec('PRAGMA journal_mode = WAL');
+  db.exec('PRAGMA foreign_keys = ON');
   db.exec(SCHEMA);
 
   const done = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');

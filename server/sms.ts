@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from './db';
 import { randomInt } from 'node:crypto';
 import { badRequest } from './envelope';
 import { sha256 } from './security';

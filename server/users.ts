@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from './db';
 import type { PasswordHash } from './security';
 
 /** A row of `users`; amounts in fen. */

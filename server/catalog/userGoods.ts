@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database } from '../db';
 import { newToken, sha256 } from '../security';
 import type { Goods } from './goods';
 

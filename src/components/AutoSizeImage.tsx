@@ -1,4 +1,4 @@
-import { Image as ExpoImage, type ImageContentFit } from 'expo-image';
+import { Image as ExpoImage, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
@@ -115,7 +115,7 @@ export function AutoSizeImage({
 
   return (
     <ExpoImage
-      source={uri ? { uri } : (source as ImageSourcePropType)}
+      source={uri ? { uri } : (source as ImageProps['source'])}
       style={[style, { width: size.width, height: size.height }]}
       contentFit={contentFit}
       accessibilityLabel={accessibilityLabel}

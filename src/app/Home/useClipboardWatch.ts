@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState } from 'react-native';
 import { getString } from '@/services/bridges/clipboard';
 
 /** How long after a qualifying clipboard text the paste dialog opens. */
@@ -22,7 +22,7 @@ export function useClipboardWatch(
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let lastState: AppStateStatus = AppState.currentState;
+    let lastState = AppState.currentState;
 
     const check = async () => {
       const text = await getString().catch(() => '');

@@ -6,9 +6,11 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   type StyleProp,
   StyleSheet,
   View,
+  type ViewInstance,
   type ViewStyle,
 } from 'react-native';
 import { ScreenMetrics } from '@/app/metrics';
@@ -61,8 +63,8 @@ export function BannerView<E>({
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
   const indexRef = useRef(0);
-  const scrollRef = useRef<ScrollView>(null);
-  const containerRef = useRef<View>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
+  const containerRef = useRef<ViewInstance>(null);
   const count = items.length;
   const shown = Math.max(0, Math.min(index, count - 1));
 

@@ -1,9 +1,9 @@
 import type { RefObject } from 'react';
-import type { ScrollView, View, ViewProps } from 'react-native';
+import type { ScrollViewInstance, ViewInstance, ViewProps } from 'react-native';
 
 export interface MouseDragOptions {
-  scrollRef: RefObject<ScrollView | null>;
-  containerRef: RefObject<View | null>;
+  scrollRef: RefObject<ScrollViewInstance | null>;
+  containerRef: RefObject<ViewInstance | null>;
   /** Width of one page. */
   width: number;
   count: number;

@@ -171,7 +171,7 @@ export function RefreshList<T>({
         numColumns={numColumns}
         contentContainerStyle={[rest.contentContainerStyle, web.contentStyle]}
         ItemSeparatorComponent={separator ?? undefined}
-        ListHeaderComponent={header}
+        ListHeaderComponent={header ?? undefined}
         ListFooterComponent={<>{footer}</>}
         onEndReached={onEndReached}
         onScroll={handleScroll}

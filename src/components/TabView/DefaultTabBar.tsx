@@ -4,6 +4,7 @@ import {
   type LayoutChangeEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
@@ -38,7 +39,7 @@ export function DefaultTabBar<E>({
 }: TabBarProps<E>) {
   const [layouts, setLayouts] = useState<readonly (TabLayout | undefined)[]>([]);
   const [barWidth, setBarWidth] = useState(0);
-  const scrollRef = useRef<ScrollView>(null);
+  const scrollRef = useRef<ScrollViewInstance>(null);
 
   const onLayoutTab = useCallback((event: LayoutChangeEvent, index: number) => {
     const { x, width } = event.nativeEvent.layout;
@@ -71,7 +72,8 @@ export function DefaultTabBar<E>({
     });
     const translateX =
       tabs.length > 1
-        ? scrollValue.interpolate({
+        ? // Both kinds of value interpolate alike; only their declared output types differ.
+          (scrollValue as Animated.AnimatedInterpolation<number>).interpolate({
             inputRange: tabs.map((_, i) => i),
             outputRange: offsets,
             extrapolate: 'clamp',

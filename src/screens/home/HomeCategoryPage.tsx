@@ -85,7 +85,7 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
         items={list.items}
         state={list.state}
         renderItem={(item) => <GoodsCard item={item} />}
-        ListHeaderComponent={header}
+        ListHeaderComponent={header ?? undefined}
         onHeaderRefresh={list.refresh}
         onFooterRefresh={list.loadMore}
       />
