@@ -89,6 +89,10 @@ function stop(code) {
 }
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
+// A wrapper (npm, npx) that is ended alone does not pass the signal on: its going ends this loop too,
+// so no bundler is left holding the port.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && stop(0), 1000).unref();
 api.child.on('exit', (code) => {
   if (!stopping) console.error('The development API server stopped.');
   stop(code ?? 1);
@@ -116,6 +120,6 @@ if (await bundlerReady()) {
   console.log(`Mirvo (development) is running: ${origin}`);
   if (forPhone) console.log(`In Expo Go or a development build open exp://${host}:${port}`);
   console.log(
-    '(edits reload in the browser; development SMS codes are printed below; press Ctrl+C to stop)',
+    `(edits reload in the ${forPhone ? 'app' : 'browser'}; development SMS codes are printed below; press Ctrl+C to stop)`,
   );
 }
