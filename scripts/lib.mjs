@@ -35,6 +35,43 @@ export function freePort() {
 }
 
 /**
+ * Whether something already listens on `port`. Without `host` the port is tried on every
+ * interface, as a bundler listening on all of them would take it.
+ */
+export function isPortInUse(port, host) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.unref();
+    server.once('error', (error) => resolve(error.code === 'EADDRINUSE'));
+    server.listen(port, host, () => server.close(() => resolve(false)));
+  });
+}
+
+/**
+ * The port named by the PORT setting (or `fallback`; 0 means any free one); a value that is not a
+ * port ends the process with one line.
+ */
+export function portSetting(fallback = 8080) {
+  const raw = process.env.PORT ?? '';
+  const port = raw.trim() === '' ? fallback : Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(
+      `PORT=${raw} is not a port number; set PORT to one from 1 to 65535 (0 for any free one).`,
+    );
+    process.exit(1);
+  }
+  return port;
+}
+
+/** Ends the process with one plain line when the port is taken, before anything slow starts. */
+export async function exitIfPortInUse(port, host) {
+  if (await isPortInUse(port, host)) {
+    console.error(`Port ${port} is in use; set PORT=… to use another.`);
+    process.exit(1);
+  }
+}
+
+/**
  * Starts the development API server and resolves with its address once it listens.
  * The child is started directly (not through npx) so that stopping it frees its port.
  */

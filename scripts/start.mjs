@@ -1,8 +1,9 @@
 // Builds the web app and starts the development API server, which serves it with its demo data.
 import path from 'node:path';
-import { buildWeb, root, startServer } from './lib.mjs';
+import { buildWeb, exitIfPortInUse, portSetting, root, startServer } from './lib.mjs';
 
-const port = Number(process.env.PORT ?? 8080);
+const port = portSetting();
+await exitIfPortInUse(port, process.env.HOST || '127.0.0.1');
 const staticDir = path.join(root, 'dist');
 console.log('Building the web app…');
 try {

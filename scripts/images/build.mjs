@@ -1,4 +1,4 @@
-// Renders the app's pictures into src/images.
+// Renders the app's pictures into src/images, and the phone app's icons and launch mark into assets/.
 //
 //   node scripts/images/build.mjs                 render every picture
 //   node scripts/images/build.mjs --sheet out.png  also write a contact sheet of all pictures
@@ -13,7 +13,7 @@ import { createRequire } from 'node:module';
 import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { pictures, splash, spinner } from './pictures.mjs';
+import { appPictures, pictures, splash, spinner } from './pictures.mjs';
 import { FONT_FAMILY, svg } from './svg.mjs';
 import { encodePng, unpremultiply } from './png.mjs';
 
@@ -23,6 +23,7 @@ const jpeg = require('jpeg-js');
 
 const here = dirname(fileURLToPath(import.meta.url));
 const OUT = resolve(here, '../../src/images');
+const ASSETS = resolve(here, '../../assets');
 
 const FONT_CANDIDATES = [
   '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
@@ -80,13 +81,13 @@ function checkRatio(file, width, height) {
   }
 }
 
-function writePngs() {
+function writePngs(list = pictures, dir = OUT) {
   const out = [];
-  for (const p of pictures) {
+  for (const p of list) {
     const img = render(p.svg, p.scale);
     checkRatio(p.file, img.width, img.height);
     const png = encodePng(unpremultiply(img.pixels), img.width, img.height);
-    writeFileSync(join(OUT, p.file), png);
+    writeFileSync(join(dir, p.file), png);
     out.push({ file: p.file, width: img.width, height: img.height, png });
   }
   return out;
@@ -187,7 +188,9 @@ function writeSheet(target, pngs, splashInfo, spinnerInfo, only, cell = 150) {
 }
 
 mkdirSync(OUT, { recursive: true });
+mkdirSync(ASSETS, { recursive: true });
 const pngs = writePngs();
+const appPngs = writePngs(appPictures, ASSETS);
 const splashInfo = writeSplash();
 const spinnerInfo = writeSpinner();
 
@@ -198,6 +201,10 @@ if (stray.length) console.warn(`Not drawn by this script: ${stray.join(', ')}`);
 let total = 0;
 for (const f of made) total += statSync(join(OUT, f)).size;
 console.log(`${made.size} pictures written to ${OUT} (${(total / 1024).toFixed(1)} KB)`);
+const appTotal = appPngs.reduce((sum, p) => sum + p.png.length, 0);
+console.log(
+  `${appPngs.length} app icons written to ${ASSETS} (${(appTotal / 1024).toFixed(1)} KB)`,
+);
 
 const sheetAt = process.argv.indexOf('--sheet');
 if (sheetAt > 0 && process.argv[sheetAt + 1]) {
@@ -207,6 +214,7 @@ if (sheetAt > 0 && process.argv[sheetAt + 1]) {
   };
   const only = arg('--only')?.split(',');
   const cell = Number(arg('--cell') ?? 150);
-  writeSheet(resolve(process.argv[sheetAt + 1]), pngs, splashInfo, spinnerInfo, only, cell);
+  const sheetPngs = [...pngs, ...appPngs];
+  writeSheet(resolve(process.argv[sheetAt + 1]), sheetPngs, splashInfo, spinnerInfo, only, cell);
   console.log(`Contact sheet: ${process.argv[sheetAt + 1]}`);
 }

@@ -1223,3 +1223,68 @@ export const spinner = {
     );
   },
 };
+
+// ---------------------------------------------------------------------------------------------
+// The phone app's own pictures, written to assets/ and named in app.json: the launcher icon, the
+// foreground of Android's adaptive icon (laid on the theme red), the mark of the native launch
+// screen and the web favicon. The brand mark's strokes span about 56% of the box they are drawn in.
+
+/** @type {{ file: string, w: number, h: number, scale: number, svg: string }[]} */
+export const appPictures = [];
+
+function addApp(file, w, h, scale, body, defs = '') {
+  appPictures.push({ file, w, h, scale, svg: svg(w, h, body, defs) });
+}
+
+const brandRed = (id) =>
+  linear(
+    id,
+    [
+      [0, '#F5636D'],
+      [1, '#DF2E44'],
+    ],
+    0,
+    0,
+    1,
+    1,
+  );
+
+/** The mark alone (no tile), drawn in a box of `box` units with its top left at (x, y). */
+function markAt(x, y, box, mark, coin) {
+  return `<g transform="translate(${x} ${y})">${logoMark(box, 'none', mark, coin).body}</g>`;
+}
+
+// Full-bleed: the phone cuts its own corners.
+addApp(
+  'icon.png',
+  1024,
+  1024,
+  1,
+  rect(0, 0, 1024, 1024, 0, 'fill="url(#ig)"') + markAt(0, 0, 1024, C.white, C.yellow),
+  brandRed('ig'),
+);
+
+// The launcher masks the foreground to a shape inside its middle 61%: the mark stays within it.
+addApp('adaptive-icon.png', 1024, 1024, 1, markAt(112, 112, 800, C.white, C.yellow));
+
+// The launch screen shows this centred on the theme red, inside a circle of two thirds of its width.
+addApp(
+  'splash-icon.png',
+  1024,
+  1024,
+  1,
+  `<g transform="translate(0 14)" filter="url(#ss)">` +
+    rect(252, 252, 520, 520, 119, `fill="${C.redDeep}" opacity="0.55"`) +
+    `</g>` +
+    `<g transform="translate(252 252)">${logoMark(520, C.white, C.red, C.yellow).body}</g>`,
+  `<filter id="ss" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="22"/></filter>`,
+);
+
+addApp(
+  'favicon.png',
+  96,
+  96,
+  0.5,
+  logoMark(96, 'url(#fg)', C.white, C.yellow).body,
+  brandRed('fg'),
+);

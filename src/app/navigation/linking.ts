@@ -50,24 +50,40 @@ function screensConfig() {
   return screens;
 }
 
-// The address the page was opened at: start-up always runs first, and then opens this address.
-const openedAt =
+/** The phone app's own link scheme (app.json `scheme`). */
+export const APP_SCHEME = 'velmora';
+
+// The address the app was opened at: start-up always runs first, and then opens this address.
+// On the web it is the page's address; on a phone, the link that opened the app.
+let openedAt =
   typeof window !== 'undefined' && window.location
     ? window.location.pathname + window.location.search
     : '';
 let startupDone = false;
 
-/** The linking set-up of the web app: every registered route has its own path. */
+/** The start-up screen's own address, which the web shows while it runs: never one to open. */
+function isStartPath(path: string): boolean {
+  return path.replace(/^\/+/, '').split(/[?#]/)[0] === RouteTable.Splash.path;
+}
+
+/**
+ * The linking set-up: every registered route has its own path, on the web as the page address
+ * (/goods/detail?id=1) and on a phone as a link of the app's scheme (velmora://goods/detail?id=1).
+ */
 export function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
   const config = { screens: screensConfig() } as LinkingOptions<
     Record<string, object | undefined>
   >['config'];
   return {
-    prefixes: [],
+    prefixes: [`${APP_SCHEME}://`],
     config,
     getStateFromPath(path, options) {
-      // Until start-up has finished the stack holds only the start-up screen.
-      if (!startupDone) return undefined;
+      // Until start-up has finished the stack holds only the start-up screen; the address is kept
+      // for it to open (a link that starts the phone app, or arrives while it starts, comes here).
+      if (!startupDone) {
+        if (!isStartPath(path)) openedAt = path;
+        return undefined;
+      }
       return defaultGetStateFromPath(path, options);
     },
     getPathFromState(state, options) {

@@ -1,0 +1,132 @@
+import { Linking, Text } from 'react-native';
+import {
+  NavigationContainer,
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, render, screen } from '@testing-library/react-native';
+import type * as LinkingModule from '../linking';
+
+// Start-up state lives in the module, so each case loads its own copy.
+function loadLinking(): typeof LinkingModule {
+  let mod: typeof LinkingModule | undefined;
+  jest.isolateModules(() => {
+    mod = require('../linking');
+  });
+  return mod as typeof LinkingModule;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type Route = { name: string; params?: object; state?: AnyState };
+
+/** Routes by name and parameters only, at every level (not the path they were read from). */
+function screensOf(routes: readonly Route[]): unknown[] {
+  return routes.map(({ name, params, state }) => ({
+    name,
+    params,
+    ...(state ? { screens: screensOf(state.routes as Route[]) } : {}),
+  }));
+}
+
+/** What a web page address opens. */
+function screensOfWebAddress(linking: ReturnType<typeof LinkingModule.buildLinking>, path: string) {
+  const state = getStateFromPath(path, linking.config as never) as AnyState | undefined;
+  return screensOf((state?.routes ?? []) as Route[]);
+}
+
+const Stack = createStackNavigator();
+
+function Shown({ route }: StackScreenProps<Record<string, object | undefined>>) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+/** The app's root stack in small: the start-up screen, the tabs' stand-in and two screens. */
+function renderApp(linking: ReturnType<typeof LinkingModule.buildLinking>) {
+  return render(
+    <NavigationContainer linking={linking}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        {['Splash', 'Main', 'GoodsDetail', 'SearchResult'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Shown} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+let urlListeners: ((event: { url: string }) => void)[] = [];
+
+/** Starts the small app as if the phone opened it with `initialUrl`; resolves once start-up shows. */
+async function startFrom(initialUrl: string | null) {
+  const { buildLinking, finishStartup } = loadLinking();
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
+  const linking = buildLinking();
+  renderApp(linking);
+  expect(await screen.findByText(/^Splash/)).toBeTruthy();
+  return { linking, finishStartup: () => finishStartup(linking).routes };
+}
+
+const sendLink = (url: string) => act(() => urlListeners.forEach((l) => l({ url })));
+
+beforeEach(() => {
+  urlListeners = [];
+  jest.spyOn(Linking, 'addEventListener').mockImplementation(((
+    _type: string,
+    listener: (event: { url: string }) => void,
+  ) => {
+    urlListeners.push(listener);
+    return { remove: () => (urlListeners = urlListeners.filter((l) => l !== listener)) };
+  }) as never);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('phone links of the app scheme', () => {
+  it('the scheme is the one link prefix', () => {
+    const { buildLinking, APP_SCHEME } = loadLinking();
+    expect(buildLinking().prefixes).toEqual([`${APP_SCHEME}://`]);
+  });
+
+  it.each([
+    ['velmora://goods/detail?id=7', '/goods/detail?id=7'],
+    ['velmora:///goods/detail?id=7', '/goods/detail?id=7'],
+    [
+      `velmora://search/result?keyword=${encodeURIComponent('连衣裙')}`,
+      '/search/result?keyword=连衣裙',
+    ],
+    ['velmora://mine', '/mine'],
+  ])(
+    'a cold start from %s shows the start-up screen, then opens what %s opens',
+    async (url, webAddress) => {
+      const { linking, finishStartup } = await startFrom(url);
+      const opened = screensOf(finishStartup());
+      expect(opened).toEqual(screensOfWebAddress(linking, webAddress));
+      expect(opened).not.toEqual([]);
+    },
+  );
+
+  it.each([
+    ['another scheme', 'otherapp://goods/detail?id=7'],
+    ['a web address', 'https://example.com/goods/detail?id=7'],
+    ['the bare scheme', 'velmora://'],
+    ['no link', null],
+  ])('a start from %s opens nothing but the home', async (_case, url) => {
+    const { finishStartup } = await startFrom(url);
+    expect(finishStartup()).toEqual([]);
+  });
+
+  it('a link that arrives while the app starts is opened when start-up ends', async () => {
+    const { finishStartup } = await startFrom(null);
+    sendLink('velmora://goods/detail?id=3');
+    expect(screen.getByText(/^Splash/)).toBeTruthy();
+    expect(screensOf(finishStartup())).toEqual([{ name: 'GoodsDetail', params: { id: '3' } }]);
+  });
+
+  it('a link that arrives once the app runs opens its screen over the current one', async () => {
+    const { finishStartup } = await startFrom(null);
+    finishStartup();
+    sendLink('velmora://goods/detail?id=9');
+    expect(await screen.findByText('GoodsDetail {"id":"9"}')).toBeTruthy();
+  });
+});
