@@ -104,6 +104,8 @@ describe('loading the driver', () => {
     const result = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
       cwd: join(__dirname, '..', '..'),
       encoding: 'utf8',
+      // Without the test run's own silencing of the warning.
+      env: { ...process.env, NODE_OPTIONS: '' },
     });
     expect(result.stderr).toBe('');
     expect(result.stdout.trim()).toBe('ok');
