@@ -26,6 +26,7 @@ import {
 } from 'react-native';
 import { ThemeColors } from '@/app/colors';
 import { RefreshState } from '@/services/paging/RefreshState';
+import { END_THRESHOLD, type EndMark, endStep, hasLeftEnd } from './endReach';
 import { useWebRefresh } from './webRefresh';
 
 export { RefreshState };
@@ -52,7 +53,10 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   state: RefreshState;
   /** Run by a pull-down (or the web's refresh button); also the retry of a failed empty list. */
   onHeaderRefresh?: () => void;
-  /** Run once per page when the end of the list is reached while idle; also the failure footer's retry. */
+  /**
+   * Run once per arrival at the end of the list while idle (see endReach); also the failure
+   * footer's retry.
+   */
   onFooterRefresh?: () => void;
   /** Shown in the empty-data state in place of "暂无数据". */
   emptyComponent?: ReactElement | null;
@@ -68,6 +72,7 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
 }
 
 const indexKey = (_item: unknown, index: number) => String(index);
+const LEAVE = { type: 'leave' } as const;
 
 /** A virtualized list with pull-to-refresh, a load-more footer and the six list states. */
 export function RefreshList<T>({
@@ -93,27 +98,43 @@ export function RefreshList<T>({
   useEffect(() => {
     latest.current = { state, count: items.length, onFooterRefresh };
   });
-  // The item count for which the footer refresh last ran: one footer refresh per page.
-  const endFiredFor = useRef<number | null>(null);
-  useEffect(() => {
-    if (state === RefreshState.HeaderRefreshing) endFiredFor.current = null;
-  }, [state]);
+  // What the footer refresh last ran for (see endReach), and a count of first-page loads.
+  const endMark = useRef<EndMark>(null);
+  const round = useRef(0);
+  const offset = useRef(0);
 
   const scrollToTop = useCallback((animated = true) => {
     listRef.current?.scrollToOffset({ offset: 0, animated });
   }, []);
   useImperativeHandle(ref, () => ({ scrollToTop }), [scrollToTop]);
 
+  // A first page, loading or arrived, is shown from its top: left at the old offset, a shorter new
+  // page would sit with its end in view and ask for the next page at once. (A list pulled past its
+  // top stands below 0 while it refreshes, and is left alone.)
+  const isFirstLoad = state === RefreshState.HeaderRefreshing;
+  const wasFirstLoad = useRef(isFirstLoad);
+  useEffect(() => {
+    if (isFirstLoad === wasFirstLoad.current) return;
+    wasFirstLoad.current = isFirstLoad;
+    if (isFirstLoad) round.current += 1;
+    if (offset.current > 0) scrollToTop(false);
+  }, [isFirstLoad, scrollToTop]);
+
   const onEndReached = useCallback(() => {
     const { state: now, count, onFooterRefresh: loadMore } = latest.current;
-    if (now !== RefreshState.Idle || count === 0 || !loadMore || endFiredFor.current === count)
-      return;
-    endFiredFor.current = count;
-    loadMore();
+    if (!loadMore) return;
+    const step = endStep(endMark.current, {
+      type: 'reach',
+      idle: now === RefreshState.Idle,
+      count,
+      round: round.current,
+    });
+    endMark.current = step.mark;
+    if (step.load) loadMore();
   }, []);
 
   const retry = () => {
-    endFiredFor.current = null;
+    endMark.current = null;
     const run =
       items.length > 0
         ? (onFooterRefresh ?? onHeaderRefresh)
@@ -130,7 +151,16 @@ export function RefreshList<T>({
     scrollToTop: () => scrollToTop(false),
   });
 
+  const endThreshold = rest.onEndReachedThreshold ?? END_THRESHOLD;
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    offset.current = contentOffset.y;
+    const metrics = {
+      offset: contentOffset.y,
+      visible: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    if (hasLeftEnd(metrics, endThreshold)) endMark.current = endStep(endMark.current, LEAVE).mark;
     web.onScroll?.(event);
     onScroll?.(event);
   };
@@ -173,6 +203,7 @@ export function RefreshList<T>({
         ListHeaderComponent={header}
         ListFooterComponent={<>{footer}</>}
         onEndReached={onEndReached}
+        onEndReachedThreshold={endThreshold}
         onScroll={handleScroll}
         scrollEventThrottle={rest.scrollEventThrottle ?? 16}
         // A smaller window than FlatList's default of 21 screens keeps long lists light.

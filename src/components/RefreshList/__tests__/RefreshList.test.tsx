@@ -17,9 +17,27 @@ function renderList(props: Partial<Parameters<typeof RefreshList<string>>[0]> = 
   };
   const utils = render(<RefreshList {...all} />);
   const update = (next: Partial<typeof all>) => utils.rerender(<RefreshList {...all} {...next} />);
-  const reachEnd = () =>
-    act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 }));
-  return { ...utils, onHeaderRefresh, onFooterRefresh, update, reachEnd };
+  const list = () => screen.UNSAFE_getByType(FlatList);
+  const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
+  const scroll = ({
+    offset,
+    visible,
+    content,
+  }: {
+    offset: number;
+    visible: number;
+    content: number;
+  }) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        layoutMeasurement: { width: 390, height: visible },
+        contentSize: { width: 390, height: content },
+      },
+    });
+  // A list 500 high over 3000 of content: it counts as at its end from 1500 down.
+  const scrollTo = (offset: number) => scroll({ offset, visible: 500, content: 3000 });
+  return { ...utils, onHeaderRefresh, onFooterRefresh, update, reachEnd, scroll, scrollTo };
 }
 
 const FOOTER_TEXTS = ['正在加载…', '没有更多了', '暂无数据', '加载失败，点击重试'];
@@ -59,25 +77,55 @@ describe('RefreshList footer', () => {
 });
 
 describe('RefreshList refreshing', () => {
-  it('runs the footer refresh once per page, and never while a refresh is under way', () => {
-    const { onFooterRefresh, update, reachEnd } = renderList();
+  it('runs the footer refresh once per arrival at the end, and never while a refresh is under way', () => {
+    const { onFooterRefresh, update, reachEnd, scrollTo } = renderList();
     reachEnd();
     reachEnd();
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
 
     update({ state: RefreshState.FooterRefreshing });
     reachEnd();
-    update({ state: RefreshState.HeaderRefreshing });
+    // The page was refused: back to idle with as many items, still at the end.
+    update({ state: RefreshState.Idle });
     reachEnd();
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
 
-    // A header refresh answered with as many items as before starts paging afresh.
-    update({ state: RefreshState.Idle });
+    // Scrolling up and back to the end asks again.
+    scrollTo(0);
+    reachEnd();
+    expect(onFooterRefresh).toHaveBeenCalledTimes(2);
+    // Moving about near the end is still the same arrival.
+    scrollTo(1900);
     reachEnd();
     expect(onFooterRefresh).toHaveBeenCalledTimes(2);
 
+    // A page arrived and the end is still in view: the next one is asked for.
     update({ items: rows(6) });
     reachEnd();
+    expect(onFooterRefresh).toHaveBeenCalledTimes(3);
+
+    // A first page loaded again, with as many items, starts afresh.
+    update({ state: RefreshState.HeaderRefreshing });
+    reachEnd();
+    update({ state: RefreshState.Idle });
+    reachEnd();
+    expect(onFooterRefresh).toHaveBeenCalledTimes(4);
+  });
+
+  it('a covered list, measured 0 high, keeps its place at the end', () => {
+    const { onFooterRefresh, reachEnd, scroll } = renderList();
+    reachEnd();
+    scroll({ offset: 0, visible: 0, content: 0 });
+    reachEnd();
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry tap always runs, also for a page already asked for at this end', () => {
+    const { onFooterRefresh, update, reachEnd } = renderList();
+    reachEnd();
+    update({ state: RefreshState.Failure });
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+    fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
     expect(onFooterRefresh).toHaveBeenCalledTimes(3);
   });
 
@@ -105,5 +153,33 @@ describe('RefreshList refreshing', () => {
     renderList({ items: rows(2000) });
     expect(screen.getByText('商品0')).toBeTruthy();
     expect(screen.queryAllByText(/^商品\d+$/).length).toBeLessThan(50);
+  });
+});
+
+describe('RefreshList first pages', () => {
+  beforeEach(() => jest.spyOn(FlatList.prototype, 'scrollToOffset'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['scrolled down, a first load starts', 600, [RefreshState.HeaderRefreshing], 1],
+    [
+      'scrolled during the load, its page arrives',
+      0,
+      [RefreshState.HeaderRefreshing, 'scroll', RefreshState.Idle],
+      1,
+    ],
+    ['at the top, a first load starts', 0, [RefreshState.HeaderRefreshing], 0],
+    ['pulled past the top, a refresh starts', -60, [RefreshState.HeaderRefreshing], 0],
+    ['scrolled down, the next page loads', 600, [RefreshState.FooterRefreshing], 0],
+  ] as const)('%s: scrolls to the top (from %i)', (_name, from, steps, tops) => {
+    const { update, scrollTo } = renderList();
+    scrollTo(from);
+    for (const step of steps) {
+      if (step === 'scroll') scrollTo(400);
+      else update({ state: step });
+    }
+    expect(jest.mocked(FlatList.prototype.scrollToOffset).mock.calls).toEqual(
+      Array(tops).fill([{ offset: 0, animated: false }]),
+    );
   });
 });
