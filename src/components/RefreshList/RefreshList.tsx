@@ -26,7 +26,7 @@ import {
 } from 'react-native';
 import { ThemeColors } from '@/app/colors';
 import { RefreshState } from '@/services/paging/RefreshState';
-import { END_THRESHOLD, type EndMark, endStep, hasLeftEnd } from './endReach';
+import { END_THRESHOLD, type EndMark, endStep, endZone, type EndZone, zoneEvent } from './endReach';
 import { useWebRefresh } from './webRefresh';
 
 export { RefreshState };
@@ -72,7 +72,6 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
 }
 
 const indexKey = (_item: unknown, index: number) => String(index);
-const LEAVE = { type: 'leave' } as const;
 
 /** A virtualized list with pull-to-refresh, a load-more footer and the six list states. */
 export function RefreshList<T>({
@@ -102,6 +101,7 @@ export function RefreshList<T>({
   const endMark = useRef<EndMark>(null);
   const round = useRef(0);
   const offset = useRef(0);
+  const zone = useRef<EndZone | null>(null);
 
   const scrollToTop = useCallback((animated = true) => {
     listRef.current?.scrollToOffset({ offset: 0, animated });
@@ -120,18 +120,20 @@ export function RefreshList<T>({
     if (offset.current > 0) scrollToTop(false);
   }, [isFirstLoad, scrollToTop]);
 
-  const onEndReached = useCallback(() => {
+  // Runs the footer refresh when the end rule says so (see endReach).
+  const reportEnd = useCallback((type: 'near' | 'bottom' | 'leave') => {
     const { state: now, count, onFooterRefresh: loadMore } = latest.current;
     if (!loadMore) return;
-    const step = endStep(endMark.current, {
-      type: 'reach',
-      idle: now === RefreshState.Idle,
-      count,
-      round: round.current,
-    });
+    const step = endStep(
+      endMark.current,
+      type === 'leave'
+        ? { type }
+        : { type, idle: now === RefreshState.Idle, count, round: round.current },
+    );
     endMark.current = step.mark;
     if (step.load) loadMore();
   }, []);
+  const onEndReached = useCallback(() => reportEnd('near'), [reportEnd]);
 
   const retry = () => {
     endMark.current = null;
@@ -160,7 +162,12 @@ export function RefreshList<T>({
       visible: layoutMeasurement.height,
       content: contentSize.height,
     };
-    if (hasLeftEnd(metrics, endThreshold)) endMark.current = endStep(endMark.current, LEAVE).mark;
+    const now = endZone(metrics, endThreshold);
+    if (now !== null) {
+      const moved = zoneEvent(zone.current, now);
+      zone.current = now;
+      if (moved) reportEnd(moved);
+    }
     web.onScroll?.(event);
     onScroll?.(event);
   };

@@ -35,7 +35,7 @@ function renderList(props: Partial<Parameters<typeof RefreshList<string>>[0]> = 
         contentSize: { width: 390, height: content },
       },
     });
-  // A list 500 high over 3000 of content: it counts as at its end from 1500 down.
+  // A list 500 high over 3000 of content: it counts as at its end from 1500 down, at its bottom from 2375.
   const scrollTo = (offset: number) => scroll({ offset, visible: 500, content: 3000 });
   return { ...utils, onHeaderRefresh, onFooterRefresh, update, reachEnd, scroll, scrollTo };
 }
@@ -94,22 +94,29 @@ describe('RefreshList refreshing', () => {
     scrollTo(0);
     reachEnd();
     expect(onFooterRefresh).toHaveBeenCalledTimes(2);
-    // Moving about near the end is still the same arrival.
+    // Moving about near the end is still the same arrival; the very bottom is a new one.
     scrollTo(1900);
     reachEnd();
     expect(onFooterRefresh).toHaveBeenCalledTimes(2);
+    scrollTo(2500);
+    scrollTo(2450);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(3);
+    update({ state: RefreshState.FooterRefreshing });
+    update({ state: RefreshState.Idle });
+    reachEnd();
+    expect(onFooterRefresh).toHaveBeenCalledTimes(3);
 
     // A page arrived and the end is still in view: the next one is asked for.
     update({ items: rows(6) });
     reachEnd();
-    expect(onFooterRefresh).toHaveBeenCalledTimes(3);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(4);
 
     // A first page loaded again, with as many items, starts afresh.
     update({ state: RefreshState.HeaderRefreshing });
     reachEnd();
     update({ state: RefreshState.Idle });
     reachEnd();
-    expect(onFooterRefresh).toHaveBeenCalledTimes(4);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(5);
   });
 
   it('a covered list, measured 0 high, keeps its place at the end', () => {
