@@ -76,6 +76,8 @@ test('pages of the home tabs stay built under a goods detail: no list request tw
   for (let round = 0; round < 3; round += 1) {
     await cards(page).first().click();
     await expect(page.getByText('马上购买')).toBeVisible();
+    // Read long enough for the stack to hide the home screen under it (it then measures 0).
+    await expect.poll(() => featured.boundingBox()).toBeNull();
     await page.goBack();
     await expect(page.getByRole('tab', { name: '女装', exact: true })).toHaveAttribute(
       'aria-selected',
@@ -102,9 +104,11 @@ test('a search result screen under a goods detail keeps both platform pages', as
   const searches = await openSearch(page, server.url, '裙');
   await page.getByRole('tab', { name: '京东' }).click();
   await expect(cards(page).first()).toBeVisible();
+  const list = await scrollerOf(cards(page).first());
   for (let round = 0; round < 2; round += 1) {
     await cards(page).first().click();
     await expect(page.getByText('马上购买')).toBeVisible();
+    await expect.poll(() => list.boundingBox()).toBeNull();
     await page.goBack();
     await expect(cards(page).first()).toBeVisible();
   }

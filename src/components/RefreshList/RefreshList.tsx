@@ -6,9 +6,10 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
-  useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import {
   ActivityIndicator,
@@ -26,7 +27,8 @@ import {
 } from 'react-native';
 import { ThemeColors } from '@/app/colors';
 import { RefreshState } from '@/services/paging/RefreshState';
-import { END_THRESHOLD, type EndMark, endStep, endZone, type EndZone, zoneEvent } from './endReach';
+import { END_THRESHOLD } from './endReach';
+import { EndWatch } from './EndWatch';
 import { useWebRefresh } from './webRefresh';
 
 export { RefreshState };
@@ -93,15 +95,17 @@ export function RefreshList<T>({
   ...rest
 }: RefreshListProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
-  const latest = useRef({ state, count: items.length, onFooterRefresh });
-  useEffect(() => {
-    latest.current = { state, count: items.length, onFooterRefresh };
+  const [watch] = useState(() => new EndWatch());
+  const endThreshold = rest.onEndReachedThreshold ?? END_THRESHOLD;
+  // Before the list can tell its new size and report its end.
+  useLayoutEffect(() => {
+    watch.list = {
+      idle: state === RefreshState.Idle,
+      count: items.length,
+      loadMore: onFooterRefresh,
+    };
+    watch.threshold = endThreshold;
   });
-  // What the footer refresh last ran for (see endReach), and a count of first-page loads.
-  const endMark = useRef<EndMark>(null);
-  const round = useRef(0);
-  const offset = useRef(0);
-  const zone = useRef<EndZone | null>(null);
 
   const scrollToTop = useCallback((animated = true) => {
     listRef.current?.scrollToOffset({ offset: 0, animated });
@@ -113,30 +117,15 @@ export function RefreshList<T>({
   // top stands below 0 while it refreshes, and is left alone.)
   const isFirstLoad = state === RefreshState.HeaderRefreshing;
   const wasFirstLoad = useRef(isFirstLoad);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (isFirstLoad === wasFirstLoad.current) return;
     wasFirstLoad.current = isFirstLoad;
-    if (isFirstLoad) round.current += 1;
-    if (offset.current > 0) scrollToTop(false);
-  }, [isFirstLoad, scrollToTop]);
-
-  // Runs the footer refresh when the end rule says so (see endReach).
-  const reportEnd = useCallback((type: 'near' | 'bottom' | 'leave') => {
-    const { state: now, count, onFooterRefresh: loadMore } = latest.current;
-    if (!loadMore) return;
-    const step = endStep(
-      endMark.current,
-      type === 'leave'
-        ? { type }
-        : { type, idle: now === RefreshState.Idle, count, round: round.current },
-    );
-    endMark.current = step.mark;
-    if (step.load) loadMore();
-  }, []);
-  const onEndReached = useCallback(() => reportEnd('near'), [reportEnd]);
+    if (isFirstLoad) watch.firstLoad();
+    if (watch.offset > 0) scrollToTop(false);
+  }, [isFirstLoad, scrollToTop, watch]);
 
   const retry = () => {
-    endMark.current = null;
+    watch.retried();
     const run =
       items.length > 0
         ? (onFooterRefresh ?? onHeaderRefresh)
@@ -153,21 +142,12 @@ export function RefreshList<T>({
     scrollToTop: () => scrollToTop(false),
   });
 
-  const endThreshold = rest.onEndReachedThreshold ?? END_THRESHOLD;
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
-    offset.current = contentOffset.y;
-    const metrics = {
-      offset: contentOffset.y,
-      visible: layoutMeasurement.height,
-      content: contentSize.height,
-    };
-    const now = endZone(metrics, endThreshold);
-    if (now !== null) {
-      const moved = zoneEvent(zone.current, now);
-      zone.current = now;
-      if (moved) reportEnd(moved);
-    }
+    watch.measured(
+      { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height },
+      true,
+    );
     web.onScroll?.(event);
     onScroll?.(event);
   };
@@ -209,9 +189,17 @@ export function RefreshList<T>({
         ItemSeparatorComponent={separator ?? undefined}
         ListHeaderComponent={header}
         ListFooterComponent={<>{footer}</>}
-        onEndReached={onEndReached}
+        onEndReached={() => watch.reached()}
         onEndReachedThreshold={endThreshold}
         onScroll={handleScroll}
+        onLayout={(event) => {
+          watch.measured({ visible: event.nativeEvent.layout.height }, false);
+          rest.onLayout?.(event);
+        }}
+        onContentSizeChange={(width, height) => {
+          watch.measured({ content: height }, false);
+          rest.onContentSizeChange?.(width, height);
+        }}
         scrollEventThrottle={rest.scrollEventThrottle ?? 16}
         // A smaller window than FlatList's default of 21 screens keeps long lists light.
         windowSize={rest.windowSize ?? 9}

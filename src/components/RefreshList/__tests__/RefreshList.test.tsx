@@ -4,6 +4,12 @@ import { RefreshList, RefreshState } from '../RefreshList';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `商品${i}`);
 
+const list = () => screen.UNSAFE_getByType(FlatList);
+const layout = (height: number) =>
+  fireEvent(list(), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: height > 0 ? 390 : 0, height } },
+  });
+
 function renderList(props: Partial<Parameters<typeof RefreshList<string>>[0]> = {}) {
   const onHeaderRefresh = jest.fn();
   const onFooterRefresh = jest.fn();
@@ -17,7 +23,6 @@ function renderList(props: Partial<Parameters<typeof RefreshList<string>>[0]> = 
   };
   const utils = render(<RefreshList {...all} />);
   const update = (next: Partial<typeof all>) => utils.rerender(<RefreshList {...all} {...next} />);
-  const list = () => screen.UNSAFE_getByType(FlatList);
   const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
   const scroll = ({
     offset,
@@ -119,12 +124,54 @@ describe('RefreshList refreshing', () => {
     expect(onFooterRefresh).toHaveBeenCalledTimes(5);
   });
 
-  it('a covered list, measured 0 high, keeps its place at the end', () => {
-    const { onFooterRefresh, reachEnd, scroll } = renderList();
-    reachEnd();
-    scroll({ offset: 0, visible: 0, content: 0 });
-    reachEnd();
+  it('a covered list, measured 0 high, keeps its place: shown again, it has not arrived anywhere', () => {
+    const { onFooterRefresh, scroll, scrollTo } = renderList();
+    scrollTo(2500);
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    scroll({ offset: 0, visible: 0, content: 0 });
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
+    });
+    scrollTo(2500);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a scroll', 'scroll'],
+    ['new items', 'items'],
+  ])(
+    'the reports of the end that come with being drawn again are no arrival, until %s',
+    (_name, then) => {
+      const { onFooterRefresh, reachEnd, scrollTo, update } = renderList();
+      layout(0);
+      fireEvent(list(), 'contentSizeChange', 0, 0);
+      layout(500);
+      reachEnd();
+      fireEvent(list(), 'contentSizeChange', 390, 3000);
+      reachEnd();
+      expect(onFooterRefresh).not.toHaveBeenCalled();
+      if (then === 'scroll') scrollTo(1800);
+      else update({ items: rows(6) });
+      reachEnd();
+      expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a short list laid out at its bottom has not arrived there by a scroll', () => {
+    const { onFooterRefresh } = renderList();
+    fireEvent(list(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
+    });
+    fireEvent(list(), 'contentSizeChange', 390, 300);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        layoutMeasurement: { width: 390, height: 500 },
+        contentSize: { width: 390, height: 300 },
+      },
+    });
+    expect(onFooterRefresh).not.toHaveBeenCalled();
   });
 
   it('a retry tap always runs, also for a page already asked for at this end', () => {
