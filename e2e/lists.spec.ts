@@ -58,7 +58,7 @@ async function scrollTo(scroller: Scroller, top: number | 'end') {
   }, top);
 }
 
-test('pages of the home tabs stay built under a goods detail: no list request twice, and the neighbour page keeps its place', async ({
+test('pages of the home tabs stay built under a goods detail and the login screen: no list request twice, and the neighbour page keeps its place', async ({
   page,
   server,
 }) => {
@@ -85,6 +85,12 @@ test('pages of the home tabs stay built under a goods detail: no list request tw
     );
     await expect(cards(page).first()).toBeVisible();
   }
+  // The login screen, opened from the mine tab and closed, leaves them as they were too.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('点击登录').click();
+  await expect(page.getByText('微信一键登录')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
   await page.getByRole('tab', { name: '精选', exact: true }).click();
   await expect(cards(page).first()).toBeVisible();
   expect(await scrollTopOf(featured)).toBe(1500);
