@@ -6,9 +6,10 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
-  useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import {
   ActivityIndicator,
@@ -26,6 +27,8 @@ import {
 } from 'react-native';
 import { ThemeColors } from '@/app/colors';
 import { RefreshState } from '@/services/paging/RefreshState';
+import { END_THRESHOLD } from './endReach';
+import { EndWatch } from './EndWatch';
 import { useWebRefresh } from './webRefresh';
 
 export { RefreshState };
@@ -52,7 +55,10 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   state: RefreshState;
   /** Run by a pull-down (or the web's refresh button); also the retry of a failed empty list. */
   onHeaderRefresh?: () => void;
-  /** Run once per page when the end of the list is reached while idle; also the failure footer's retry. */
+  /**
+   * Run once per arrival at the end of the list while idle (see endReach); also the failure
+   * footer's retry.
+   */
   onFooterRefresh?: () => void;
   /** Shown in the empty-data state in place of "暂无数据". */
   emptyComponent?: ReactElement | null;
@@ -89,31 +95,37 @@ export function RefreshList<T>({
   ...rest
 }: RefreshListProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
-  const latest = useRef({ state, count: items.length, onFooterRefresh });
-  useEffect(() => {
-    latest.current = { state, count: items.length, onFooterRefresh };
+  const [watch] = useState(() => new EndWatch());
+  const endThreshold = rest.onEndReachedThreshold ?? END_THRESHOLD;
+  // Before the list can tell its new size and report its end.
+  useLayoutEffect(() => {
+    watch.list = {
+      idle: state === RefreshState.Idle,
+      count: items.length,
+      loadMore: onFooterRefresh,
+    };
+    watch.threshold = endThreshold;
   });
-  // The item count for which the footer refresh last ran: one footer refresh per page.
-  const endFiredFor = useRef<number | null>(null);
-  useEffect(() => {
-    if (state === RefreshState.HeaderRefreshing) endFiredFor.current = null;
-  }, [state]);
 
   const scrollToTop = useCallback((animated = true) => {
     listRef.current?.scrollToOffset({ offset: 0, animated });
   }, []);
   useImperativeHandle(ref, () => ({ scrollToTop }), [scrollToTop]);
 
-  const onEndReached = useCallback(() => {
-    const { state: now, count, onFooterRefresh: loadMore } = latest.current;
-    if (now !== RefreshState.Idle || count === 0 || !loadMore || endFiredFor.current === count)
-      return;
-    endFiredFor.current = count;
-    loadMore();
-  }, []);
+  // A first page, loading or arrived, is shown from its top: left at the old offset, a shorter new
+  // page would sit with its end in view and ask for the next page at once. (A list pulled past its
+  // top stands below 0 while it refreshes, and is left alone.)
+  const isFirstLoad = state === RefreshState.HeaderRefreshing;
+  const wasFirstLoad = useRef(isFirstLoad);
+  useLayoutEffect(() => {
+    if (isFirstLoad === wasFirstLoad.current) return;
+    wasFirstLoad.current = isFirstLoad;
+    if (isFirstLoad) watch.firstLoad();
+    if (watch.offset > 0) scrollToTop(false);
+  }, [isFirstLoad, scrollToTop, watch]);
 
   const retry = () => {
-    endFiredFor.current = null;
+    watch.retried();
     const run =
       items.length > 0
         ? (onFooterRefresh ?? onHeaderRefresh)
@@ -131,6 +143,11 @@ export function RefreshList<T>({
   });
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    watch.measured(
+      { offset: contentOffset.y, visible: layoutMeasurement.height, content: contentSize.height },
+      true,
+    );
     web.onScroll?.(event);
     onScroll?.(event);
   };
@@ -173,8 +190,17 @@ export function RefreshList<T>({
         ItemSeparatorComponent={separator ?? undefined}
         ListHeaderComponent={header ?? undefined}
         ListFooterComponent={<>{footer}</>}
-        onEndReached={onEndReached}
+        onEndReached={() => watch.reached()}
+        onEndReachedThreshold={endThreshold}
         onScroll={handleScroll}
+        onLayout={(event) => {
+          watch.measured({ visible: event.nativeEvent.layout.height }, false);
+          rest.onLayout?.(event);
+        }}
+        onContentSizeChange={(width, height) => {
+          watch.measured({ content: height }, false);
+          rest.onContentSizeChange?.(width, height);
+        }}
         scrollEventThrottle={rest.scrollEventThrottle ?? 16}
         // A smaller window than FlatList's default of 21 screens keeps long lists light.
         windowSize={rest.windowSize ?? 9}

@@ -8,10 +8,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { type SceneRendererProps, TabView as Pager } from 'react-native-tab-view';
-import { ScreenMetrics } from '@/app/metrics';
+import { Animated, StyleSheet, View, type ViewStyle } from 'react-native';
 import { DefaultTabBar } from './DefaultTabBar';
+import { Pager } from './Pager';
+import type { PagerPage } from './pager';
 import { changePage, initialTabState, isWithinReach, sceneKey, type TabState } from './tabState';
 import type { TabBarProps, TabViewProps } from './types';
 
@@ -30,11 +30,6 @@ const FrozenScene = memo(
   },
   (_prev, next) => !next.active,
 );
-
-interface Route {
-  key: string;
-  title: string;
-}
 
 /**
  * A tab bar over swipeable pages that builds each page the first time it comes within reach
@@ -56,10 +51,11 @@ export function TabView<E>({
   const [tabs] = useState(initialTabs);
   const [reach] = useState(preInitSceneNum);
   const [state, setState] = useState<TabState>(() => initialTabState(tabs, initialPage, reach));
-  const routes = useMemo<Route[]>(
-    () => tabs.map((entry, i) => ({ key: sceneKey(entry, i), title: String(entry) })),
-    [tabs],
-  );
+  const keys = useMemo(() => tabs.map((entry, i) => sceneKey(entry, i)), [tabs]);
+  // Driven by the pager; the tab bar's underline follows their sum.
+  const [position] = useState(() => new Animated.Value(state.index));
+  const [offset] = useState(() => new Animated.Value(0));
+  const scrollValue = useMemo(() => Animated.add(position, offset), [position, offset]);
 
   const goToPage = useCallback(
     (page: number) => setState((s) => changePage(s, tabs, page, reach)),
@@ -85,53 +81,48 @@ export function TabView<E>({
 
   if (tabs.length === 0) return null;
 
-  const drawTabBar = ({ position }: SceneRendererProps) => {
-    const props: TabBarProps<E> = {
-      ...barOptions,
-      tabs,
-      activeIndex: state.index,
-      scrollValue: position,
-      goToPage,
-      onTabClick: goToPage,
-      style: barStyle,
-    };
-    return (
-      <View style={[styles.barBox, tabBarStyle]}>
-        {renderTabBar ? renderTabBar(props) : <DefaultTabBar {...props} />}
-      </View>
-    );
+  const barProps: TabBarProps<E> = {
+    ...barOptions,
+    tabs,
+    activeIndex: state.index,
+    scrollValue,
+    goToPage,
+    onTabClick: goToPage,
+    style: barStyle,
   };
 
-  const drawScene = ({ route }: { route: Route }) => {
-    const index = routes.indexOf(route);
-    if (index < 0 || !state.built.has(route.key)) return <View />;
-    return (
+  // A built page stays mounted until the tab view goes away; one out of reach is frozen.
+  const pages: PagerPage[] = tabs.map((entry, index) => ({
+    key: keys[index],
+    content: state.built.has(keys[index]) ? (
       <FrozenScene
         active={isWithinReach(index, state.index, reach)}
-        entry={tabs[index]}
+        entry={entry}
         index={index}
         render={renderScene as SceneProps['render']}
       />
-    );
-  };
+    ) : null,
+  }));
 
   return (
-    <Pager<Route>
-      style={style}
-      navigationState={{ index: state.index, routes }}
-      onIndexChange={goToPage}
-      renderScene={drawScene}
-      renderTabBar={drawTabBar}
-      swipeEnabled={scrollEnabled}
-      keyboardDismissMode="on-drag"
-      // Scenes are built by reach here, not by the pager's own lazy loading.
-      lazyPreloadDistance={tabs.length}
-      initialLayout={{ width: ScreenMetrics.width }}
-    />
+    <View style={[styles.root, style]}>
+      <View style={[styles.barBox, tabBarStyle]}>
+        {renderTabBar ? renderTabBar(barProps) : <DefaultTabBar {...barProps} />}
+      </View>
+      <Pager
+        pages={pages}
+        index={state.index}
+        onIndexChange={goToPage}
+        swipeEnabled={scrollEnabled}
+        position={position}
+        offset={offset}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // The pager draws the bar before the pages; this keeps it on top of them.
+  root: { flex: 1, overflow: 'hidden' },
+  // The bar is drawn before the pages; this keeps it on top of them.
   barBox: { zIndex: 1 },
 });

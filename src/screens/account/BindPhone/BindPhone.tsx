@@ -15,6 +15,9 @@ import { useSmsCode } from '../shared/useSmsCode';
 
 type Props = StackScreenProps<ParamListBase, 'BindPhone'>;
 
+/** Who decides the send button: the phone field (closed or ready), or the SMS code's own state. */
+type SendGate = 'phoneInvalid' | 'ready' | 'sms';
+
 function toast(text: string) {
   Toast.show(text, { duration: Toast.LONG });
 }
@@ -38,10 +41,14 @@ export default function BindPhone({ navigation, route }: Props) {
   const data = isPendingLogin(pending) ? pending : undefined;
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
-  // The number was invalid at some point since the last send: a valid one is then ready again.
-  const [wasInvalidSinceSend, setInvalidSinceSend] = useState(false);
+  // The phone field's hold on the send button, over the SMS code's own state: an invalid number
+  // closes it (a countdown keeps counting); a valid number, or the end of a countdown, opens it
+  // again, ready even while a countdown runs.
+  const [gate, setGate] = useState<SendGate>('phoneInvalid');
   const [loading, setLoading] = useState(false);
-  const sms = useSmsCode('BIND_MOBILE', 'after', setLoading);
+  const sms = useSmsCode('BIND_MOBILE', 'after', setLoading, () =>
+    setGate((now) => (now === 'phoneInvalid' ? 'ready' : now)),
+  );
   const lock = useFormLock();
 
   useEffect(() => {
@@ -50,12 +57,14 @@ export default function BindPhone({ navigation, route }: Props) {
 
   const editMobile = (text: string) => {
     setMobile(text);
-    if (!isPhoneNumber(text)) setInvalidSinceSend(true);
+    if (!isPhoneNumber(text)) setGate('phoneInvalid');
+    else setGate((now) => (now === 'phoneInvalid' ? 'ready' : now));
   };
 
+  // The number is tested again: a countdown that ended leaves the button ready whatever it holds.
   const sendCode = () => {
     if (!isPhoneNumber(mobile)) return toast('手机号格式错误');
-    setInvalidSinceSend(false);
+    setGate('sms');
     sms.send(mobile);
   };
 
@@ -92,12 +101,7 @@ export default function BindPhone({ navigation, route }: Props) {
     );
   };
 
-  // Phone invalid, sending and counting are untappable; a countdown keeps counting through an
-  // edit, but a number made valid again is ready at once.
-  const isTappable =
-    isPhoneNumber(mobile) &&
-    sms.state !== 'sending' &&
-    (sms.state !== 'counting' || wasInvalidSinceSend);
+  const isTappable = gate === 'ready' || (gate === 'sms' && sms.state === 'ready');
 
   return (
     <PhoneFormPage loading={loading}>

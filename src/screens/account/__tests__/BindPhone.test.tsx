@@ -82,6 +82,30 @@ it('the send button follows the phone: invalid during a countdown, ready again w
   expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
 });
 
+it('a countdown that ends while the number is invalid leaves the button ready; a tap tests the number', async () => {
+  h.fake.on('/api/sms/send/code', ok(null));
+  open();
+  fireEvent.changeText(phoneField(), '13912345678');
+  fireEvent.press(screen.getByRole('button', { name: '发送验证码' }));
+  await settle();
+  advance(5000);
+  fireEvent.changeText(phoneField(), '139123');
+  expect(screen.queryByRole('button', { name: '55秒' })).toBeNull();
+  advance(55_000);
+  fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
+  expect(screen.getByText('手机号格式错误')).toBeTruthy();
+  expect(h.fake.requests).toHaveLength(1);
+  // Still ready after the toast; an invalid edit closes it again, a valid one opens it.
+  advance(1000);
+  expect(screen.getByRole('button', { name: '获取验证码' })).toBeTruthy();
+  fireEvent.changeText(phoneField(), '1391');
+  expect(screen.queryByRole('button', { name: '获取验证码' })).toBeNull();
+  fireEvent.changeText(phoneField(), '13912345670');
+  fireEvent.press(screen.getByRole('button', { name: '获取验证码' }));
+  await settle();
+  expect(fieldsOf(h.fake.last().form)).toEqual({ mobile: '13912345670', scene: 'BIND_MOBILE' });
+});
+
 it('opened without a pending login (after a reload) it returns to the main tabs', () => {
   renderScreen(h, BindPhone, { name: 'BindPhone', params: { pending: 'gone' } });
   expect(resets()).toHaveLength(1);

@@ -32,6 +32,8 @@ export function useSmsCode(
   scene: SmsScene,
   style: CountdownStyle,
   setLoading: (on: boolean) => void,
+  /** Called when a countdown ends and the button is ready again. */
+  onCountdownEnd?: () => void,
 ): SmsCode {
   const [state, setState] = useState<SendState>('ready');
   const [label, setLabel] = useState(FIRST_LABEL);
@@ -40,6 +42,8 @@ export function useSmsCode(
   const alive = useRef(true);
   const loadingRef = useRef(setLoading);
   loadingRef.current = setLoading;
+  const endRef = useRef(onCountdownEnd);
+  endRef.current = onCountdownEnd;
 
   useEffect(() => {
     alive.current = true;
@@ -57,6 +61,7 @@ export function useSmsCode(
         setSentAt(null);
         setState('ready');
         setLabel(AGAIN_LABEL);
+        endRef.current?.();
         return;
       }
       const shown = countdownNumber(now - sentAt, style);

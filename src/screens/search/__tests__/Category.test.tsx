@@ -4,6 +4,7 @@ import { deferredReply, ok, refuse, type FakeReply } from '@/services/api/__test
 import CatalogGoods from '../CatalogGoods';
 import Category from '../Category';
 import { fakeFetchPerTest } from '@/test/perTest';
+import { scrollAwayFromEnd } from '@/components/RefreshList/__tests__/listGestures';
 import { fakeNavigation, fields, flush, goods } from './harness';
 
 const mockNavigation = fakeNavigation();
@@ -163,8 +164,12 @@ describe('CatalogGoods', () => {
     expect(screen.getByText('新商品1')).toBeTruthy();
   });
 
-  it('a failed request goes back to idle and keeps the goods', async () => {
-    fake.reply(ok({ items: goods('a', 10), min_id: 2 }), refuse(500, '忙'));
+  it('a failed request goes back to idle and keeps the goods; the next arrival at the end asks again', async () => {
+    fake.reply(
+      ok({ items: goods('a', 10), min_id: 2 }),
+      refuse(500, '忙'),
+      ok({ items: goods('a', 10, 11), min_id: 3 }),
+    );
     openGoods();
     await flush();
     await endReached();
@@ -172,6 +177,14 @@ describe('CatalogGoods', () => {
     expect(list().props.data).toHaveLength(10);
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
     expect(screen.queryByText('正在加载…')).toBeNull();
+    // Still at the end: nothing more.
+    await endReached();
+    expect(cursors()).toEqual(['1/0', '2/0']);
+    scrollAwayFromEnd(list());
+    await endReached();
+    await flush();
+    expect(cursors()).toEqual(['1/0', '2/0', '2/0']);
+    expect(list().props.data).toHaveLength(20);
   });
 });
 

@@ -2,6 +2,7 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
 import { fakeFetchPerTest } from '@/test/perTest';
+import { scrollAwayFromEnd } from '@/components/RefreshList/__tests__/listGestures';
 import type { GoodsItem } from '../../types';
 import Similar from '../Similar';
 
@@ -91,6 +92,21 @@ describe('Similar', () => {
     expect(fake.requests).toHaveLength(3);
     expect(screen.getByText('相关22')).toBeTruthy();
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+  });
+
+  it('reloads of as many goods run once per arrival at the end', async () => {
+    fake.on('/api/goods/similar', ok(goods(6)));
+    open();
+    await flush();
+    await endReached();
+    await flush();
+    await endReached();
+    await flush();
+    expect(fake.requests).toHaveLength(2);
+    scrollAwayFromEnd(screen.UNSAFE_getByType(FlatList));
+    await endReached();
+    await flush();
+    expect(fake.requests).toHaveLength(3);
   });
 
   it('a goods without an id asks for nothing', async () => {

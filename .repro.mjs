@@ -1,0 +1,18 @@
+import { chromium } from '@playwright/test';
+import { startServer, freePort } from '/work/wt-lists/scripts/lib.mjs';
+import { mkdtempSync } from 'node:fs';
+const port = await freePort();
+const { child, url } = await startServer({ port, dataDir: mkdtempSync('/tmp/lists-data-'), staticDir: process.env.DIST, quiet: true });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 414, height: 860 } });
+const page = await ctx.newPage();
+const log = [];
+page.on('request', (r) => { const u = new URL(r.url()); if (u.pathname.startsWith('/api')) log.push(u.pathname + u.search); });
+await page.addInitScript(() => window.localStorage.setItem('firstRead', JSON.stringify('true')));
+await page.goto(url + process.env.PATHQ);
+await page.waitForTimeout(2500);
+console.log(log);
+const info = await page.getByRole('button').filter({ hasText: /券后 ¥/ }).first().evaluate((el) => { let n = el; while (n && !/(auto|scroll)/.test(getComputedStyle(n).overflowY)) n = n.parentElement; return { sh: n.scrollHeight, ch: n.clientHeight, cards: document.querySelectorAll('[role=button]').length }; });
+console.log(info);
+await page.screenshot({ path: '/tmp/lists-scratch/shot.png' });
+await browser.close(); child.kill();

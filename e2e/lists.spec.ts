@@ -1,0 +1,224 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The list requests a page sends, each as its path and query. */
+function recordRequests(page: Page, paths: readonly string[]): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (paths.includes(url.pathname)) seen.push(url.pathname + url.search);
+  });
+  return seen;
+}
+
+const duplicates = <T>(values: readonly T[]) => values.filter((v, i) => values.indexOf(v) !== i);
+
+/** One query field of a recorded request. */
+const field = (request: string, name: string) =>
+  new URLSearchParams(request.split('?')[1]).get(name);
+
+async function skipConsent(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('firstRead', JSON.stringify('true')));
+}
+
+/** The goods cards of the page shown (cards of pages not shown are hidden from their roles). */
+const cards = (page: Page) => page.getByRole('button').filter({ hasText: /券后 ¥/ });
+
+/** Opens the search results of `keyword`; returns the searches the page sends. */
+async function openSearch(page: Page, serverUrl: string, keyword: string): Promise<string[]> {
+  const searches = recordRequests(page, ['/api/search/query']);
+  await skipConsent(page);
+  await page.goto(`${serverUrl}/search/result?keyword=${encodeURIComponent(keyword)}`);
+  await expect(cards(page).first()).toBeVisible();
+  return searches;
+}
+
+/** The scrolling box of the list that holds `inside`. */
+async function scrollerOf(inside: Locator) {
+  const handle = await inside.evaluateHandle((element) => {
+    let node: HTMLElement | null = element as HTMLElement;
+    while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) {
+      node = node.parentElement;
+    }
+    if (!node) throw new Error('no scrolling box');
+    return node;
+  });
+  return handle.asElement()!;
+}
+
+type Scroller = Awaited<ReturnType<typeof scrollerOf>>;
+
+const scrollTopOf = (scroller: Scroller) =>
+  scroller.evaluate((box) => (box.isConnected ? box.scrollTop : -1));
+
+/** Scrolls the list to `top`, or to its very end. */
+async function scrollTo(scroller: Scroller, top: number | 'end') {
+  await scroller.evaluate((box, to) => {
+    box.scrollTop = to === 'end' ? box.scrollHeight : to;
+  }, top);
+}
+
+test('pages of the home tabs stay built under a goods detail and the login screen: no list request twice, and the neighbour page keeps its place', async ({
+  page,
+  server,
+}) => {
+  const lists = recordRequests(page, ['/api/home/featured/goods', '/api/catalog/top/category']);
+  await skipConsent(page);
+  await page.goto(server.url);
+  await expect(cards(page).first()).toBeVisible();
+  // The featured page, scrolled down, becomes the neighbour of "女装".
+  const featured = await scrollerOf(cards(page).first());
+  await scrollTo(featured, 1500);
+  await expect.poll(() => scrollTopOf(featured)).toBe(1500);
+  await page.getByRole('tab', { name: '女装', exact: true }).click();
+  await expect(page.getByRole('button', { name: '连衣裙' }).first()).toBeVisible();
+
+  for (let round = 0; round < 3; round += 1) {
+    await cards(page).first().click();
+    await expect(page.getByText('马上购买')).toBeVisible();
+    // Read long enough for the stack to hide the home screen under it (it then measures 0).
+    await expect.poll(() => featured.boundingBox()).toBeNull();
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: '女装', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(cards(page).first()).toBeVisible();
+  }
+  // The login screen, opened from the mine tab and closed, leaves them as they were too.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByText('点击登录').click();
+  await expect(page.getByText('微信一键登录')).toBeVisible();
+  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('tab', { name: '首页' }).click();
+  await page.getByRole('tab', { name: '精选', exact: true }).click();
+  await expect(cards(page).first()).toBeVisible();
+  expect(await scrollTopOf(featured)).toBe(1500);
+  await page.waitForTimeout(500);
+  // "女装" was built at start, "男装" when "女装" was opened; neither ever again.
+  expect(lists.filter((r) => r.startsWith('/api/catalog/top/category')).sort()).toEqual([
+    '/api/catalog/top/category?min_id=1&cid=1',
+    '/api/catalog/top/category?min_id=1&cid=2',
+  ]);
+  expect(duplicates(lists)).toEqual([]);
+});
+
+test('a search result screen under a goods detail keeps both platform pages', async ({
+  page,
+  server,
+}) => {
+  const searches = await openSearch(page, server.url, '裙');
+  await page.getByRole('tab', { name: '京东' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  const list = await scrollerOf(cards(page).first());
+  for (let round = 0; round < 2; round += 1) {
+    await cards(page).first().click();
+    await expect(page.getByText('马上购买')).toBeVisible();
+    await expect.poll(() => list.boundingBox()).toBeNull();
+    await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+  }
+  await page.getByRole('tab', { name: '淘宝' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(searches.map((r) => field(r, 'item_type'))).toEqual(['goods_tb', 'goods_jd']);
+});
+
+test('a sort tap or a new keyword shows its first page from the top and asks for it alone', async ({
+  page,
+  server,
+}) => {
+  const searches = await openSearch(page, server.url, '女');
+  const list = await scrollerOf(cards(page).first());
+  // Down past the first page (the list draws its rows as it goes).
+  await expect
+    .poll(async () => {
+      await scrollTo(list, 'end');
+      return scrollTopOf(list);
+    })
+    .toBeGreaterThan(3000);
+
+  const reloads: [string, () => Promise<void>, string][] = [
+    ['销量', () => page.getByRole('button', { name: '销量' }).click(), 'sort=4'],
+    [
+      'a new keyword',
+      async () => {
+        await page.getByPlaceholder('搜索商品标题 领优惠券拿返现').fill('女装');
+        await page.getByPlaceholder('搜索商品标题 领优惠券拿返现').press('Enter');
+      },
+      'keyword=%E5%A5%B3%E8%A3%85&',
+    ],
+    [
+      'an emptied bar',
+      () => page.getByPlaceholder('搜索商品标题 领优惠券拿返现').fill(''),
+      'keyword=&',
+    ],
+  ];
+  for (const [_name, reload, sent] of reloads) {
+    await scrollTo(list, 'end');
+    await expect(page.getByText('正在加载…')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    const before = searches.length;
+    await reload();
+    await expect.poll(() => searches.length).toBeGreaterThan(before);
+    await expect(page.getByText('正在加载…')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    const asked = searches.slice(before);
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain('min_id=1&');
+    expect(asked[0]).toContain(sent);
+    expect(await scrollTopOf(list)).toBe(0);
+  }
+});
+
+test('a refused catalogue page is asked for again on the next arrival at the end, once', async ({
+  page,
+  server,
+}) => {
+  let refuse = true;
+  await page.route('**/api/catalog/goods?min_id=2*', (route) => {
+    if (!refuse) return route.continue();
+    refuse = false;
+    return route.abort();
+  });
+  const asked = recordRequests(page, ['/api/catalog/goods']);
+  await skipConsent(page);
+  await page.goto(`${server.url}/category/goods?name=${encodeURIComponent('T恤')}`);
+  await expect(cards(page).first()).toBeVisible();
+  const list = await scrollerOf(cards(page).first());
+  await scrollTo(list, 'end');
+  await expect.poll(() => asked.length).toBe(2);
+  // Staying at the end asks for nothing more; coming back to it asks again.
+  await page.waitForTimeout(800);
+  expect(asked).toHaveLength(2);
+  await scrollTo(list, 0);
+  await page.waitForTimeout(200);
+  await scrollTo(list, 'end');
+  const cursors = () => asked.map((r) => field(r, 'min_id'));
+  await expect.poll(() => cursors().filter((c) => c === '2')).toHaveLength(2);
+  await expect.poll(() => cards(page).count()).toBeGreaterThan(10);
+  // Any page after that is asked for once.
+  expect(cursors().slice(0, 3)).toEqual(['1', '2', '2']);
+  expect(duplicates(cursors().slice(2))).toEqual([]);
+});
+
+test('related goods reload once on each arrival at the end, never while the list stays there', async ({
+  page,
+  server,
+}) => {
+  const asked = recordRequests(page, ['/api/goods/similar']);
+  await skipConsent(page);
+  await page.goto(`${server.url}/goods/similar?id=100000000507&type=J`);
+  await expect(cards(page).first()).toBeVisible();
+  const list = await scrollerOf(cards(page).first());
+  await page.waitForTimeout(500);
+  expect(asked).toHaveLength(1);
+  for (let arrival = 2; arrival <= 3; arrival += 1) {
+    await scrollTo(list, 'end');
+    await expect.poll(() => asked.length).toBe(arrival);
+    await page.waitForTimeout(800);
+    expect(asked).toHaveLength(arrival);
+    await scrollTo(list, 0);
+    await page.waitForTimeout(200);
+  }
+});
