@@ -99,15 +99,30 @@ test.describe('the coupon and rebate pill of a search result card', () => {
   }
 });
 
-/** Scrolls the list under the pointer until its end note shows. */
+/**
+ * True when one of the elements is drawn on top at its centre. A neighbouring tab page stays
+ * mounted beside the one shown; on a wide window it lies inside the window but clipped by the
+ * app's column, where Playwright still counts it visible.
+ */
+function isOnTop(locator: Locator): Promise<boolean> {
+  return locator.evaluateAll((all) =>
+    all.some((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
+    }),
+  );
+}
+
+/** Scrolls the list under the pointer until its own end note shows. */
 async function scrollToEnd(page: Page, cards: Locator) {
   await cards.first().hover();
   const end = page.getByText('没有更多了');
-  for (let i = 0; i < 200 && !(await end.isVisible()); i++) {
+  for (let i = 0; i < 200 && !(await isOnTop(end)); i++) {
     await page.mouse.wheel(0, 1500);
     await page.waitForTimeout(50);
   }
-  await expect(end).toBeVisible();
+  expect(await isOnTop(end)).toBe(true);
 }
 
 test.describe('the refresh button of a list', () => {
