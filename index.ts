@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import App from '@/app/App';
-import { initOutsideSdk } from '@/app/sdk';
+import App from '@/root/App';
+import { initOutsideSdk } from '@/root/sdk';
 
 initOutsideSdk();
 // The root view is registered under the app's name, and as Expo's main component.

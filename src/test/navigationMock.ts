@@ -9,9 +9,9 @@ export function navigationModule(navigation: () => unknown) {
   return { ...jest.requireActual('@react-navigation/native'), useNavigation: navigation };
 }
 
-/** `@/app/navigation/registry` with every route of the route table registered. */
+/** `@/navigation/registry` with every route of the route table registered. */
 export const allRoutesRegistry = {
   get registeredRoutes() {
-    return new Set(Object.keys(jest.requireActual('@/app/navigation/routes').RouteTable));
+    return new Set(Object.keys(jest.requireActual('@/navigation/routes').RouteTable));
   },
 };

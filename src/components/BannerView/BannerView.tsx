@@ -13,7 +13,7 @@ import {
   type ViewInstance,
   type ViewStyle,
 } from 'react-native';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/theme/metrics';
 import { SMCImage } from '../SMCImage';
 import { useMouseDragPaging } from './useMouseDrag';
 

@@ -25,7 +25,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { ThemeColors } from '@/app/colors';
+import { ThemeColors } from '@/theme/colors';
 import { RefreshState } from '@/services/paging/RefreshState';
 import { END_THRESHOLD } from './endReach';
 import { EndWatch } from './EndWatch';

@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ThemeColors } from '@/app/colors';
+import { ThemeColors } from '@/theme/colors';
 import type { TabBarProps } from './types';
 
 interface TabLayout {

@@ -7,7 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/theme/metrics';
 import { dragPosition, type PagerProps, settlePage, takesMove } from './pager';
 
 const SPRING = { stiffness: 1000, damping: 500, mass: 3, overshootClamping: true };

@@ -1,9 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/app/colors';
-import { ImageRegistry } from '@/app/images';
-import { ScreenMetrics } from '@/app/metrics';
-import type { JumpItem } from '@/app/jump';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
+import { ScreenMetrics } from '@/theme/metrics';
+import type { JumpItem } from '@/navigation/jump';
 import { showText } from '@/screens/goods/format';
 import { recordList } from './homeData';
 

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/app/colors';
-import { ImageRegistry } from '@/app/images';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
 import { DouyinGoodsCard } from '@/screens/goods/cards';
 import type { GoodsItem } from '@/screens/goods/types';
 

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 import { SMCImage } from '@/components/SMCImage';
-import { ScreenMetrics } from '@/app/metrics';
-import type { JumpItem } from '@/app/jump';
+import { ScreenMetrics } from '@/theme/metrics';
+import type { JumpItem } from '@/navigation/jump';
 import { showText } from '@/screens/goods/format';
 
 const COLUMN_WIDTH = ScreenMetrics.width / 5;

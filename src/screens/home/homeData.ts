@@ -1,6 +1,6 @@
 import { apiBase } from '@/services/api';
 import { isRecord } from '@/services/utils';
-import type { JumpItem } from '@/app/jump';
+import type { JumpItem } from '@/navigation/jump';
 
 /** The `data` of the home reply, as the server sends it; every block is read defensively. */
 export type HomeData = Record<string, unknown>;

@@ -5,9 +5,9 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { LoadingView } from '@/components/LoadingView';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/app/colors';
-import { PIXEL_200, ScreenMetrics } from '@/app/metrics';
-import { navigateTo } from '@/app/navigation/nav';
+import { ThemeColors } from '@/theme/colors';
+import { PIXEL_200, ScreenMetrics } from '@/theme/metrics';
+import { navigateTo } from '@/navigation/nav';
 import { textParam } from './pages';
 
 type Props = StackScreenProps<ParamListBase, 'Category'>;

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ThemeColors } from '@/app/colors';
+import { ThemeColors } from '@/theme/colors';
 
 /** What the filter panel hands back: prices in yuan (0 = no bound) and the Tmall switch. */
 export interface CatalogFilter {

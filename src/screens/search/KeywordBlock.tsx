@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ImageRegistry } from '@/app/images';
-import { touchArea } from '@/app/touchArea';
+import { ImageRegistry } from '@/theme/images';
+import { touchArea } from '@/theme/touchArea';
 
 /** A hot keyword as the server sends it: the chip's text and its colour. */
 export interface HotKeyword {

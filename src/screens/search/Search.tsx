@@ -6,7 +6,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
-import { navigateTo } from '@/app/navigation/nav';
+import { navigateTo } from '@/navigation/nav';
 import { KeywordBlock, type HotKeyword } from './KeywordBlock';
 import { SearchBar } from './SearchBar';
 import { EMPTY_SEARCH_HINT, SEARCH_PLACEHOLDER } from './SearchResult';

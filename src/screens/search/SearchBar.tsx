@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ImageRegistry } from '@/app/images';
-import { navigateTo } from '@/app/navigation/nav';
-import { touchArea } from '@/app/touchArea';
+import { ImageRegistry } from '@/theme/images';
+import { navigateTo } from '@/navigation/nav';
+import { touchArea } from '@/theme/touchArea';
 
 /** Height of a stack title bar, below the status bar. */
 const BAR_HEIGHT = 44;

@@ -6,7 +6,7 @@ import { AppEvents, appEvents } from '@/services/events';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { TabView, type TabChange } from '@/components/TabView';
-import { ThemeColors } from '@/app/colors';
+import { ThemeColors } from '@/theme/colors';
 import { SEARCH_PAGES, SearchScope, textParam } from './pages';
 import { SearchBar } from './SearchBar';
 import { SearchResultList } from './SearchResultList';

@@ -4,7 +4,7 @@ import { ApiEndpoints, HttpClient } from '@/services/api';
 import { AppEvents, useAppEvent } from '@/services/events';
 import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
-import { ImageRegistry } from '@/app/images';
+import { ImageRegistry } from '@/theme/images';
 import { GoodsCard } from '@/screens/goods/cards';
 import { goodsList } from '@/screens/goods/format';
 import type { GoodsItem, GoodsKind } from '@/screens/goods/types';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ImageRegistry } from '@/app/images';
+import { ImageRegistry } from '@/theme/images';
 import { SORT_ITEMS } from './sort';
 
 const RED = '#d62540';

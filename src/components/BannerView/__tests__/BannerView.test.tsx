@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { createRef } from 'react';
 import { ScrollView } from 'react-native';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/theme/metrics';
 import { BannerView, type BannerViewHandle } from '../BannerView';
 
 const width = ScreenMetrics.width;

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { platform } from '@/services/platform';
-import { ImageRegistry } from '@/app/images';
-import { PIXEL_140 } from '@/app/metrics';
+import { ImageRegistry } from '@/theme/images';
+import { PIXEL_140 } from '@/theme/metrics';
 
 /** The app's name and version. */
 export default function AboutUs() {

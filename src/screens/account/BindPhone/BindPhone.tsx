@@ -5,8 +5,8 @@ import { ApiEndpoints, HttpClient, failureMessage, type LoginResult } from '@/se
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
 import { Toast } from '@/components/overlay';
-import { ThemeColors } from '@/app/colors';
-import { reset } from '@/app/navigation/nav';
+import { ThemeColors } from '@/theme/colors';
+import { reset } from '@/navigation/nav';
 import { heldParam } from '../shared/paramHolder';
 import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '../shared/PhoneCodeForm';
 import { SmsCodeButton } from '../shared/SmsCodeButton';

@@ -5,7 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
-import { ThemeColors } from '@/app/colors';
+import { ThemeColors } from '@/theme/colors';
 import { useFormLock } from '../shared/useFormLock';
 
 type Props = StackScreenProps<ParamListBase, 'BindWechat'>;

@@ -5,10 +5,10 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { MineHome } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { copyWithToast } from '@/components/overlay';
-import { ImageRegistry } from '@/app/images';
-import { ThemeColors } from '@/app/colors';
-import { ScreenMetrics, scaleSize } from '@/app/metrics';
-import { navigateTo } from '@/app/navigation/nav';
+import { ImageRegistry } from '@/theme/images';
+import { ThemeColors } from '@/theme/colors';
+import { ScreenMetrics, scaleSize } from '@/theme/metrics';
+import { navigateTo } from '@/navigation/nav';
 import { heldParam, holdParam } from '../shared/paramHolder';
 
 type Props = StackScreenProps<ParamListBase, 'Service'>;

@@ -8,14 +8,14 @@ import { useStores } from '@/services/stores';
 import { isAndroid, platform } from '@/services/platform';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { showAlert } from '@/components/overlay';
-import { ImageRegistry } from '@/app/images';
-import { ThemeColors } from '@/app/colors';
-import { navigateTo } from '@/app/navigation/nav';
-import { installPackage } from '@/app/Home/installPackage';
-import { VersionDialog, type VersionDialogHandle } from '@/app/Home/VersionDialog';
+import { ImageRegistry } from '@/theme/images';
+import { ThemeColors } from '@/theme/colors';
+import { navigateTo } from '@/navigation/nav';
+import { installPackage } from '@/screens/upgrade/installPackage';
+import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
 import { openLegalPage } from '../shared/navigation';
 import { CacheManager } from './CacheManager';
-import { checkForUpdate } from './versionCheck';
+import { checkForUpdate } from '@/screens/upgrade/versionCheck';
 
 type Props = StackScreenProps<ParamListBase, 'Setting'>;
 

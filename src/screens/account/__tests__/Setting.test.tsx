@@ -3,7 +3,7 @@ import { ok, refuse } from '@/services/api/__tests__/fakeFetch';
 import type { VersionRecord } from '@/services/api';
 import { platform } from '@/services/platform';
 import { KeyValueStore, StorageKeys } from '@/services/storage';
-import { installPackage } from '@/app/Home/installPackage';
+import { installPackage } from '@/screens/upgrade/installPackage';
 import Setting from '../Setting/Setting';
 import { createHarness, renderScreen, type Harness } from '@/test/screenHarness';
 
@@ -14,7 +14,7 @@ jest.mock('@/services/bridges/HttpCache', () => ({
   clearImageCache: jest.fn(async () => {}),
 }));
 
-jest.mock('@/app/Home/installPackage', () => ({ installPackage: jest.fn() }));
+jest.mock('@/screens/upgrade/installPackage', () => ({ installPackage: jest.fn() }));
 
 // The flavour the screen follows, switched per test.
 const mockFlavor = { isAndroid: true };

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/app/colors';
+import { ThemeColors } from '@/theme/colors';
 
 export interface AgreementLineProps {
   onOpenAgreement: () => void;

@@ -12,9 +12,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { LoadingView } from '@/components/LoadingView';
-import { ImageRegistry } from '@/app/images';
-import { ThemeColors } from '@/app/colors';
-import { PIXEL_60, PIXEL_80, PIXEL_180 } from '@/app/metrics';
+import { ImageRegistry } from '@/theme/images';
+import { ThemeColors } from '@/theme/colors';
+import { PIXEL_60, PIXEL_80, PIXEL_180 } from '@/theme/metrics';
 
 /** The page of a phone form: the logo on top, the rows, and the loading layer over it all. */
 export function PhoneFormPage({ loading, children }: { loading: boolean; children: ReactNode }) {

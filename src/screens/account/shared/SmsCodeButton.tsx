@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { touchArea } from '@/app/touchArea';
+import { touchArea } from '@/theme/touchArea';
 
 export interface SmsCodeButtonProps {
   label: string;

@@ -1,6 +1,6 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { ApiEndpoints } from '@/services/api';
-import { navigateTo } from '@/app/navigation/nav';
+import { navigateTo } from '@/navigation/nav';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate'>;
 

@@ -10,11 +10,11 @@ import { copyWithToast } from '@/components/overlay';
 import { ParallaxView } from '@/components/ParallaxView';
 import { SMCImage } from '@/components/SMCImage';
 import { useWebRefresh } from '@/components/RefreshList/webRefresh';
-import { ImageRegistry } from '@/app/images';
-import { ThemeColors } from '@/app/colors';
-import { scaleSize } from '@/app/metrics';
-import { touchArea } from '@/app/touchArea';
-import { checkAuth, navigateTo } from '@/app/navigation/nav';
+import { ImageRegistry } from '@/theme/images';
+import { ThemeColors } from '@/theme/colors';
+import { scaleSize } from '@/theme/metrics';
+import { touchArea } from '@/theme/touchArea';
+import { checkAuth, navigateTo } from '@/navigation/nav';
 import { openService } from '@/screens/account/Service/Service';
 import { MENU_ENTRIES, SERVICE_ENTRIES, amountText, type MineEntry } from './entries';
 

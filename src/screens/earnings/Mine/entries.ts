@@ -1,5 +1,5 @@
-import type { ImageKey } from '@/app/images';
-import type { RouteName } from '@/app/navigation/routes';
+import type { ImageKey } from '@/theme/images';
+import type { RouteName } from '@/navigation/routes';
 
 export interface MineEntry {
   id: number;

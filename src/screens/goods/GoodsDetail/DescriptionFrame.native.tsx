@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/theme/metrics';
 import { isWebAddress } from '@/services/bridges/address';
 
 // The page reports its content height; the view grows to it, up to a limit after which it scrolls.

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/theme/metrics';
 import { isWebAddress } from '@/services/bridges/address';
 
 /**

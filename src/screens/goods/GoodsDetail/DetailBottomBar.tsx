@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/app/colors';
-import { ImageRegistry } from '@/app/images';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
 import { showText } from '../format';
 import type { GoodsItem } from '../types';
 

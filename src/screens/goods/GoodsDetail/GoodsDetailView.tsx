@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { BannerView } from '@/components/BannerView';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/app/colors';
-import { ImageRegistry } from '@/app/images';
-import { PIXEL_20, PIXEL_30, PIXEL_400, ScreenMetrics } from '@/app/metrics';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
+import { PIXEL_20, PIXEL_30, PIXEL_400, ScreenMetrics } from '@/theme/metrics';
 import { SimilarGoodsCell } from '../cards';
 import { ShopBadge } from '../cards/parts';
 import { isNoAmount, showText, textList } from '../format';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/app/colors';
-import { ImageRegistry } from '@/app/images';
-import { PIXEL_250, ScreenMetrics } from '@/app/metrics';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
+import { PIXEL_250, ScreenMetrics } from '@/theme/metrics';
 import { asGoods, showText } from '../format';
 import type { GoodsItem } from '../types';
 import { CouponTagRebate, GoodsPicture, cardStyles } from './parts';

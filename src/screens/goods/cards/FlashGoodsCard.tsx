@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/app/colors';
-import { PIXEL_200, ScreenMetrics } from '@/app/metrics';
+import { ThemeColors } from '@/theme/colors';
+import { PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { asGoods, showText } from '../format';
 import type { GoodsItem } from '../types';
 import { CouponTagRebate, FinalPrice, GoodsPicture, cardStyles } from './parts';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PIXEL_10, PIXEL_200, ScreenMetrics } from '@/app/metrics';
+import { PIXEL_10, PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { asGoods, showText } from '../format';
 import type { GoodsEntry, GoodsItem } from '../types';
 import { BadgeTitle, CouponRebate, FinalPrice, GoodsPicture, cardStyles } from './parts';

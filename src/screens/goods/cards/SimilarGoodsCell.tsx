@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ScreenMetrics } from '@/app/metrics';
+import { ScreenMetrics } from '@/theme/metrics';
 import { asGoods, showText } from '../format';
 import { CouponTagRebate, FinalPrice, GoodsPicture, cardStyles, type GridItemProps } from './parts';
 

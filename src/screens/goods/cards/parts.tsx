@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/app/colors';
-import { getShopImg, ImageRegistry } from '@/app/images';
-import { PIXEL_20, ScreenMetrics } from '@/app/metrics';
+import { ThemeColors } from '@/theme/colors';
+import { getShopImg, ImageRegistry } from '@/theme/images';
+import { PIXEL_20, ScreenMetrics } from '@/theme/metrics';
 import { showText } from '../format';
 import type { GoodsItem } from '../types';
 

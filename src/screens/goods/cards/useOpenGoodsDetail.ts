@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { navigateTo } from '@/app/navigation/nav';
+import { navigateTo } from '@/navigation/nav';
 import { goodsDetailParams } from '../format';
 import type { GoodsItem } from '../types';
 

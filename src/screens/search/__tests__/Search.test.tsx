@@ -10,7 +10,7 @@ const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () =>
   require('@/test/navigationMock').navigationModule(() => mockNavigation),
 );
-jest.mock('@/app/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
+jest.mock('@/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
 
 const fake = fakeFetchPerTest();
 

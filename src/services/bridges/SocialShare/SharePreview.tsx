@@ -1,5 +1,5 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/app/colors';
+import { ThemeColors } from '@/theme/colors';
 import { isWebAddress } from '../address';
 import { SharePlatform } from './shareCodes';
 

@@ -11,7 +11,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('@/app/navigation/registry', () => ({
+jest.mock('@/navigation/registry', () => ({
   registeredRoutes: new Set(['Main', 'Login', 'Setting', 'Service', 'Income']),
 }));
 const mockClipboard: string[] = [];

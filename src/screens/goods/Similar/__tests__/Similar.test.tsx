@@ -10,7 +10,7 @@ const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   require('@/test/navigationMock').navigationModule(() => mockNavigation),
 );
-jest.mock('@/app/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
+jest.mock('@/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
 
 const fake = fakeFetchPerTest();
 const flush = () => act(async () => {});

@@ -1,5 +1,5 @@
-import { registeredRoutes } from '@/app/navigation/registry';
-import type { RouteName } from '@/app/navigation/routes';
+import { registeredRoutes } from '@/navigation/registry';
+import type { RouteName } from '@/navigation/routes';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {

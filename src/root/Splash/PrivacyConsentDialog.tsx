@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/app/colors';
-import { ScreenMetrics } from '@/app/metrics';
+import { ThemeColors } from '@/theme/colors';
+import { ScreenMetrics } from '@/theme/metrics';
 
 interface Props {
   onConfirm(): void;

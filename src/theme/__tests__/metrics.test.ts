@@ -1,4 +1,4 @@
-import { MAX_APP_WIDTH, makeScreenMetrics } from '@/app/metrics';
+import { MAX_APP_WIDTH, makeScreenMetrics } from '@/theme/metrics';
 
 describe('makeScreenMetrics', () => {
   it.each([

@@ -1,22 +1,16 @@
-import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { MIN_TOUCH_SIZE } from '../touchArea';
-import { RouteTable, type RouteName } from './routes';
+import { BackTouchArea } from '@/components/BackTouchArea';
+import { MIN_TOUCH_SIZE } from '@/theme/touchArea';
+import { RouteTable, type RouteName } from '@/navigation/routes';
 
 const TINT = '#333';
 
-/** The drawn size of a title bar's back picture (its area, the arrow in it is 16 by 16). */
-const BACK_SIZE = 30;
-
 /**
- * The touch area of a title bar's back button: 44 by 44 around the back picture, which is drawn
- * 30 by 30 in its centre. The title bar's left side is moved back by the growth (see
- * `headerLeftContainerStyle`), so the picture stays where a 30 by 30 button would draw it.
+ * The drawn size of a title bar's back picture (its area, the arrow in it is 16 by 16). Its touch
+ * area is 44 by 44; the bar's left side moves back by the growth, so the picture stays in place.
  */
-export function BackTouchArea({ children }: { children: ReactNode }) {
-  return <View style={styles.backTouchArea}>{children}</View>;
-}
+const BACK_SIZE = 30;
 
 function BackImage({ tintColor }: { tintColor?: string }) {
   return (
@@ -73,12 +67,6 @@ function titleBarOptions(route: RouteName): StackNavigationOptions {
 }
 
 const styles = StyleSheet.create({
-  backTouchArea: {
-    width: MIN_TOUCH_SIZE,
-    height: MIN_TOUCH_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   backArea: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
   back: { width: 16, height: 16, resizeMode: 'contain' },
 });

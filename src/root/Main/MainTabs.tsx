@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { ThemeColors } from '@/app/colors';
-import { ImageRegistry } from '@/app/images';
-import { MainTabTable, type MainTabName } from '@/app/navigation/routes';
-import HomeScreen from '@/app/Home/HomeScreen';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
+import { MainTabTable, type MainTabName } from '@/navigation/routes';
+import HomeScreen from '@/screens/home/HomeScreen';
 import { ComingSoon } from './ComingSoon';
 
 const Tab = createBottomTabNavigator();

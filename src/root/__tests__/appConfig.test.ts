@@ -1,6 +1,6 @@
 import fs from 'fs';
 import path from 'path';
-import { buildLinking } from '@/app/navigation/linking';
+import { buildLinking } from '@/navigation/linking';
 
 const ROOT = path.join(__dirname, '../../..');
 const readJson = (file: string) => JSON.parse(fs.readFileSync(path.join(ROOT, file), 'utf8'));

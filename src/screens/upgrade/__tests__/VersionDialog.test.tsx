@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '@/components/overlay';
 import { clearOverlays } from '@/components/overlay/overlayStore';
-import { VersionDialog, type VersionDialogHandle } from '..';
+import { VersionDialog, type VersionDialogHandle } from '../VersionDialog';
 
 afterEach(() => act(() => clearOverlays()));
 

@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 import type { VersionRecord } from '@/services/api';
-import { ThemeColors } from '@/app/colors';
-import { ImageRegistry } from '@/app/images';
-import { touchArea } from '@/app/touchArea';
-import { PIXEL_100, ScreenMetrics } from '@/app/metrics';
-import { useDialogLayer } from './useDialogLayer';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
+import { touchArea } from '@/theme/touchArea';
+import { PIXEL_100, ScreenMetrics } from '@/theme/metrics';
+import { useDialogLayer } from '../home/useDialogLayer';
 
 const background = require('@/images/new_version_bg.png');
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_100;

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
-import Splash from '@/app/Splash/Splash';
-import MainTabs from '@/app/Main/MainTabs';
-import { registeredRoutes } from './registry';
-import type { RouteName } from './routes';
+import Splash from '@/root/Splash/Splash';
+import MainTabs from '@/root/Main/MainTabs';
+import { registeredRoutes } from '@/navigation/registry';
+import type { RouteName } from '@/navigation/routes';
 import { commonScreenOptions, routeOptions } from './screenOptions';
 
 const Stack = createStackNavigator();

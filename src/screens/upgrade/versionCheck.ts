@@ -1,7 +1,7 @@
 import type { VersionRecord } from '@/services/api';
 import { handlerVersionString } from '@/services/utils';
 import { showAlert } from '@/components/overlay';
-import { isHttpsAddress, readVersionRecord } from '@/app/Home/upgradeCheck';
+import { isHttpsAddress, readVersionRecord } from '@/screens/upgrade/upgradeCheck';
 
 /** True when the latest record names a later version than the installed one. */
 export function isNewerVersion(latest: VersionRecord | undefined, installed: string): boolean {

@@ -1,11 +1,11 @@
 import { apiBase, setToken } from '@/services/api';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
-import { RouteTable, type RouteName } from '@/app/navigation/routes';
+import { RouteTable, type RouteName } from '@/navigation/routes';
 import { homeItemClick, openJumpItem, type JumpItem } from '..';
 
 // Every route has a screen unless a test removes it.
 const mockRegistered = new Set<string>();
-jest.mock('@/app/navigation/registry', () => ({
+jest.mock('@/navigation/registry', () => ({
   get registeredRoutes() {
     return mockRegistered;
   },

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ThemeColors } from '@/app/colors';
-import { ImageRegistry } from '@/app/images';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
 
 /** Height of a stack title bar, below the status bar. */
 const BAR_HEIGHT = 44;

@@ -7,10 +7,10 @@ import { platform } from '@/services/platform';
 import { setPopupBlockedHandler } from '@/services/bridges/openInNewTab';
 import { OverlayHost } from '@/components/overlay';
 import { GestureRoot } from './GestureRoot';
-import { MAX_APP_WIDTH } from './metrics';
-import { buildLinking } from './navigation/linking';
-import { LinkingOptionsContext } from './navigation/LinkingContext';
-import { RootNavigator } from './navigation/RootNavigator';
+import { MAX_APP_WIDTH } from '@/theme/metrics';
+import { buildLinking } from '@/navigation/linking';
+import { LinkingOptionsContext } from '@/navigation/LinkingContext';
+import { RootNavigator } from './RootNavigator';
 import { offerBlockedLink } from './popupBlocked';
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f5f5f5' } };

@@ -2,8 +2,8 @@ import { ApiEndpoints } from '@/services/api';
 import { isWebAddress } from '@/services/bridges/address';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import { isRecord } from '@/services/utils';
-import { checkAuth, navigateTo } from '@/app/navigation/nav';
-import type { RouteName } from '@/app/navigation/routes';
+import { checkAuth, navigateTo } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/routes';
 import type { JumpItem } from './types';
 
 type Navigation = Parameters<typeof navigateTo>[0];

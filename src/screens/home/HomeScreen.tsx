@@ -10,9 +10,9 @@ import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import type { RefreshListHandle } from '@/components/RefreshList';
 import { TabView } from '@/components/TabView';
-import { ThemeColors } from '@/app/colors';
-import { ImageRegistry } from '@/app/images';
-import { navigateTo, pushTo } from '@/app/navigation/nav';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
+import { navigateTo, pushTo } from '@/navigation/nav';
 import {
   HomeCategoryPage,
   HomeFeaturedPage,
@@ -21,12 +21,12 @@ import {
   type TopCategory,
 } from '@/screens/home';
 import { HomeSearchBar } from './HomeSearchBar';
-import { installPackage } from './installPackage';
+import { installPackage } from '../upgrade/installPackage';
 import { PasteDialog, type PasteDialogHandle } from './PasteDialog';
-import { runUpgradeCheck, saveAnswer } from './upgradeCheck';
+import { runUpgradeCheck, saveAnswer } from '../upgrade/upgradeCheck';
 import { useBackToExit } from './useBackToExit';
 import { useClipboardWatch } from './useClipboardWatch';
-import { VersionDialog, type VersionDialogHandle } from './VersionDialog';
+import { VersionDialog, type VersionDialogHandle } from '../upgrade/VersionDialog';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: HomeData };
 

@@ -8,9 +8,9 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ImageRegistry } from '@/app/images';
-import { touchArea } from '@/app/touchArea';
-import { PIXEL_80, ScreenMetrics } from '@/app/metrics';
+import { ImageRegistry } from '@/theme/images';
+import { touchArea } from '@/theme/touchArea';
+import { PIXEL_80, ScreenMetrics } from '@/theme/metrics';
 import { useDialogLayer } from './useDialogLayer';
 
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_80;

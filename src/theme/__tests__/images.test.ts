@@ -94,7 +94,7 @@ const COMPONENT_ONLY = ['splash.jpg', 'new_version_bg.png', 'loading.gif', 'logo
 
 const onDisk = fs.readdirSync(IMAGES_DIR).filter((f) => !f.startsWith('.'));
 
-type Registry = typeof import('@/app/images');
+type Registry = typeof import('@/theme/images');
 
 /**
  * Loads the registry with every picture replaced by a record naming its file, so each key can be
@@ -106,7 +106,7 @@ function loadTraced(): Registry {
   }
   let mod: Registry | undefined;
   jest.isolateModules(() => {
-    mod = require('@/app/images');
+    mod = require('@/theme/images');
   });
   return mod as Registry;
 }

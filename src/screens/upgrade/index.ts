@@ -1,0 +1,1 @@
+export { VersionDialog, type VersionDialogHandle, type VersionDialogProps } from './VersionDialog';
