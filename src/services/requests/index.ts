@@ -1,0 +1,1 @@
+export { useLatestRequest, createLatestRequest, type LatestRequest } from './useLatestRequest';

@@ -1,0 +1,74 @@
+import { useEffect, useState } from 'react';
+
+/**
+ * The requests of one screen: only the newest one's outcome is applied, and nothing at all once
+ * the screen has closed (no state is set, no toast shown, nothing navigated).
+ */
+export interface LatestRequest {
+  /**
+   * Starts the request. Its result reaches `onDone` (its failure `onFail`) only if no later
+   * request has started, no `cancel` came since and the screen is still open.
+   */
+  run<T>(
+    request: () => Promise<T>,
+    onDone: (value: T) => void,
+    onFail?: (failure: unknown) => void,
+  ): void;
+  /** Drops the outcome of the request under way, if any. */
+  cancel(): void;
+  /** Whether the screen is still open (for an outcome that comes by another road). */
+  isOpen(): boolean;
+}
+
+/** A request handle with its own open and close, for use outside a component (and by the hook). */
+export interface LatestRequestHandle extends LatestRequest {
+  open(): void;
+  close(): void;
+}
+
+export function createLatestRequest(): LatestRequestHandle {
+  let newest = 0;
+  let opened = true;
+  return {
+    run(request, onDone, onFail) {
+      newest += 1;
+      const mine = newest;
+      const current = () => opened && mine === newest;
+      let pending: Promise<Parameters<typeof onDone>[0]>;
+      try {
+        pending = request();
+      } catch (failure) {
+        pending = Promise.reject(failure);
+      }
+      pending.then(
+        (value) => {
+          if (current()) onDone(value);
+        },
+        (failure: unknown) => {
+          if (current()) onFail?.(failure);
+        },
+      );
+    },
+    cancel() {
+      newest += 1;
+    },
+    isOpen: () => opened,
+    open() {
+      opened = true;
+    },
+    close() {
+      opened = false;
+      newest += 1;
+    },
+  };
+}
+
+/** The screen's request handle; it closes when the component unmounts. */
+export function useLatestRequest(): LatestRequest {
+  const [handle] = useState(createLatestRequest);
+  useEffect(() => {
+    handle.open();
+    return handle.close;
+  }, [handle]);
+  return handle;
+}
