@@ -7,6 +7,7 @@ import { ApiEndpoints, HttpClient, failureMessage, setRequestHeader } from '@/se
 import { KeyValueStore } from '@/services/storage';
 import { homeStore, userStore } from '@/services/stores';
 import { platform } from '@/services/platform';
+import { useLatestRequest } from '@/services/requests';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { Toast } from '@/components/overlay';
@@ -26,6 +27,7 @@ export default function Splash({ navigation }: Props) {
   const [failed, setFailed] = useState(false);
   const consentResolver = useRef<(() => void) | null>(null);
   const loading = useRef(false);
+  const start = useLatestRequest();
 
   const enterMain = useCallback(() => {
     const deep = linking ? finishStartup(linking).routes : [];
@@ -53,36 +55,36 @@ export default function Splash({ navigation }: Props) {
   }, [enterMain]);
 
   useEffect(() => {
-    let alive = true;
-    prepare({
-      flavor: platform.flavor,
-      hideLaunchScreen: () => platform.hideLaunchScreen(),
-      initTrade: () => TaobaoTrade.init(),
-      getDeviceId: () => platform.getDeviceId(),
-      getAppVersion: () => platform.getAppVersion(),
-      readConsent: () => KeyValueStore.get('firstRead'),
-      saveConsent: () => {
-        KeyValueStore.save('firstRead', 'true');
-      },
-      askConsent: () =>
-        new Promise<void>((resolve) => {
-          consentResolver.current = resolve;
-          if (alive) setConsentShown(true);
+    void start.run(
+      () =>
+        prepare({
+          flavor: platform.flavor,
+          hideLaunchScreen: () => platform.hideLaunchScreen(),
+          initTrade: () => TaobaoTrade.init(),
+          getDeviceId: () => platform.getDeviceId(),
+          getAppVersion: () => platform.getAppVersion(),
+          readConsent: () => KeyValueStore.get('firstRead'),
+          saveConsent: () => {
+            KeyValueStore.save('firstRead', 'true');
+          },
+          askConsent: () =>
+            new Promise<void>((resolve) => {
+              consentResolver.current = resolve;
+              if (start.isOpen()) setConsentShown(true);
+            }),
+          getChannel: () => SocialShare.getAppMetaData('UMENG_CHANNEL'),
+          setRequestHeader,
+          restoreUser: () =>
+            new Promise<void>((done) =>
+              userStore.getLocalUser(
+                () => done(),
+                () => done(),
+              ),
+            ),
         }),
-      getChannel: () => SocialShare.getAppMetaData('UMENG_CHANNEL'),
-      setRequestHeader,
-      restoreUser: () =>
-        new Promise<void>((done) =>
-          userStore.getLocalUser(
-            () => done(),
-            () => done(),
-          ),
-        ),
-    }).then(() => {
-      if (alive) loadConfig();
-    });
+      loadConfig,
+    );
     return () => {
-      alive = false;
       platform.hideLaunchScreen();
     };
     // The sequence runs once, when the screen is first shown.

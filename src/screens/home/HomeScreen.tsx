@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
 import { ApiEndpoints, HttpClient } from '@/services/api';
+import { useLatestRequest } from '@/services/requests';
 import { isAndroid, platform } from '@/services/platform';
 import { KeyValueStore } from '@/services/storage';
 import { homeStore } from '@/services/stores';
@@ -34,25 +35,20 @@ type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: Ho
 function useHomeData() {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);
+  const request = useLatestRequest();
   useEffect(() => {
-    let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    HttpClient.get(ApiEndpoints.homeData).then(
+    void request.run(
+      () => HttpClient.get(ApiEndpoints.homeData),
       (reply) => {
         timer = setTimeout(() => {
-          if (!alive) return;
           setLoad(isRecord(reply.data) ? { kind: 'ready', data: reply.data } : { kind: 'failed' });
         }, 0);
       },
-      () => {
-        if (alive) setLoad({ kind: 'failed' });
-      },
+      () => setLoad({ kind: 'failed' }),
     );
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
-  }, [attempt]);
+    return () => clearTimeout(timer);
+  }, [attempt, request]);
   const retry = useCallback(() => {
     setLoad({ kind: 'loading' });
     setAttempt((n) => n + 1);

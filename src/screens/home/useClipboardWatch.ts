@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useLatestRequest } from '@/services/requests';
 import { AppState } from 'react-native';
 import { getString } from '@/services/bridges/clipboard';
 
@@ -18,20 +19,18 @@ export function useClipboardWatch(
   useEffect(() => {
     latest.current = { accept, offer };
   });
+  const read = useLatestRequest();
 
   useEffect(() => {
-    let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let lastState = AppState.currentState;
 
-    const check = async () => {
-      const text = await getString().catch(() => '');
-      if (!alive || typeof text !== 'string' || text === '' || !latest.current.accept(text)) return;
-      clearTimeout(timer);
-      timer = setTimeout(() => {
-        if (alive) latest.current.offer(text);
-      }, PASTE_DELAY_MS);
-    };
+    const check = () =>
+      read.run(getString, (text) => {
+        if (typeof text !== 'string' || text === '' || !latest.current.accept(text)) return;
+        clearTimeout(timer);
+        timer = setTimeout(() => latest.current.offer(text), PASTE_DELAY_MS);
+      });
 
     void check();
     const subscription = AppState.addEventListener('change', (next) => {
@@ -40,9 +39,8 @@ export function useClipboardWatch(
       if (next === 'active' && wasAway) void check();
     });
     return () => {
-      alive = false;
       clearTimeout(timer);
       subscription?.remove();
     };
-  }, []);
+  }, [read]);
 }

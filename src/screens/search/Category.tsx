@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiEndpoints, HttpClient } from '@/services/api';
+import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { SMCImage } from '@/components/SMCImage';
 import { ThemeColors } from '@/theme/colors';
@@ -50,21 +51,15 @@ export default function Category({ navigation }: Props) {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [selected, setSelected] = useState(0);
   const [attempt, setAttempt] = useState(0);
+  const request = useLatestRequest();
 
   useEffect(() => {
-    let alive = true;
-    HttpClient.get(ApiEndpoints.category).then(
-      (reply) => {
-        if (alive) setLoad({ kind: 'ready', tree: categoryTree(reply.data) });
-      },
-      () => {
-        if (alive) setLoad({ kind: 'failed' });
-      },
+    void request.run(
+      () => HttpClient.get(ApiEndpoints.category),
+      (reply) => setLoad({ kind: 'ready', tree: categoryTree(reply.data) }),
+      () => setLoad({ kind: 'failed' }),
     );
-    return () => {
-      alive = false;
-    };
-  }, [attempt]);
+  }, [attempt, request]);
 
   const retry = useCallback(() => {
     setLoad({ kind: 'loading' });

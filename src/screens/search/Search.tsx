@@ -5,6 +5,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useStores } from '@/services/stores';
+import { useLatestRequest } from '@/services/requests';
 import { Toast } from '@/components/overlay';
 import { navigateTo } from '@/navigation/nav';
 import { KeywordBlock, type HotKeyword } from './KeywordBlock';
@@ -30,25 +31,20 @@ export function hotKeywords(data: unknown): HotKeyword[] {
 function Search({ navigation }: Props) {
   const { homeStore } = useStores();
   const [hot, setHot] = useState<HotKeyword[]>([]);
+  const hotRequest = useLatestRequest();
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
   useEffect(() => {
-    let alive = true;
-    HttpClient.get(ApiEndpoints.hotKeyword).then(
-      (reply) => {
-        if (alive) setHot(hotKeywords(reply.data));
-      },
+    void hotRequest.run(
+      () => HttpClient.get(ApiEndpoints.hotKeyword),
+      (reply) => setHot(hotKeywords(reply.data)),
       // Without hot keywords the block keeps its title and shows no chips.
-      () => {},
     );
     void homeStore.getHistory();
-    return () => {
-      alive = false;
-    };
-  }, [homeStore]);
+  }, [homeStore, hotRequest]);
 
   const go = (keyword: string) => {
     void homeStore.addHistory(keyword);

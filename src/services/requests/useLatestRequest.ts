@@ -7,13 +7,14 @@ import { useEffect, useState } from 'react';
 export interface LatestRequest {
   /**
    * Starts the request. Its result reaches `onDone` (its failure `onFail`) only if no later
-   * request has started, no `cancel` came since and the screen is still open.
+   * request has started, no `cancel` came since and the screen is still open. The promise settles
+   * once the outcome was handled or dropped; a failure of the request does not reject it.
    */
   run<T>(
     request: () => Promise<T>,
     onDone: (value: T) => void,
     onFail?: (failure: unknown) => void,
-  ): void;
+  ): Promise<void>;
   /** Drops the outcome of the request under way, if any. */
   cancel(): void;
   /** Whether the screen is still open (for an outcome that comes by another road). */
@@ -40,7 +41,7 @@ export function createLatestRequest(): LatestRequestHandle {
       } catch (failure) {
         pending = Promise.reject(failure);
       }
-      pending.then(
+      return pending.then(
         (value) => {
           if (current()) onDone(value);
         },

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { failureMessage, type LoginResult, type ResponseEnvelope } from '@/services/api';
 import { useStores } from '@/services/stores';
+import { useLatestRequest } from '@/services/requests';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { Toast } from '@/components/overlay';
 import { LoadingView } from '@/components/LoadingView';
@@ -33,16 +34,11 @@ export default function Login({ navigation, route }: Props) {
   const [loading, setLoading] = useState(false);
   const [appleShown, setAppleShown] = useState(false);
   const lock = useFormLock();
+  const appleRequest = useLatestRequest();
 
   useEffect(() => {
-    let alive = true;
-    isAppleSignInShown().then((shown) => {
-      if (alive) setAppleShown(shown);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void appleRequest.run(isAppleSignInShown, setAppleShown);
+  }, [appleRequest]);
 
   const onLoginResult = (result: LoginResult | ResponseEnvelope<LoginResult>) => {
     if ((result as LoginResult).need_bind_mobile === true) {

@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useStores } from '@/services/stores';
+import { useLatestRequest } from '@/services/requests';
 import { isAndroid, platform } from '@/services/platform';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { showAlert } from '@/components/overlay';
@@ -50,29 +51,23 @@ function Row({ label, value, onPress, isLast }: RowProps) {
 function Setting({ navigation }: Props) {
   const { userStore, homeStore } = useStores();
   const [cacheText, setCacheText] = useState('0M');
-  const alive = useRef(true);
+  const cacheRequest = useLatestRequest();
   // A logout or cancellation under way: a second one is not started.
   const leaving = useRef(false);
   const versionDialog = useRef<VersionDialogHandle>(null);
 
   const readCacheSize = useCallback(() => {
-    void CacheManager.getCacheSize().then((text) => {
-      if (alive.current) setCacheText(text);
-    });
-  }, []);
+    void cacheRequest.run(() => CacheManager.getCacheSize(), setCacheText);
+  }, [cacheRequest]);
 
   useEffect(() => {
-    alive.current = true;
     readCacheSize();
-    return () => {
-      alive.current = false;
-    };
   }, [readCacheSize]);
 
   const logOut = () => {
     void userStore.logout(() => {
       if (isAndroid) SocialShare.deleteAuth(() => {});
-      if (alive.current) navigation.goBack();
+      if (cacheRequest.isOpen()) navigation.goBack();
     });
   };
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
+import { useLatestRequest } from '@/services/requests';
 
 export interface FormLock {
   /** Takes the lock for a submission; false while one is under way or has succeeded. */
@@ -16,13 +17,7 @@ export interface FormLock {
 export function useFormLock(): FormLock {
   const locked = useRef(false);
   const closed = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const screen = useLatestRequest();
   const acquire = useCallback(() => {
     if (locked.current) return false;
     locked.current = true;
@@ -31,11 +26,14 @@ export function useFormLock(): FormLock {
   const release = useCallback(() => {
     if (!closed.current) locked.current = false;
   }, []);
-  const closeOnce = useCallback((close: () => void) => {
-    locked.current = true;
-    if (closed.current || !mounted.current) return;
-    closed.current = true;
-    close();
-  }, []);
+  const closeOnce = useCallback(
+    (close: () => void) => {
+      locked.current = true;
+      if (closed.current || !screen.isOpen()) return;
+      closed.current = true;
+      close();
+    },
+    [screen],
+  );
   return { acquire, release, closeOnce };
 }

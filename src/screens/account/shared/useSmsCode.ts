@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiEndpoints, HttpClient, failureMessage } from '@/services/api';
+import { useLatestRequest } from '@/services/requests';
 import { Toast } from '@/components/overlay';
 import { countdownNumber, countdownOver, type CountdownStyle } from './smsCountdown';
 
@@ -39,18 +40,11 @@ export function useSmsCode(
   const [label, setLabel] = useState(FIRST_LABEL);
   const [sentAt, setSentAt] = useState<number | null>(null);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const request = useLatestRequest();
   const loadingRef = useRef(setLoading);
   loadingRef.current = setLoading;
   const endRef = useRef(onCountdownEnd);
   endRef.current = onCountdownEnd;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (sentAt === null) return;
@@ -82,10 +76,10 @@ export function useSmsCode(
       const form = new FormData();
       form.append('mobile', mobile);
       form.append('scene', scene);
-      HttpClient.postForm(ApiEndpoints.sendCode, form).then(
+      void request.run(
+        () => HttpClient.postForm(ApiEndpoints.sendCode, form),
         () => {
           busy.current = false;
-          if (!alive.current) return;
           Toast.show('短信发送成功', { duration: Toast.LONG });
           setState('counting');
           loadingRef.current(false);
@@ -93,14 +87,13 @@ export function useSmsCode(
         },
         (failure: unknown) => {
           busy.current = false;
-          if (!alive.current) return;
           loadingRef.current(false);
           setState('ready');
           Toast.show(failureMessage(failure), { duration: Toast.LONG });
         },
       );
     },
-    [scene],
+    [scene, request],
   );
 
   return { state, label, isCounting: sentAt !== null, send };

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,6 +6,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
 import { getToken, type MineHome, type UserRecord } from '@/services/api';
 import { useStores } from '@/services/stores';
+import { useLatestRequest } from '@/services/requests';
 import { copyWithToast } from '@/components/overlay';
 import { ParallaxView } from '@/components/ParallaxView';
 import { SMCImage } from '@/components/SMCImage';
@@ -162,15 +163,8 @@ function MineScreen() {
   const { userStore } = useStores();
   const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
+  const refreshRequest = useLatestRequest();
   const isLogin = userStore.isLogin;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useEffect(() => {
     if (isLogin) void userStore.getMineHome();
@@ -183,11 +177,12 @@ function MineScreen() {
       return;
     }
     setRefreshing(true);
-    const stop = () => {
-      if (alive.current) setRefreshing(false);
-    };
-    void userStore.getMineHome(stop, stop);
-  }, [userStore]);
+    // The store's load settles either way; the pull ends then.
+    void refreshRequest.run(
+      () => userStore.getMineHome(),
+      () => setRefreshing(false),
+    );
+  }, [userStore, refreshRequest]);
 
   const web = useWebRefresh({
     enabled: true,

@@ -4,6 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiEndpoints, HttpClient } from '@/services/api';
+import { useLatestRequest } from '@/services/requests';
 import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
@@ -45,8 +46,8 @@ export default function GoodsDetail({ navigation, route }: Props) {
   const [similar, setSimilar] = useState<GoodsItem[]>([]);
   const [loading, setLoading] = useState(id !== '');
   const [actionBusy, setActionBusy] = useState(false);
-  const alive = useRef(true);
-  const latestLoad = useRef(0);
+  const detailRequest = useLatestRequest();
+  const similarRequest = useLatestRequest();
   const collecting = useRef(false);
 
   useLayoutEffect(() => {
@@ -61,53 +62,43 @@ export default function GoodsDetail({ navigation, route }: Props) {
   /** Loads the detail record; only the reply to the newest load is applied. */
   const loadDetail = useCallback((): Promise<void> => {
     if (id === '') return Promise.resolve();
-    const ticket = ++latestLoad.current;
     setLoading(true);
-    return HttpClient.get(ApiEndpoints.goodsDetail, { item_id: id, item_type: kind })
-      .then(
-        (reply) => {
-          if (!alive.current || ticket !== latestLoad.current) return;
-          if (isRecord(reply.data)) setGoods(asGoods(reply.data));
-        },
-        () => {},
-      )
-      .finally(() => {
-        // A failed or unusable reply drops the loading layer; the back arrow stays usable.
-        if (alive.current && ticket === latestLoad.current) setLoading(false);
-      });
-  }, [id, kind]);
+    return detailRequest.run(
+      () => HttpClient.get(ApiEndpoints.goodsDetail, { item_id: id, item_type: kind }),
+      (reply) => {
+        if (isRecord(reply.data)) setGoods(asGoods(reply.data));
+        setLoading(false);
+      },
+      // A failed reply drops the loading layer; the back arrow stays usable.
+      () => setLoading(false),
+    );
+  }, [id, kind, detailRequest]);
 
   useEffect(() => {
-    alive.current = true;
     void loadDetail();
     if (id !== '') {
-      HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }).then(
-        (reply) => {
-          if (alive.current) setSimilar(goodsList(reply.data).slice(0, SIMILAR_COUNT));
-        },
-        () => {},
+      void similarRequest.run(
+        () => HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }),
+        (reply) => setSimilar(goodsList(reply.data).slice(0, SIMILAR_COUNT)),
       );
     }
-    return () => {
-      alive.current = false;
-    };
-  }, [id, kind, loadDetail]);
+  }, [id, kind, loadDetail, similarRequest]);
 
   const buy = useCallback(() => {
     checkAuth(navigation, () => {
       void requestCouponLink({ item_id: id, item_type: kind, action: 'buy', isJd }, (busy) => {
-        if (alive.current) setActionBusy(busy);
+        if (detailRequest.isOpen()) setActionBusy(busy);
       });
     });
-  }, [navigation, id, kind, isJd]);
+  }, [navigation, id, kind, isJd, detailRequest]);
 
   const share = useCallback(() => {
     checkAuth(navigation, () => {
       void sharePoster({ item_id: id, item_type: kind }, (busy) => {
-        if (alive.current) setActionBusy(busy);
+        if (detailRequest.isOpen()) setActionBusy(busy);
       });
     });
-  }, [navigation, id, kind]);
+  }, [navigation, id, kind, detailRequest]);
 
   // One tap, one request and one reload: taps in between do nothing.
   const toggleCollect = useCallback(() => {
@@ -116,14 +107,14 @@ export default function GoodsDetail({ navigation, route }: Props) {
       collecting.current = true;
       HttpClient.post(ApiEndpoints.collectGoods, { item_id: id, item_type: kind })
         .then(
-          () => (alive.current ? loadDetail() : undefined),
+          () => (detailRequest.isOpen() ? loadDetail() : undefined),
           () => {},
         )
         .finally(() => {
           collecting.current = false;
         });
     });
-  }, [navigation, id, kind, loadDetail]);
+  }, [navigation, id, kind, loadDetail, detailRequest]);
 
   const openSimilar = useCallback(
     (item: GoodsItem) => {

@@ -4,6 +4,7 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { RefreshState } from '@/services/paging';
+import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsGridCard } from '../cards';
@@ -29,17 +30,15 @@ export default function Similar({ route }: Props) {
     id === '' ? RefreshState.EmptyData : RefreshState.HeaderRefreshing,
   );
   const shown = useRef(false);
-  const latest = useRef(0);
+  const request = useLatestRequest();
 
   const load = useCallback(
     (first: boolean) => {
       if (id === '') return;
-      latest.current += 1;
-      const seq = latest.current;
       setState(first ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing);
-      HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }).then(
+      request.run(
+        () => HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }),
         (reply) => {
-          if (seq !== latest.current) return;
           const list = Array.isArray(reply.data) ? goodsList(reply.data) : [];
           shown.current = shown.current || list.length > 0;
           setItems(list);
@@ -47,20 +46,16 @@ export default function Similar({ route }: Props) {
           setState(list.length > 0 ? RefreshState.Idle : RefreshState.EmptyData);
         },
         () => {
-          if (seq !== latest.current) return;
           // Goods already shown stay, quietly; a screen that has none offers a retry.
           setState(shown.current ? RefreshState.Idle : RefreshState.Failure);
         },
       );
     },
-    [id, kind],
+    [id, kind, request],
   );
 
   useEffect(() => {
     load(true);
-    return () => {
-      latest.current += 1;
-    };
   }, [load]);
 
   return (

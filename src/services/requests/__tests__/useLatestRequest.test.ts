@@ -72,9 +72,9 @@ describe('useLatestRequest', () => {
     const { result } = renderHook(() => useLatestRequest());
     const done = jest.fn();
     const fail = jest.fn();
-    result.current.run(request as () => Promise<string>, done, fail);
+    const settled = result.current.run(request as () => Promise<string>, done, fail);
     if (expected === 'none') result.current.cancel();
-    await flush();
+    await act(() => expect(settled).resolves.toBeUndefined());
     expect(done).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledTimes(expected === 'fail' ? 1 : 0);
   });
