@@ -8,6 +8,7 @@ import {
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -29,6 +30,7 @@ import { ThemeColors } from '@/theme/colors';
 import { RefreshState } from '@/services/paging/RefreshState';
 import { END_THRESHOLD } from './endReach';
 import { EndWatch } from './EndWatch';
+import { uniqueKeys } from './listKeys';
 import { useWebRefresh } from './webRefresh';
 
 export { RefreshState };
@@ -39,6 +41,7 @@ export interface RefreshListHandle {
 
 type OwnKeys =
   | 'data'
+  | 'keyExtractor'
   | 'renderItem'
   | 'refreshing'
   | 'onRefresh'
@@ -52,6 +55,8 @@ type OwnKeys =
 export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactElement | null;
+  /** The row's key from the record itself (a goods by its `item_id`), never from its place. */
+  keyOf: (item: T) => string;
   state: RefreshState;
   /** Run by a pull-down (or the web's refresh button); also the retry of a failed empty list. */
   onHeaderRefresh?: () => void;
@@ -73,8 +78,6 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   ref?: Ref<RefreshListHandle>;
 }
 
-const indexKey = (_item: unknown, index: number) => String(index);
-
 /** A virtualized list with pull-to-refresh, a load-more footer and the six list states. */
 export function RefreshList<T>({
   items,
@@ -89,7 +92,7 @@ export function RefreshList<T>({
   renderFooter,
   containerStyle,
   ListHeaderComponent,
-  keyExtractor = indexKey,
+  keyOf,
   onScroll,
   ref,
   ...rest
@@ -106,6 +109,9 @@ export function RefreshList<T>({
     };
     watch.threshold = endThreshold;
   });
+
+  const keys = useMemo(() => uniqueKeys(items, keyOf), [items, keyOf]);
+  const keyExtractor = useCallback((_item: T, index: number) => keys[index] ?? '', [keys]);
 
   const scrollToTop = useCallback((animated = true) => {
     listRef.current?.scrollToOffset({ offset: 0, animated });

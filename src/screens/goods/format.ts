@@ -14,6 +14,9 @@ export function showText(value: unknown): string {
   return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
 }
 
+/** A goods list row's key: the goods id. */
+export const goodsKey = (item: GoodsItem): string => showText(item.item_id);
+
 /** True when an amount is missing, empty or zero ("0", "0.00", 0): the coupon block is left out. */
 export function isNoAmount(value: unknown): boolean {
   const text = showText(value).trim();

@@ -10,7 +10,7 @@ import { SMCImage } from '@/components/SMCImage';
 import { ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
 import { GoodsCard } from '@/screens/goods/cards';
-import { goodsList, showText } from '@/screens/goods/format';
+import { goodsKey, goodsList, showText } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { recordList } from './homeData';
 
@@ -81,6 +81,7 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
   return (
     <View style={styles.root}>
       <RefreshList<GoodsItem>
+        keyOf={goodsKey}
         ref={listRef}
         items={list.items}
         state={list.state}

@@ -10,7 +10,7 @@ import { scaleSize, ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
 import { openJumpItem, type JumpItem } from '@/navigation/jump';
 import { GoodsGridCard } from '@/screens/goods/cards';
-import { goodsList, showText } from '@/screens/goods/format';
+import { goodsKey, goodsList, showText } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { ChannelCards } from './ChannelCards';
 import { DouyinStrip } from './DouyinStrip';
@@ -95,6 +95,7 @@ export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
 
   return (
     <RefreshList<GoodsItem>
+      keyOf={goodsKey}
       ref={listRef}
       items={list.items}
       state={list.state}

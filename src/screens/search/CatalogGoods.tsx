@@ -6,7 +6,7 @@ import { ApiEndpoints, HttpClient } from '@/services/api';
 import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsCard } from '@/screens/goods/cards';
-import { goodsList } from '@/screens/goods/format';
+import { goodsKey, goodsList } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { FilterPanel, filterFromParams, filterParams, type CatalogFilter } from './FilterPanel';
 import { textParam } from './pages';
@@ -94,6 +94,7 @@ export default function CatalogGoods({ navigation, route }: Props) {
         onFilterClick={openFilter}
       />
       <RefreshList<GoodsItem>
+        keyOf={goodsKey}
         items={list.items}
         state={list.state}
         onHeaderRefresh={list.refresh}

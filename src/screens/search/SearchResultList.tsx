@@ -6,7 +6,7 @@ import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { ImageRegistry } from '@/theme/images';
 import { GoodsCard } from '@/screens/goods/cards';
-import { goodsList } from '@/screens/goods/format';
+import { goodsKey, goodsList } from '@/screens/goods/format';
 import type { GoodsItem, GoodsKind } from '@/screens/goods/types';
 import { SearchScope } from './pages';
 import { SortBar } from './SortBar';
@@ -86,6 +86,7 @@ export const SearchResultList = memo(function SearchResultList({
     <View style={styles.page}>
       <SortBar curIndex={sort.index} isUp={sort.isUp} onItemClick={onSortTap} />
       <RefreshList<GoodsItem>
+        keyOf={goodsKey}
         items={list.items}
         state={list.state}
         onHeaderRefresh={list.refresh}

@@ -17,6 +17,7 @@ function renderList(props: Partial<Parameters<typeof RefreshList<string>>[0]> = 
     items: rows(3),
     state: RefreshState.Idle as RefreshState,
     renderItem: (item: string) => <Text>{item}</Text>,
+    keyOf: (item: string) => item,
     onHeaderRefresh,
     onFooterRefresh,
     ...props,
@@ -235,5 +236,31 @@ describe('RefreshList first pages', () => {
     expect(jest.mocked(FlatList.prototype.scrollToOffset).mock.calls).toEqual(
       Array(tops).fill([{ offset: 0, animated: false }]),
     );
+  });
+});
+
+describe('RefreshList row keys', () => {
+  const keysOf = () => {
+    const { data, keyExtractor } = list().props as {
+      data: string[];
+      keyExtractor: (item: string, index: number) => string;
+    };
+    return data.map((item, index) => keyExtractor(item, index));
+  };
+  const idOf = (item: string) => item.split(':')[0];
+
+  it.each([
+    ['each record by its own id', ['7:a', '8:b', '9:c'], ['7', '8', '9']],
+    ['an id that comes again with a counted suffix', ['7:a', '8:b', '7:c'], ['7', '8', '7~1']],
+    ['records without an id, each still its own', [':a', ':b', '~1:c'], ['', '~1', '~1~1']],
+  ])('keys %s', (_name, items, keys) => {
+    renderList({ items, keyOf: idOf });
+    expect(keysOf()).toEqual(keys);
+  });
+
+  it('keeps the keys of the rows shown when a record comes in front of them', () => {
+    const { update } = renderList({ items: ['8:b', '9:c'], keyOf: idOf });
+    update({ items: ['7:a', '8:b', '9:c'] });
+    expect(keysOf()).toEqual(['7', '8', '9']);
   });
 });

@@ -12,6 +12,7 @@ function renderList(state: RefreshState = RefreshState.Idle) {
       items={['a', 'b']}
       state={state}
       renderItem={(item) => <Text>{item}</Text>}
+      keyOf={(item) => item}
       onHeaderRefresh={onHeaderRefresh}
     />,
   );

@@ -8,7 +8,7 @@ import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsGridCard } from '../cards';
-import { goodsKindOf, goodsList, showText } from '../format';
+import { goodsKey, goodsKindOf, goodsList, showText } from '../format';
 import type { GoodsItem } from '../types';
 
 type Props = StackScreenProps<ParamListBase, 'Similar'>;
@@ -61,6 +61,7 @@ export default function Similar({ route }: Props) {
   return (
     <View style={styles.screen}>
       <RefreshList<GoodsItem>
+        keyOf={goodsKey}
         items={items}
         state={state}
         numColumns={2}

@@ -5,12 +5,16 @@ import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsEntryCard } from '../cards';
+import { goodsKey } from '../format';
 import type { GoodsEntry } from '../types';
 
 const pageEntries = (data: unknown) => {
   const items = isRecord(data) ? data.items : undefined;
   return Array.isArray(items) ? (items.filter(isRecord) as GoodsEntry[]) : undefined;
 };
+
+/** An entry's row key: its goods' id. */
+const entryKey = (entry: GoodsEntry) => (entry.goods ? goodsKey(entry.goods) : '');
 
 export interface GoodsEntryListProps {
   /** The path of the list on the API server, asked for page by page (`page` from 1). */
@@ -33,6 +37,7 @@ export function GoodsEntryList({ endpoint }: GoodsEntryListProps) {
   return (
     <View style={styles.screen}>
       <RefreshList<GoodsEntry>
+        keyOf={entryKey}
         items={list.items}
         state={list.state}
         renderItem={(entry) => <GoodsEntryCard data={entry} />}
