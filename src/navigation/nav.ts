@@ -4,7 +4,6 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import { getToken } from '@/services/api';
 import type { RouteName } from './routes';
 import { registeredRoutes } from './registry';
 
@@ -44,12 +43,17 @@ export function reset(navigation: Navigation, route: RouteName, params?: object)
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
 }
 
+/** Who is logged in, as far as the login gate asks: the user store. */
+export interface LoginState {
+  readonly isLogin: boolean;
+}
+
 /**
- * The login gate: runs the action when logged in; otherwise opens `Login` and drops the action
- * (the user repeats it after logging in).
+ * The login gate: runs the action when the user store says logged in; otherwise opens `Login`
+ * and drops the action (the user repeats it after logging in).
  */
-export function checkAuth(navigation: Navigation, action: () => void): void {
-  if (getToken()) {
+export function checkAuth(navigation: Navigation, user: LoginState, action: () => void): void {
+  if (user.isLogin) {
     action();
     return;
   }

@@ -5,7 +5,6 @@ import {
   type StackNavigationState,
   type ParamListBase,
 } from '@react-navigation/native';
-import { setToken } from '@/services/api';
 import { plainParams } from '../linking';
 import { checkAuth, navigateTo, pushTo, reset, type NestedNavigation } from '../nav';
 
@@ -14,8 +13,6 @@ function fakeNavigation() {
 }
 
 describe('navigation functions', () => {
-  afterEach(() => setToken(undefined));
-
   it('a route without a screen yet is a calm no-op', () => {
     const navigation = fakeNavigation();
     expect(navigateTo(navigation, 'JdHome')).toBe(false);
@@ -38,12 +35,13 @@ describe('navigation functions', () => {
   it('checkAuth runs the action when logged in, else drops it (even after a later login)', () => {
     const navigation = fakeNavigation();
     const action = jest.fn();
-    checkAuth(navigation, action);
+    const user = { isLogin: false };
+    checkAuth(navigation, user, action);
     // Login has no screen yet, so nothing opens; the action is dropped either way.
     expect(action).not.toHaveBeenCalled();
-    setToken('t');
+    user.isLogin = true;
     expect(action).not.toHaveBeenCalled();
-    checkAuth(navigation, action);
+    checkAuth(navigation, user, action);
     expect(action).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,7 +2,7 @@ import { ApiEndpoints } from '@/services/api';
 import { isWebAddress } from '@/services/bridges/address';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import { isRecord } from '@/services/utils';
-import { checkAuth, navigateTo } from '@/navigation/nav';
+import { checkAuth, navigateTo, type LoginState } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/routes';
 import type { JumpItem } from './types';
 
@@ -84,7 +84,11 @@ export function isMustLogin(item: JumpItem | null | undefined): boolean {
 }
 
 /** Opens an entry behind the login gate when it asks for a login, directly otherwise. */
-export function openJumpItem(navigation: Navigation, item: JumpItem | null | undefined): void {
-  if (isMustLogin(item)) checkAuth(navigation, () => homeItemClick(navigation, item));
+export function openJumpItem(
+  navigation: Navigation,
+  user: LoginState,
+  item: JumpItem | null | undefined,
+): void {
+  if (isMustLogin(item)) checkAuth(navigation, user, () => homeItemClick(navigation, item));
   else homeItemClick(navigation, item);
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { HttpClient } from '@/services/api';
 import { usePagedList } from '@/services/paging';
+import { useStores } from '@/services/stores';
 import { isRecord } from '@/services/utils';
 import { BannerView } from '@/components/BannerView';
 import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
@@ -57,7 +58,11 @@ export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
     [address],
   );
 
-  const openEntry = useCallback((item: JumpItem) => openJumpItem(navigation, item), [navigation]);
+  const { userStore } = useStores();
+  const openEntry = useCallback(
+    (item: JumpItem) => openJumpItem(navigation, userStore, item),
+    [navigation, userStore],
+  );
 
   const header = useMemo(() => {
     const banners = recordList<JumpItem>(homeData.banner_list);

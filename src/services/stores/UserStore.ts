@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import {
   ApiEndpoints,
-  getToken,
   setToken,
   UNKNOWN_ERROR,
   type HttpClientApi,
@@ -57,8 +56,13 @@ function formOf(fields: [string, unknown][]): FormData {
   return form;
 }
 
-/** Who is logged in: the login token (held by the request session), the user and the mine-home record. */
+/**
+ * Who is logged in: the login token, the user and the mine-home record. The store owns the token;
+ * each change is handed to the request session, which only serves it to the requests.
+ */
 export class UserStore {
+  /** The login token, or undefined while none is held. A secret: never logged. */
+  token: string | undefined = undefined;
   userInfo: UserRecord | undefined = undefined;
   isLogin = false;
   mineHome: MineHome | undefined = undefined;
@@ -156,7 +160,7 @@ export class UserStore {
 
   /** Clears the token at once, deletes the saved login, then resets and calls `onDone`. */
   async logout(onDone?: () => void): Promise<void> {
-    setToken(undefined);
+    this.holdToken(undefined);
     await this.deps.storage.delete(StorageKeys.user).catch(() => {});
     this.reset();
     onDone?.();
@@ -167,13 +171,13 @@ export class UserStore {
    * A reply that arrives after the login it was asked for has ended is dropped as a failure.
    */
   async getMineHome(onDone?: () => void, onFailure?: FailureCallback): Promise<void> {
-    const askedWith = getToken();
+    const askedWith = this.token;
     let data: MineHome;
     try {
       const reply = await this.deps.http.get<MineHome>(ApiEndpoints.mineHome);
       if (!isRecord(reply.data)) throw UNKNOWN_ERROR;
       data = reply.data;
-      if (askedWith === undefined || getToken() !== askedWith) throw UNKNOWN_ERROR;
+      if (askedWith === undefined || this.token !== askedWith) throw UNKNOWN_ERROR;
     } catch (failure) {
       onFailure?.(failure as RequestFailure);
       return;
@@ -213,8 +217,14 @@ export class UserStore {
   }
 
   private apply(record: SavedLogin | LoginResult): void {
-    setToken(record.token);
+    this.holdToken(record.token);
     this.userInfo = userOf(record);
     this.isLogin = true;
+  }
+
+  /** The one place the token changes: the store's own field and the request session's copy. */
+  private holdToken(next: string | undefined): void {
+    this.token = next ? next : undefined;
+    setToken(this.token);
   }
 }

@@ -1,4 +1,4 @@
-import { apiBase, setToken } from '@/services/api';
+import { apiBase } from '@/services/api';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import { RouteTable, type RouteName } from '@/navigation/routes';
 import { homeItemClick, openJumpItem, type JumpItem } from '..';
@@ -22,7 +22,6 @@ beforeEach(() => {
   mockRegistered.clear();
   for (const name of Object.keys(RouteTable)) mockRegistered.add(name);
   openUrl.mockClear();
-  setToken(undefined);
 });
 
 const app = (jump_uri: unknown, jump_param?: unknown) => ({
@@ -135,16 +134,14 @@ describe('openJumpItem', () => {
 
   it('sends a logged-out user to Login for an entry that needs a login', () => {
     const navigation = fakeNavigation();
-    openJumpItem(navigation, guarded);
+    openJumpItem(navigation, { isLogin: false }, guarded);
     expect(navigation.navigate.mock.calls).toEqual([['Login', undefined]]);
   });
 
   it('opens the entry for a logged-in user, and an open entry for anyone', () => {
     const navigation = fakeNavigation();
-    setToken('t');
-    openJumpItem(navigation, guarded);
-    setToken(undefined);
-    openJumpItem(navigation, app('BRAND_INDEX'));
+    openJumpItem(navigation, { isLogin: true }, guarded);
+    openJumpItem(navigation, { isLogin: false }, app('BRAND_INDEX'));
     expect(navigation.navigate.mock.calls).toEqual([
       ['JdHome', undefined],
       ['BigBrand', undefined],

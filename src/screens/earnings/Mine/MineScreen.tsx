@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import { getToken, type MineHome, type UserRecord } from '@/services/api';
+import type { MineHome, UserRecord } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { useLatestRequest } from '@/services/requests';
 import { copyWithToast } from '@/components/overlay';
@@ -172,7 +172,7 @@ function MineScreen() {
 
   const refresh = useCallback(() => {
     // Logged out there is nothing to fetch: the pull ends at once.
-    if (!userStore.isLogin || !getToken()) {
+    if (!userStore.isLogin || !userStore.token) {
       setRefreshing(false);
       return;
     }
@@ -194,7 +194,7 @@ function MineScreen() {
   });
 
   const open = (entry: MineEntry) =>
-    checkAuth(navigation, () => {
+    checkAuth(navigation, userStore, () => {
       if (entry.route === 'Service') openService(navigation, userStore.mineHome);
       else navigateTo(navigation, entry.route);
     });
@@ -233,7 +233,9 @@ function MineScreen() {
         <View style={[styles.body, web.contentStyle]}>
           <IncomeCard
             record={userStore.mineHome}
-            onOpen={(route) => checkAuth(navigation, () => navigateTo(navigation, route))}
+            onOpen={(route) =>
+              checkAuth(navigation, userStore, () => navigateTo(navigation, route))
+            }
           />
           <View style={[styles.card, styles.menu]}>
             {MENU_ENTRIES.map((entry) => (

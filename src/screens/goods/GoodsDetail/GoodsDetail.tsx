@@ -5,6 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
+import { useStores } from '@/services/stores';
 import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
@@ -39,6 +40,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
   // The goods kind is fixed when the screen opens.
   const [kind] = useState(() => goodsKindOf(params.type));
   const isJd = kind === 'goods_jd';
+  const { userStore } = useStores();
   const insets = useSafeAreaInsets();
   const fill = useFillScreen();
 
@@ -85,24 +87,24 @@ export default function GoodsDetail({ navigation, route }: Props) {
   }, [id, kind, loadDetail, similarRequest]);
 
   const buy = useCallback(() => {
-    checkAuth(navigation, () => {
+    checkAuth(navigation, userStore, () => {
       void requestCouponLink({ item_id: id, item_type: kind, action: 'buy', isJd }, (busy) => {
         if (detailRequest.isOpen()) setActionBusy(busy);
       });
     });
-  }, [navigation, id, kind, isJd, detailRequest]);
+  }, [navigation, userStore, id, kind, isJd, detailRequest]);
 
   const share = useCallback(() => {
-    checkAuth(navigation, () => {
+    checkAuth(navigation, userStore, () => {
       void sharePoster({ item_id: id, item_type: kind }, (busy) => {
         if (detailRequest.isOpen()) setActionBusy(busy);
       });
     });
-  }, [navigation, id, kind, detailRequest]);
+  }, [navigation, userStore, id, kind, detailRequest]);
 
   // One tap, one request and one reload: taps in between do nothing.
   const toggleCollect = useCallback(() => {
-    checkAuth(navigation, () => {
+    checkAuth(navigation, userStore, () => {
       if (collecting.current) return;
       collecting.current = true;
       HttpClient.post(ApiEndpoints.collectGoods, { item_id: id, item_type: kind })
@@ -114,7 +116,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
           collecting.current = false;
         });
     });
-  }, [navigation, id, kind, loadDetail, detailRequest]);
+  }, [navigation, userStore, id, kind, loadDetail, detailRequest]);
 
   const openSimilar = useCallback(
     (item: GoodsItem) => {

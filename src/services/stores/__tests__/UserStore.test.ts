@@ -18,6 +18,12 @@ const fake = freshPerTest(createFakeFetch, () => {});
 let storage: KeyValueStore;
 let store: UserStore;
 
+/** The store holds the token and the request session serves the same one. */
+function expectToken(token: string | undefined) {
+  expect(store.token).toBe(token);
+  expect(getToken()).toBe(token);
+}
+
 beforeEach(() => {
   ({ storage, userStore: store } = createTestStores(fake));
 });
@@ -68,7 +74,7 @@ describe('code and password login', () => {
       expect(cb.success).toHaveBeenCalledWith();
       expect(cb.failure).not.toHaveBeenCalled();
       expect(store).toMatchObject({ isLogin: true, userInfo: USER });
-      expect(getToken()).toBe('tok-1');
+      expectToken('tok-1');
       await expect(storage.get('user')).resolves.toEqual(LOGIN);
     },
   );
@@ -90,7 +96,7 @@ describe('code and password login', () => {
       expect(cb.failure).toHaveBeenCalledWith(failure);
       expect(cb.success).not.toHaveBeenCalled();
       expect(store.userInfo).toEqual({ nickname: 'old' });
-      expect(getToken()).toBe('old');
+      expectToken('old');
       await expect(storage.get('user')).resolves.toEqual(previous);
     },
   );
@@ -157,7 +163,7 @@ describe.each([
 
     expect(cb.success).toHaveBeenCalledWith(needsPhone);
     expect(store.isLogin).toBe(false);
-    expect(getToken()).toBeUndefined();
+    expectToken(undefined);
     await expect(storage.get('user')).resolves.toBeNull();
   });
 
@@ -185,7 +191,7 @@ describe('getLocalUser', () => {
     expect(found).toHaveBeenCalled();
     expect(missing).not.toHaveBeenCalled();
     expect(store).toMatchObject({ isLogin: true, userInfo: USER });
-    expect(getToken()).toBe('tok-1');
+    expectToken('tok-1');
     expect(save).not.toHaveBeenCalled();
   });
 
@@ -209,7 +215,7 @@ describe('getLocalUser', () => {
     await store.getLocalUser(undefined, missing);
     expect(missing).toHaveBeenCalled();
     expect(store.isLogin).toBe(false);
-    expect(getToken()).toBeUndefined();
+    expectToken(undefined);
     await expect(storage.get('user')).resolves.toBeNull();
   });
 });
@@ -219,7 +225,7 @@ describe('logout', () => {
     await loggedIn();
     const done = jest.fn();
     const finished = store.logout(done);
-    expect(getToken()).toBeUndefined();
+    expectToken(undefined);
     await finished;
     expect(done).toHaveBeenCalled();
     expect(store).toMatchObject({ isLogin: false, userInfo: undefined, mineHome: undefined });

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { setToken } from '@/services/api';
+import { StoresProvider } from '@/services/stores';
+import { createTestStores, type TestStores } from '@/test/screenHarness';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import * as JdKepler from '@/services/bridges/JdKepler';
 import { deferredReply, ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
@@ -63,10 +65,12 @@ const fake = fakeFetchPerTest();
 function open(params: object = { id: '6501', type: 'B' }) {
   const navigation = makeNavigation();
   render(
-    <GoodsDetail
-      navigation={navigation as never}
-      route={{ key: 'k', name: 'GoodsDetail', params } as never}
-    />,
+    <StoresProvider stores={stores}>
+      <GoodsDetail
+        navigation={navigation as never}
+        route={{ key: 'k', name: 'GoodsDetail', params } as never}
+      />
+    </StoresProvider>,
   );
   return navigation;
 }
@@ -74,9 +78,12 @@ function open(params: object = { id: '6501', type: 'B' }) {
 const detailRequests = () => fake.requests.filter((r) => r.path.endsWith('/api/goods/detail'));
 const loadingLayer = () => screen.queryByLabelText('加载中');
 
+let stores: TestStores;
+
 beforeEach(() => {
   jest.clearAllMocks();
-  setToken('token-1');
+  stores = createTestStores(fake);
+  stores.userStore.setUser({ token: 'token-1', user: {} });
 });
 afterEach(() => setToken(undefined));
 
@@ -257,7 +264,7 @@ describe('actions', () => {
     'logged out, %s opens Login and sends nothing',
     async (control) => {
       const navigation = await loaded();
-      setToken(undefined);
+      await act(() => stores.userStore.logout());
       const before = fake.requests.length;
       fireEvent.press(screen.getByText(control));
       expect(navigation.navigate).toHaveBeenCalledWith('Login', undefined);
