@@ -119,7 +119,7 @@ test('WeChat login binds a phone first, then lands on the main tabs', async ({ p
   await expect(page.getByText('绑定手机号').first()).toBeVisible();
   // Not logged in yet, and the pending token is not in the address.
   expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
-  await expect(page).toHaveURL(/\/login\/bind-phone\?pending=[0-9a-z]+$/);
+  await expect(page).toHaveURL(/\/login\/bind-phone$/);
 
   const send = page.getByText('发送验证码');
   await expect(page.getByRole('button', { name: '发送验证码' })).toHaveCount(0);

@@ -66,6 +66,11 @@ export class UserStore {
   userInfo: UserRecord | undefined = undefined;
   isLogin = false;
   mineHome: MineHome | undefined = undefined;
+  /**
+   * A WeChat or Apple login that waits for a phone binding (its token is a secret too); gone
+   * after a reload, when the binding screen returns to the main tabs.
+   */
+  pendingLogin: LoginResult | undefined = undefined;
 
   private readonly deps: StoreDependencies;
 
@@ -158,6 +163,44 @@ export class UserStore {
     return this.thirdPartyLogin(ApiEndpoints.appleLogin, form, onResult, onFailure);
   }
 
+  /**
+   * Binds the phone number to the pending login (asked with its token), then stores that login
+   * with the number and lets it go. Without a pending login nothing is sent.
+   */
+  async bindMobile(
+    mobile: string,
+    code: string,
+    onSuccess?: () => void,
+    onFailure?: FailureCallback,
+  ): Promise<void> {
+    const pending = this.pendingLogin;
+    if (!pending) {
+      onFailure?.(UNKNOWN_ERROR);
+      return;
+    }
+    const form = formOf([
+      ['mobile', mobile],
+      ['code', code],
+    ]);
+    try {
+      await this.deps.http.postForm(ApiEndpoints.bindMobile, form, {
+        'x-app-token': pending.token,
+      });
+    } catch (failure) {
+      onFailure?.(failure as RequestFailure);
+      return;
+    }
+    runInAction(() => {
+      this.pendingLogin = undefined;
+      this.setUser({
+        ...pending,
+        need_bind_mobile: false,
+        user: { ...userOf(pending), mobile },
+      });
+    });
+    onSuccess?.();
+  }
+
   /** Clears the token at once, deletes the saved login, then resets and calls `onDone`. */
   async logout(onDone?: () => void): Promise<void> {
     this.holdToken(undefined);
@@ -208,7 +251,8 @@ export class UserStore {
     }
     const data = reply.data as LoginResult;
     if (data.need_bind_mobile === true) {
-      // The phone binding screen stores the login itself once the phone is bound.
+      // Held until `bindMobile` stores it; one without a token cannot be bound.
+      this.pendingLogin = isLogin(data) ? data : undefined;
       onResult?.(data);
       return;
     }

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
-import { ApiEndpoints, HttpClient, failureMessage, type LoginResult } from '@/services/api';
+import { failureMessage } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
 import { Toast } from '@/components/overlay';
 import { ThemeColors } from '@/theme/colors';
 import { reset } from '@/navigation/nav';
-import { heldParam } from '../shared/paramHolder';
 import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '../shared/PhoneCodeForm';
 import { SmsCodeButton } from '../shared/SmsCodeButton';
 import { useFormLock } from '../shared/useFormLock';
@@ -22,23 +21,14 @@ function toast(text: string) {
   Toast.show(text, { duration: Toast.LONG });
 }
 
-function isPendingLogin(value: unknown): value is LoginResult {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as LoginResult).token === 'string' &&
-    (value as LoginResult).token !== ''
-  );
-}
-
 /**
- * Binds a phone number to a WeChat or Apple account before its login is stored. The pending
- * login is held in memory; opened without it (after a reload) the screen returns to the main tabs.
+ * Binds a phone number to a WeChat or Apple account before its login is stored. The user store
+ * holds the pending login; opened without one (after a reload) the screen returns to the main tabs.
  */
-export default function BindPhone({ navigation, route }: Props) {
+export default function BindPhone({ navigation }: Props) {
   const { userStore } = useStores();
-  const pending = heldParam<unknown>((route.params as { pending?: unknown } | undefined)?.pending);
-  const data = isPendingLogin(pending) ? pending : undefined;
+  // The login waiting when the screen opened (the store lets it go once it is bound).
+  const [data] = useState(() => userStore.pendingLogin);
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   // The phone field's hold on the send button, over the SMS code's own state: an invalid number
@@ -77,17 +67,11 @@ export default function BindPhone({ navigation, route }: Props) {
     // The number stored is the one sent, whatever the field holds when the reply arrives.
     const sentMobile = mobile;
     setLoading(true);
-    const form = new FormData();
-    form.append('mobile', sentMobile);
-    form.append('code', code);
-    HttpClient.postForm(ApiEndpoints.bindMobile, form, { 'x-app-token': data.token }).then(
+    void userStore.bindMobile(
+      sentMobile,
+      code,
       () => {
         setLoading(false);
-        userStore.setUser({
-          ...data,
-          need_bind_mobile: false,
-          user: { ...data.user, mobile: sentMobile },
-        });
         Toast.show('绑定手机号成功', {
           duration: Toast.LONG,
           onClose: () => lock.closeOnce(() => reset(navigation, 'Main')),

@@ -15,8 +15,7 @@ import { ScreenMetrics, PIXEL_40, PIXEL_60, PIXEL_80, PIXEL_200 } from '@/theme/
 import { navigateTo, reset } from '@/navigation/nav';
 import { touchArea } from '@/theme/touchArea';
 import { AgreementLine } from '../shared/AgreementLine';
-import { openLegalPage, removeRoute } from '../shared/navigation';
-import { holdParam } from '../shared/paramHolder';
+import { openLegalPage } from '../shared/navigation';
 import { useFormLock } from '../shared/useFormLock';
 import { isAppleSignInShown, signInWithApple } from './appleSignIn';
 import { AppleButton } from './AppleButton';
@@ -28,7 +27,7 @@ const WECHAT_GREEN = '#1AAD19';
 const BG_HEIGHT = (ScreenMetrics.width * 640) / 750;
 
 /** The login entry: WeChat one-tap, phone login and, on iOS, Sign in with Apple. */
-export default function Login({ navigation, route }: Props) {
+export default function Login({ navigation }: Props) {
   const { userStore } = useStores();
   const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
@@ -43,9 +42,8 @@ export default function Login({ navigation, route }: Props) {
   const onLoginResult = (result: LoginResult | ResponseEnvelope<LoginResult>) => {
     if ((result as LoginResult).need_bind_mobile === true) {
       setLoading(false);
-      lock.closeOnce(() =>
-        reset(navigation, 'BindPhone', { pending: holdParam(result as LoginResult) }),
-      );
+      // The user store holds the pending login for the binding screen.
+      lock.closeOnce(() => reset(navigation, 'BindPhone'));
       return;
     }
     void userStore.getMineHome();
@@ -92,13 +90,8 @@ export default function Login({ navigation, route }: Props) {
     );
   };
 
-  const openPhoneLogin = () => {
-    // The function that closes this screen stays in memory; the route carries only its id.
-    const loginKey = route.key;
-    navigateTo(navigation, 'PhoneLogin', {
-      callback: holdParam(() => removeRoute(navigation, loginKey)),
-    });
-  };
+  // A phone login that succeeds closes this screen too.
+  const openPhoneLogin = () => navigateTo(navigation, 'PhoneLogin');
 
   return (
     <View style={styles.root}>

@@ -9,8 +9,7 @@ import { Toast } from '@/components/overlay';
 import { ThemeColors } from '@/theme/colors';
 import { PIXEL_40 } from '@/theme/metrics';
 import { AgreementLine } from '../shared/AgreementLine';
-import { openLegalPage } from '../shared/navigation';
-import { heldParam } from '../shared/paramHolder';
+import { openLegalPage, removeRouteBelow } from '../shared/navigation';
 import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '../shared/PhoneCodeForm';
 import { SmsCodeButton } from '../shared/SmsCodeButton';
 import { useFormLock } from '../shared/useFormLock';
@@ -69,10 +68,8 @@ export default function PhoneLogin({ navigation, route }: Props) {
           duration: Toast.LONG,
           onClose: () =>
             lock.closeOnce(() => {
-              const closeLogin = heldParam<() => void>(
-                (route.params as { callback?: unknown } | undefined)?.callback,
-              );
-              if (typeof closeLogin === 'function') closeLogin();
+              // The login screen that opened this one closes with it.
+              removeRouteBelow(navigation, route.key, 'Login');
               navigation.goBack();
             }),
         });

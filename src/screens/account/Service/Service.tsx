@@ -1,15 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import type { MineHome } from '@/services/api';
+import type { ParamListBase } from '@react-navigation/native';
 import { useStores } from '@/services/stores';
 import { copyWithToast } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
 import { ThemeColors } from '@/theme/colors';
 import { ScreenMetrics, scaleSize } from '@/theme/metrics';
-import { navigateTo } from '@/navigation/nav';
-import { heldParam, holdParam } from '../shared/paramHolder';
 
 type Props = StackScreenProps<ParamListBase, 'Service'>;
 
@@ -25,23 +22,13 @@ const QUESTIONS = [
 const HEADER_WIDTH = ScreenMetrics.width - scaleSize(20) * 2;
 const HEADER_HEIGHT = (HEADER_WIDTH * 466) / 1384;
 
-/** Opens the customer-service screen with the mine-home record held now (kept out of the address). */
-export function openService(
-  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate'>,
-  record: MineHome | undefined,
-): void {
-  navigateTo(navigation, 'Service', record ? { data: holdParam(record) } : undefined);
-}
-
 /**
- * Customer service and the official service WeChat id. Without a record of its own (opened before
- * any was fetched, or after a reload) it shows the store's latest one, or an empty id.
+ * Customer service and the official service WeChat id, from the user store's mine-home record
+ * (an empty id before any was fetched).
  */
-function Service({ route }: Props) {
+function Service(_props: Props) {
   const { userStore } = useStores();
-  const record =
-    heldParam<MineHome>((route.params as { data?: unknown } | undefined)?.data) ??
-    userStore.mineHome;
+  const record = userStore.mineHome;
   const wechat = typeof record?.official_wechat === 'string' ? record.official_wechat : '';
 
   const consult = () => {

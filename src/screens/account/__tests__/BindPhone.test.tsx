@@ -2,13 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ok, refuse } from '@/services/api/__tests__/fakeFetch';
 import { advance, fieldsOf, harnessPerTest, renderScreen, settle } from '@/test/screenHarness';
 import BindPhone from '../BindPhone/BindPhone';
-import { holdParam } from '../shared/paramHolder';
+import { runInAction } from 'mobx';
 
 const PENDING = { token: 'pending-1', user: { nickname: '微信用户' }, need_bind_mobile: true };
 const h = harnessPerTest({ fakeTimers: true });
 
 function open() {
-  renderScreen(h, BindPhone, { name: 'BindPhone', params: { pending: holdParam(PENDING) } });
+  runInAction(() => {
+    h.userStore.pendingLogin = PENDING;
+  });
+  renderScreen(h, BindPhone, { name: 'BindPhone' });
 }
 
 const phoneField = () => screen.getByPlaceholderText('请输入手机号码');
@@ -34,6 +37,7 @@ it('binds with the pending token, stores the number that was sent and resets to 
     token: 'pending-1',
     user: { mobile: '13912345678' },
   });
+  expect(h.userStore.pendingLogin).toBeUndefined();
   expect(screen.getByText('绑定手机号成功')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: '确定' }));
   advance(1000);
@@ -107,6 +111,6 @@ it('a countdown that ends while the number is invalid leaves the button ready; a
 });
 
 it('opened without a pending login (after a reload) it returns to the main tabs', () => {
-  renderScreen(h, BindPhone, { name: 'BindPhone', params: { pending: 'gone' } });
+  renderScreen(h, BindPhone, { name: 'BindPhone' });
   expect(resets()).toHaveLength(1);
 });

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ok, refuse } from '@/services/api/__tests__/fakeFetch';
 import { advance, fieldsOf, harnessPerTest, renderScreen, settle } from '@/test/screenHarness';
 import PhoneLogin from '../PhoneLogin/PhoneLogin';
-import { holdParam } from '../shared/paramHolder';
 
 const LOGIN = { token: 'tok-9', user: { nickname: '小米' }, need_bind_mobile: false };
 const h = harnessPerTest({ fakeTimers: true });
@@ -12,10 +11,19 @@ function fill(phone: string, secret: string) {
   fireEvent.changeText(screen.getByPlaceholderText(/请输入(验证码|密码)/), secret);
 }
 
+/** The stack after the screen's dispatched change, from a stack of those route names. */
+function stackAfter(dispatched: unknown, names: string[]) {
+  const state = {
+    routes: names.map((name) => ({ name, key: `${name}-1` })),
+    index: names.length - 1,
+  };
+  const action = (dispatched as (s: typeof state) => { payload: typeof state })(state);
+  return action.payload.routes.map((route) => route.name);
+}
+
 it('a login sends once, stays locked through the success toast and closes both screens once', async () => {
-  const closeLogin = jest.fn();
   h.fake.on('/api/login/mobile', ok(LOGIN));
-  renderScreen(h, PhoneLogin, { name: 'PhoneLogin', params: { callback: holdParam(closeLogin) } });
+  renderScreen(h, PhoneLogin, { name: 'PhoneLogin' });
   fill('13800138000', '246810');
   const submit = screen.getByRole('button', { name: '登录' });
   fireEvent.press(submit);
@@ -28,7 +36,16 @@ it('a login sends once, stays locked through the success toast and closes both s
   expect(fieldsOf(h.fake.last().form)).toEqual({ mobile: '13800138000', code: '246810' });
   expect(h.userStore.isLogin).toBe(true);
   advance(1000);
-  expect(closeLogin).toHaveBeenCalledTimes(1);
+  expect(h.navigation.dispatch).toHaveBeenCalledTimes(1);
+  const [[dispatched]] = h.navigation.dispatch.mock.calls;
+  // The login screen that opened it goes; a stack without one there stays as it is.
+  expect(stackAfter(dispatched, ['Main', 'Login', 'PhoneLogin'])).toEqual(['Main', 'PhoneLogin']);
+  expect(stackAfter(dispatched, ['Main', 'PhoneLogin'])).toEqual(['Main', 'PhoneLogin']);
+  expect(stackAfter(dispatched, ['Login', 'Main', 'PhoneLogin'])).toEqual([
+    'Login',
+    'Main',
+    'PhoneLogin',
+  ]);
   expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
 });
 

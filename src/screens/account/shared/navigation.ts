@@ -12,12 +12,16 @@ export function openLegalPage(navigation: Navigation, page: 'protocal' | 'privac
   });
 }
 
-/** Takes the route with that key out of the stack, wherever it is in it. */
-export function removeRoute(navigation: Navigation, key: string): void {
+/**
+ * Takes the route of that name right under the screen with key `ownKey` out of the stack (the
+ * login screen under the phone login that it opened); without one there, the stack stays.
+ */
+export function removeRouteBelow(navigation: Navigation, ownKey: string, name: string): void {
   navigation.dispatch((state) => {
-    const routes = state.routes.filter((route) => route.key !== key);
-    if (routes.length === state.routes.length || routes.length === 0)
-      return CommonActions.reset(state);
+    const own = state.routes.findIndex((route) => route.key === ownKey);
+    const below = own > 0 ? state.routes[own - 1] : undefined;
+    if (below?.name !== name) return CommonActions.reset(state);
+    const routes = state.routes.filter((route) => route.key !== below.key);
     const focused = state.routes[state.index]?.key;
     const index = routes.findIndex((route) => route.key === focused);
     return CommonActions.reset({

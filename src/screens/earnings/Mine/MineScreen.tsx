@@ -16,7 +16,6 @@ import { ThemeColors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 import { touchArea } from '@/theme/touchArea';
 import { checkAuth, navigateTo } from '@/navigation/nav';
-import { openService } from '@/screens/account/Service/Service';
 import { MENU_ENTRIES, SERVICE_ENTRIES, amountText, type MineEntry } from './entries';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -194,10 +193,7 @@ function MineScreen() {
   });
 
   const open = (entry: MineEntry) =>
-    checkAuth(navigation, userStore, () => {
-      if (entry.route === 'Service') openService(navigation, userStore.mineHome);
-      else navigateTo(navigation, entry.route);
-    });
+    checkAuth(navigation, userStore, () => navigateTo(navigation, entry.route));
 
   const user = userStore.userInfo;
   const header =

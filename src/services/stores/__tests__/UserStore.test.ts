@@ -162,6 +162,7 @@ describe.each([
     await send(store, cb.success, cb.failure);
 
     expect(cb.success).toHaveBeenCalledWith(needsPhone);
+    expect(store.pendingLogin).toEqual(needsPhone);
     expect(store.isLogin).toBe(false);
     expectToken(undefined);
     await expect(storage.get('user')).resolves.toBeNull();
@@ -178,6 +179,56 @@ describe.each([
     expect(cb.failure).toHaveBeenCalledWith(failure);
     expect(cb.success).not.toHaveBeenCalled();
     expect(store.isLogin).toBe(false);
+  });
+});
+
+describe('bindMobile', () => {
+  const PENDING = { token: 'bind-tok', user: USER, need_bind_mobile: true };
+
+  async function pendingWechatLogin(reply: object = PENDING) {
+    fake.reply(ok(reply));
+    await store.wxLogin({ openid: 'o-1' });
+  }
+
+  it('posts the number with the pending token, stores the login with it and lets the pending go', async () => {
+    await pendingWechatLogin();
+    const cb = callbacks();
+    fake.reply(ok({}));
+    await store.bindMobile('13912345678', '2468', cb.success, cb.failure);
+
+    expect(fake.last().path).toMatch(/\/api\/login\/bind\/mobile$/);
+    expect(fake.last().headers['x-app-token']).toBe('bind-tok');
+    expect(fake.last().form).toEqual([
+      ['mobile', '13912345678'],
+      ['code', '2468'],
+    ]);
+    expect(cb.success).toHaveBeenCalled();
+    expect(store.pendingLogin).toBeUndefined();
+    expect(store).toMatchObject({ isLogin: true, userInfo: { ...USER, mobile: '13912345678' } });
+    expectToken('bind-tok');
+    await expect(storage.get('user')).resolves.toEqual({
+      token: 'bind-tok',
+      user: { ...USER, mobile: '13912345678' },
+      need_bind_mobile: false,
+    });
+  });
+
+  it.each<[string, object | undefined, FakeReply | undefined, number]>([
+    ['a refused binding keeps the pending login', PENDING, refuse(400, '验证码错误'), 2],
+    ['a pending reply without a token is not held', { ...PENDING, token: '' }, undefined, 1],
+    ['no pending login at all', undefined, undefined, 0],
+  ])('%s: the failure callback runs and nothing is stored', async (_case, pending, reply, sent) => {
+    if (pending) await pendingWechatLogin(pending);
+    if (reply) fake.reply(reply);
+    const cb = callbacks();
+    await store.bindMobile('13912345678', '2468', cb.success, cb.failure);
+
+    expect(cb.failure).toHaveBeenCalledTimes(1);
+    expect(cb.success).not.toHaveBeenCalled();
+    expect(fake.requests).toHaveLength(sent);
+    expect(store.pendingLogin).toEqual(reply ? PENDING : undefined);
+    expect(store.isLogin).toBe(false);
+    await expect(storage.get('user')).resolves.toBeNull();
   });
 });
 

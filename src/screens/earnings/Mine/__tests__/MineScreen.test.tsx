@@ -1,9 +1,11 @@
+import type { ComponentProps } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { ok } from '@/services/api/__tests__/fakeFetch';
 import { StoresProvider } from '@/services/stores';
 import { OverlayHost } from '@/components/overlay';
 import { createHarness, type Harness } from '@/test/screenHarness';
+import Service from '@/screens/account/Service/Service';
 import MineScreen from '../MineScreen';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
@@ -88,15 +90,19 @@ it('a login fetches the record at once; a malformed reply draws what it can', as
   expect(mockClipboard).toEqual(['AB12']);
 });
 
-it('the service entry passes the record held at the tap, out of the address', async () => {
+it('the service entry opens Service with nothing in its route; Service shows the store record', async () => {
   h.fake.on('/api/user/mine', ok({ official_wechat: 'kefu-1' }));
   h.userStore.setUser({ token: 'tok-1', user: {} });
   renderMine();
   await settle();
   fireEvent.press(screen.getByRole('button', { name: '专属客服' }));
-  const [name, params] = mockNavigation.navigate.mock.calls[0];
-  expect(name).toBe('Service');
-  expect(params).toEqual({ data: expect.any(String) });
+  expect(mockNavigation.navigate.mock.calls).toEqual([['Service', undefined]]);
+  render(
+    <StoresProvider stores={{ userStore: h.userStore, homeStore: h.homeStore }}>
+      <Service {...({} as ComponentProps<typeof Service>)} />
+    </StoresProvider>,
+  );
+  expect(screen.getByText(/kefu-1/)).toBeTruthy();
 });
 
 it('a pull while logged in refreshes and stops its indicator when the request fails', async () => {
