@@ -1,15 +1,14 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { AppEvents, appEvents } from '@/services/events';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { TabView, type TabChange } from '@/components/TabView';
 import { ThemeColors } from '@/theme/colors';
-import { SEARCH_PAGES, SearchScope, textParam } from './pages';
+import { SEARCH_PAGES, textParam } from './pages';
 import { SearchBar } from './SearchBar';
-import { SearchResultList } from './SearchResultList';
+import { SearchResultList, type SearchResultListHandle } from './SearchResultList';
 import { sortFromParams, sortParams, type SortState } from './sort';
 
 type Props = StackScreenProps<ParamListBase, 'SearchResult'>;
@@ -31,7 +30,16 @@ export default function SearchResult({ navigation, route }: Props) {
   const [initialPage] = useState(() => (params.type === 'jd' ? 1 : 0));
   const [initialSort] = useState(() => sortFromParams(params));
   const [keyword, setKeyword] = useState(initialKeyword);
-  const scope = route.key;
+  // The pages built so far, each told of a new search through its handle.
+  const lists = useRef(new Map<number, SearchResultListHandle>());
+  const listRefs = useMemo(
+    () =>
+      SEARCH_PAGES.map((_page, index) => (handle: SearchResultListHandle | null) => {
+        if (handle) lists.current.set(index, handle);
+        else lists.current.delete(index);
+      }),
+    [],
+  );
 
   const shownPage = useRef(initialPage);
   const pageSorts = useRef(new Map<number, SortState>());
@@ -45,9 +53,9 @@ export default function SearchResult({ navigation, route }: Props) {
     (text: string) => {
       setKeyword(text);
       navigation.setParams({ keyword: text });
-      appEvents.emit(AppEvents.search, { text }, scope);
+      for (const list of lists.current.values()) list.search(text);
     },
-    [navigation, scope],
+    [navigation],
   );
 
   const onSearchClick = (text: string) => {
@@ -83,26 +91,25 @@ export default function SearchResult({ navigation, route }: Props) {
         onSearchClick={onSearchClick}
         onClear={() => search('')}
       />
-      <SearchScope.Provider value={scope}>
-        <TabView
-          tabs={TAB_TITLES}
-          initialPage={initialPage}
-          averageTab
-          lineStyle={styles.line}
-          activeTextStyle={styles.activeTab}
-          inactiveTextStyle={styles.inactiveTab}
-          onChangeTab={onChangeTab}
-          renderScene={(_title, index) => (
-            <SearchResultList
-              // Created with the keyword of the moment it is first shown; it follows events after.
-              initKeyword={keyword}
-              shopType={SEARCH_PAGES[index].type}
-              initSort={index === initialPage ? initialSort : undefined}
-              onSortChange={(sort) => onSortChange(index, sort)}
-            />
-          )}
-        />
-      </SearchScope.Provider>
+      <TabView
+        tabs={TAB_TITLES}
+        initialPage={initialPage}
+        averageTab
+        lineStyle={styles.line}
+        activeTextStyle={styles.activeTab}
+        inactiveTextStyle={styles.inactiveTab}
+        onChangeTab={onChangeTab}
+        renderScene={(_title, index) => (
+          <SearchResultList
+            ref={listRefs[index]}
+            // Created with the keyword of the moment it is first shown; told of searches after.
+            initKeyword={keyword}
+            shopType={SEARCH_PAGES[index].type}
+            initSort={index === initialPage ? initialSort : undefined}
+            onSortChange={(sort) => onSortChange(index, sort)}
+          />
+        )}
+      />
     </View>
   );
 }

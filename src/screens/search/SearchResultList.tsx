@@ -1,16 +1,28 @@
-import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  memo,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { ApiEndpoints, HttpClient } from '@/services/api';
-import { AppEvents, useAppEvent } from '@/services/events';
 import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { ImageRegistry } from '@/theme/images';
 import { GoodsCard } from '@/screens/goods/cards';
 import { goodsKey, goodsList } from '@/screens/goods/format';
 import type { GoodsItem, GoodsKind } from '@/screens/goods/types';
-import { SearchScope } from './pages';
 import { SortBar } from './SortBar';
 import { DEFAULT_SORT, sortCode, tapSort, type SortState } from './sort';
+
+/** What the result screen asks of each of its pages. */
+export interface SearchResultListHandle {
+  /** A new search: the page takes the keyword and the default sort, and loads from the first page. */
+  search(text: string): void;
+}
 
 export interface SearchResultListProps {
   initKeyword: string;
@@ -19,6 +31,7 @@ export interface SearchResultListProps {
   initSort?: SortState;
   /** Told each sort the page takes, so the screen can keep it in its address. */
   onSortChange?: (sort: SortState) => void;
+  ref?: Ref<SearchResultListHandle>;
 }
 
 /** Keeps the goods records of a page; anything but a list is handed on and ends the list. */
@@ -33,8 +46,8 @@ export const SearchResultList = memo(function SearchResultList({
   shopType,
   initSort = DEFAULT_SORT,
   onSortChange,
+  ref,
 }: SearchResultListProps) {
-  const scope = useContext(SearchScope);
   const [keyword, setKeyword] = useState(initKeyword);
   const [sort, setSort] = useState(initSort);
 
@@ -59,18 +72,19 @@ export const SearchResultList = memo(function SearchResultList({
     [keyword, sort.index, sort.isUp],
   );
 
-  useAppEvent(
-    AppEvents.search,
-    ({ text }) => {
-      const next = typeof text === 'string' ? text : '';
-      const unchanged = next === keyword && sort.index === 0 && !sort.isUp;
-      setKeyword(next);
-      setSort(DEFAULT_SORT);
-      // Only the cursor goes back to the first page: that alone is a change worth a load.
-      if (unchanged && list.requestedCursor !== 1) void list.refresh();
-    },
-    scope,
-  );
+  const search = (next: string) => {
+    const unchanged = next === keyword && sort.index === 0 && !sort.isUp;
+    setKeyword(next);
+    setSort(DEFAULT_SORT);
+    // Only the cursor goes back to the first page: that alone is a change worth a load.
+    if (unchanged && list.requestedCursor !== 1) void list.refresh();
+  };
+  // The handle stays one object; it runs the search of the latest render.
+  const latestSearch = useRef(search);
+  useEffect(() => {
+    latestSearch.current = search;
+  });
+  useImperativeHandle(ref, () => ({ search: (text) => latestSearch.current(text) }), []);
 
   const reportSort = useRef(onSortChange);
   useEffect(() => {
