@@ -3,15 +3,20 @@ import { act, render } from '@testing-library/react-native';
 import { createHttpClient, setRequestHeader, setToken } from '@/services/api';
 import { createFakeFetch, type FakeFetch } from '@/services/api/__tests__/fakeFetch';
 import { createMemoryStore, type KeyValueStore } from '@/services/storage';
-import { HomeStore, StoresProvider, UserStore } from '@/services/stores';
+import {
+  PasteStore,
+  SearchHistoryStore,
+  StoresProvider,
+  UserStore,
+  VersionStore,
+  type Stores,
+} from '@/services/stores';
 import { OverlayHost } from '@/components/overlay';
 import { clearOverlays } from '@/components/overlay/overlayStore';
 import { freshPerTest } from './perTest';
 
-export interface TestStores {
+export interface TestStores extends Stores {
   storage: KeyValueStore;
-  userStore: UserStore;
-  homeStore: HomeStore;
 }
 
 /**
@@ -25,7 +30,9 @@ export function createTestStores(fake: FakeFetch): TestStores {
   return {
     storage,
     userStore: new UserStore({ storage, http: createHttpClient({ fetch: fake.fetch }) }),
-    homeStore: new HomeStore({ storage }),
+    historyStore: new SearchHistoryStore({ storage }),
+    pasteStore: new PasteStore(),
+    versionStore: new VersionStore(),
   };
 }
 
@@ -82,7 +89,7 @@ export function renderScreen(
 ) {
   const Component = Screen as ComponentType<{ navigation: unknown; route: unknown }>;
   return render(
-    <StoresProvider stores={{ userStore: h.userStore, homeStore: h.homeStore }}>
+    <StoresProvider stores={h}>
       <Component navigation={h.navigation} route={{ key: `${route.name}-1`, ...route }} />
       <OverlayHost />
     </StoresProvider>,

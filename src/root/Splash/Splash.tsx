@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { ParamListBase } from '@react-navigation/native';
 import { ApiEndpoints, HttpClient, failureMessage, setRequestHeader } from '@/services/api';
 import { KeyValueStore } from '@/services/storage';
-import { homeStore, userStore } from '@/services/stores';
+import { useStores } from '@/services/stores';
 import { platform } from '@/services/platform';
 import { useLatestRequest } from '@/services/requests';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
@@ -23,6 +23,7 @@ type Props = StackScreenProps<ParamListBase, 'Splash'>;
 /** The start-up screen: prepares the request header, asks for consent, restores the user, loads the configuration. */
 export default function Splash({ navigation }: Props) {
   const linking = useLinkingOptions();
+  const { userStore, versionStore } = useStores();
   const [consentShown, setConsentShown] = useState(false);
   const [failed, setFailed] = useState(false);
   const consentResolver = useRef<(() => void) | null>(null);
@@ -42,7 +43,7 @@ export default function Splash({ navigation }: Props) {
     setFailed(false);
     loadConfigAndEnter({
       loadConfig: () => HttpClient.get(ApiEndpoints.appConfig).then((reply) => reply.data),
-      setVersion: (version) => homeStore.setVersion(version as never),
+      setVersion: (version) => versionStore.setVersion(version as never),
       logout: () => new Promise<void>((done) => userStore.logout(done)),
       // The home screen takes these replies instead of asking again.
       prefetchMain: () => prefetchHome(),
@@ -52,7 +53,7 @@ export default function Splash({ navigation }: Props) {
       setFailed(true);
       Toast.show(failureMessage(failure), { duration: Toast.LONG });
     });
-  }, [enterMain]);
+  }, [enterMain, userStore, versionStore]);
 
   useEffect(() => {
     void start.run(

@@ -6,7 +6,7 @@ import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { isAndroid, platform } from '@/services/platform';
 import { KeyValueStore } from '@/services/storage';
-import { homeStore } from '@/services/stores';
+import { useStores } from '@/services/stores';
 import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import type { RefreshListHandle } from '@/components/RefreshList';
@@ -59,6 +59,7 @@ function useHomeData() {
 /** The home tab: the search bar, the category tabs over their pages, and the app's start-up duties. */
 export default function HomeScreen() {
   const navigation = useNavigation();
+  const { historyStore, pasteStore, versionStore } = useStores();
   const { load, retry } = useHomeData();
   const versionDialog = useRef<VersionDialogHandle>(null);
   const pasteDialog = useRef<PasteDialogHandle>(null);
@@ -73,23 +74,25 @@ export default function HomeScreen() {
     void runUpgradeCheck({
       storage: KeyValueStore,
       installedVersion: platform.getAppVersion(),
-      latest: homeStore.version,
+      latest: versionStore.version,
       now: Date.now,
       show: (record, confirm) => versionDialog.current?.show(record, confirm),
       install: installPackage,
     });
+    // Once, with the record of the moment the home tab is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useClipboardWatch(homeStore.checkShowPaste, (text) => pasteDialog.current?.open(text));
+  useClipboardWatch(pasteStore.checkShowPaste, (text) => pasteDialog.current?.open(text));
 
   const searchResult = useCallback(
     (text: string, type: 'tb' | 'jd') => {
-      void homeStore.addHistory(text);
+      void historyStore.addHistory(text);
       // A new result screen even when one is shown already (the dialog opens above any screen).
       pushTo(navigation, 'SearchResult', { keyword: text, type });
-      homeStore.addPasteHideList(text);
+      pasteStore.addPasteHideList(text);
     },
-    [navigation],
+    [navigation, historyStore, pasteStore],
   );
 
   // A second tap on the home tab while it is shown scrolls the page shown back to the top.
@@ -138,7 +141,7 @@ export default function HomeScreen() {
         ref={pasteDialog}
         onTaobao={(text) => searchResult(text, 'tb')}
         onJd={(text) => searchResult(text, 'jd')}
-        onClose={homeStore.addPasteHideList}
+        onClose={pasteStore.addPasteHideList}
       />
     </View>
   );

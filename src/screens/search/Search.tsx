@@ -29,7 +29,7 @@ export function hotKeywords(data: unknown): HotKeyword[] {
 
 /** The search entry: the search bar, the hot keywords and the user's own history. */
 function Search({ navigation }: Props) {
-  const { homeStore } = useStores();
+  const { historyStore } = useStores();
   const [hot, setHot] = useState<HotKeyword[]>([]);
   const hotRequest = useLatestRequest();
 
@@ -43,11 +43,11 @@ function Search({ navigation }: Props) {
       (reply) => setHot(hotKeywords(reply.data)),
       // Without hot keywords the block keeps its title and shows no chips.
     );
-    void homeStore.getHistory();
-  }, [homeStore, hotRequest]);
+    void historyStore.getHistory();
+  }, [historyStore, hotRequest]);
 
   const go = (keyword: string) => {
-    void homeStore.addHistory(keyword);
+    void historyStore.addHistory(keyword);
     navigateTo(navigation, 'SearchResult', { keyword });
   };
 
@@ -64,12 +64,12 @@ function Search({ navigation }: Props) {
       <SearchBar placeholder={SEARCH_PLACEHOLDER} onSearchClick={onSearchClick} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <KeywordBlock data={hot} onItemClick={(item) => go(item.name)} />
-        {homeStore.history.length > 0 ? (
+        {historyStore.history.length > 0 ? (
           <KeywordBlock
-            data={homeStore.history.slice()}
+            data={historyStore.history.slice()}
             isHot={false}
             onItemClick={go}
-            onDeleteClick={() => void homeStore.deleteHistory()}
+            onDeleteClick={() => void historyStore.deleteHistory()}
           />
         ) : null}
       </ScrollView>

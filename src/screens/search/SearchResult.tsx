@@ -24,7 +24,7 @@ const TAB_TITLES = SEARCH_PAGES.map((page) => page.title);
  * so that its web address reloads to the same keyword, platform and sort.
  */
 export default function SearchResult({ navigation, route }: Props) {
-  const { homeStore } = useStores();
+  const { historyStore } = useStores();
   const params = (route.params ?? {}) as Record<string, unknown>;
   const [initialKeyword] = useState(() => textParam(params.keyword));
   const [initialPage] = useState(() => (params.type === 'jd' ? 1 : 0));
@@ -63,7 +63,7 @@ export default function SearchResult({ navigation, route }: Props) {
       Toast.show(EMPTY_SEARCH_HINT, { duration: Toast.SHORT });
       return;
     }
-    void homeStore.addHistory(text);
+    void historyStore.addHistory(text);
     search(text);
   };
 

@@ -1,14 +1,18 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { HomeStore } from './HomeStore';
-import { homeStore, userStore } from './instances';
+import { historyStore, pasteStore, userStore, versionStore } from './instances';
+import type { PasteStore } from './PasteStore';
+import type { SearchHistoryStore } from './SearchHistoryStore';
 import type { UserStore } from './UserStore';
+import type { VersionStore } from './VersionStore';
 
 export interface Stores {
   userStore: UserStore;
-  homeStore: HomeStore;
+  historyStore: SearchHistoryStore;
+  pasteStore: PasteStore;
+  versionStore: VersionStore;
 }
 
-const appStores: Stores = { userStore, homeStore };
+const appStores: Stores = { userStore, historyStore, pasteStore, versionStore };
 const StoresContext = createContext<Stores>(appStores);
 
 /** Hands the stores to every screen; `stores` replaces the app's own (tests, previews). */

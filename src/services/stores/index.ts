@@ -1,4 +1,3 @@
-export { userStore, homeStore } from './instances';
 export { StoresProvider, useStores, type Stores } from './StoresProvider';
 export {
   UserStore,
@@ -8,4 +7,6 @@ export {
   type FailureCallback,
   type LoginResultCallback,
 } from './UserStore';
-export { HomeStore } from './HomeStore';
+export { SearchHistoryStore } from './SearchHistoryStore';
+export { PasteStore } from './PasteStore';
+export { VersionStore } from './VersionStore';

@@ -1,8 +1,12 @@
 import { HttpClient } from '@/services/api';
 import { KeyValueStore } from '@/services/storage';
-import { HomeStore } from './HomeStore';
+import { PasteStore } from './PasteStore';
+import { SearchHistoryStore } from './SearchHistoryStore';
 import { UserStore } from './UserStore';
+import { VersionStore } from './VersionStore';
 
-/** The app's two stores, created once at load. */
+/** The app's stores, created once at load; screens reach them through `useStores()`. */
 export const userStore = new UserStore({ storage: KeyValueStore, http: HttpClient });
-export const homeStore = new HomeStore({ storage: KeyValueStore });
+export const historyStore = new SearchHistoryStore({ storage: KeyValueStore });
+export const pasteStore = new PasteStore();
+export const versionStore = new VersionStore();

@@ -49,7 +49,7 @@ function Row({ label, value, onPress, isLast }: RowProps) {
 
 /** Settings: caches, Alipay and WeChat, account cancellation, about, legal pages, updates, logout. */
 function Setting({ navigation }: Props) {
-  const { userStore, homeStore } = useStores();
+  const { userStore, versionStore } = useStores();
   const [cacheText, setCacheText] = useState('0M');
   const cacheRequest = useLatestRequest();
   // A logout or cancellation under way: a second one is not started.
@@ -135,7 +135,7 @@ function Setting({ navigation }: Props) {
           value={version}
           onPress={() =>
             checkForUpdate({
-              latest: homeStore.version,
+              latest: versionStore.version,
               installedVersion: version,
               show: (record, confirm) => versionDialog.current?.show(record, confirm),
               install: isAndroid ? installPackage : undefined,

@@ -90,7 +90,7 @@ function latest(version: string, extra: Partial<VersionRecord> = {}): VersionRec
 
 async function checkUpdate(record: VersionRecord | undefined) {
   jest.spyOn(platform, 'getAppVersion').mockReturnValue('1.0.0');
-  if (record) h.homeStore.setVersion(record);
+  if (record) h.versionStore.setVersion(record);
   renderScreen(h, Setting, { name: 'Setting' });
   await settle();
   fireEvent.press(screen.getByRole('button', { name: /检查更新/ }));

@@ -10,7 +10,7 @@ import {
 } from '@/services/api/__tests__/fakeFetch';
 import { OverlayHost } from '@/components/overlay';
 import { clearOverlays } from '@/components/overlay/overlayStore';
-import { homeStore } from '@/services/stores';
+import { historyStore, pasteStore } from '@/services/stores/instances';
 import { platform } from '@/services/platform';
 import HomeScreen from '../HomeScreen';
 
@@ -133,7 +133,7 @@ describe('the clipboard check', () => {
     expect(screen.getByText('连衣裙 夏季新款 A1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     expect(screen.queryByText('搜索以下商品优惠券')).toBeNull();
-    expect(homeStore.checkShowPaste('连衣裙 夏季新款 A1')).toBe(false);
+    expect(pasteStore.checkShowPaste('连衣裙 夏季新款 A1')).toBe(false);
   });
 
   it.each([
@@ -157,8 +157,8 @@ describe('the clipboard check', () => {
     ]);
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(mockNavigation.dispatch).not.toHaveBeenCalled();
-    expect(homeStore.history[0]).toBe(text);
-    expect(homeStore.checkShowPaste(text)).toBe(false);
+    expect(historyStore.history[0]).toBe(text);
+    expect(pasteStore.checkShowPaste(text)).toBe(false);
   });
 
   it.each(['', '12345678', 'null'])('offers nothing for %p', async (text) => {

@@ -4,7 +4,7 @@ import { StorageKeys } from '@/services/storage';
 import { Toast } from '@/components/overlay';
 import Search from '../Search';
 import { fakeFetchPerTest } from '@/test/perTest';
-import { fakeNavigation, flush, memoryHomeStore, renderWithStores } from './harness';
+import { fakeNavigation, flush, memoryHistoryStore, renderWithStores } from './harness';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () =>
@@ -16,7 +16,7 @@ const fake = fakeFetchPerTest();
 
 function open(history?: string[]) {
   const navigation = fakeNavigation();
-  const { store, entries } = memoryHomeStore(history);
+  const { store, entries } = memoryHistoryStore(history);
   renderWithStores(
     <Search navigation={navigation as never} route={{ key: 's', name: 'Search' } as never} />,
     store,

@@ -8,7 +8,7 @@ import {
   fakeNavigation,
   fields,
   flush,
-  memoryHomeStore,
+  memoryHistoryStore,
   pageReply,
   renderWithStores,
 } from './harness';
@@ -40,7 +40,7 @@ const brief = () =>
     (q) => `${q.item_type === 'goods_jd' ? 'jd' : 'tb'} ${q.keyword} ${q.min_id} ${q.sort}`,
   );
 
-function open(params: object, key = 'result-1', homeStore = memoryHomeStore().store) {
+function open(params: object, key = 'result-1', historyStore = memoryHistoryStore().store) {
   const navigation = fakeNavigation();
   const element = (
     <SearchResult
@@ -48,7 +48,7 @@ function open(params: object, key = 'result-1', homeStore = memoryHomeStore().st
       route={{ key, name: 'SearchResult', params } as never}
     />
   );
-  return { navigation, element, homeStore, ...renderWithStores(element, homeStore) };
+  return { navigation, element, historyStore, ...renderWithStores(element, historyStore) };
 }
 
 /** Types into the bar (the n-th on screen) and taps "搜索". */
@@ -110,7 +110,7 @@ describe('SearchResult', () => {
 
   it('opens the JD page first for type jd; Taobao starts later with the current keyword', async () => {
     fake.on('/api/search/query', pageReply());
-    const { navigation, homeStore } = open({ keyword: '裙', type: 'jd' });
+    const { navigation, historyStore } = open({ keyword: '裙', type: 'jd' });
     await flush();
     expect(brief()).toEqual(['jd 裙 1 0']);
     searchFor('鞋');
@@ -120,7 +120,7 @@ describe('SearchResult', () => {
     expect(brief()).toEqual(['jd 裙 1 0', 'jd 鞋 1 0', 'tb 鞋 1 0']);
     expect(navigation.setParams).toHaveBeenCalledWith({ keyword: '鞋' });
     expect(navigation.setParams).toHaveBeenLastCalledWith(expect.objectContaining({ type: 'tb' }));
-    expect(homeStore.history).toEqual(['鞋']);
+    expect(historyStore.history).toEqual(['鞋']);
   });
 
   it('a new keyword reloads every created page from page 1 with "综合", one load each', async () => {
@@ -141,7 +141,7 @@ describe('SearchResult', () => {
 
   it('the same keyword again reloads a page only when it stands past its first page', async () => {
     fake.on('/api/search/query', pageReply());
-    const { homeStore } = open({ keyword: '裙' }, 'r', memoryHomeStore(['旧']).store);
+    const { historyStore } = open({ keyword: '裙' }, 'r', memoryHistoryStore(['旧']).store);
     await flush();
     searchFor('裙');
     await flush();
@@ -151,13 +151,13 @@ describe('SearchResult', () => {
     searchFor('裙');
     await flush();
     expect(brief()).toEqual(['tb 裙 1 0', 'tb 裙 2 0', 'tb 裙 1 0']);
-    expect(homeStore.history).toEqual(['裙', '旧']);
+    expect(historyStore.history).toEqual(['裙', '旧']);
   });
 
   it('an empty search shows the hint and sends nothing; emptying the input searches with no keyword', async () => {
     const toast = jest.spyOn(Toast, 'show');
     fake.on('/api/search/query', pageReply());
-    const { homeStore } = open({ keyword: '裙' });
+    const { historyStore } = open({ keyword: '裙' });
     await flush();
     fireEvent.changeText(screen.getByPlaceholderText('搜索商品标题 领优惠券拿返现'), '');
     await flush();
@@ -166,7 +166,7 @@ describe('SearchResult', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledWith('请输入商品名或关键字', { duration: 500 });
     expect(brief()).toEqual(['tb 裙 1 0', 'tb  1 0']);
-    expect(homeStore.history).toEqual([]);
+    expect(historyStore.history).toEqual([]);
     toast.mockRestore();
   });
 
@@ -186,7 +186,7 @@ describe('SearchResult', () => {
 
   it('reloads only the pages of the screen whose bar raised the search', async () => {
     fake.on('/api/search/query', pageReply());
-    const homeStore = memoryHomeStore().store;
+    const historyStore = memoryHistoryStore().store;
     const below = fakeNavigation();
     const above = fakeNavigation();
     renderWithStores(
@@ -200,7 +200,7 @@ describe('SearchResult', () => {
           route={{ key: 'above', name: 'SearchResult', params: { keyword: '包' } } as never}
         />
       </>,
-      homeStore,
+      historyStore,
     );
     await flush();
     searchFor('鞋', 1);

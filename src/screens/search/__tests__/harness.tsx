@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { createKeyValueStore, createMemoryBackend, StorageKeys } from '@/services/storage';
-import { HomeStore, StoresProvider, userStore, type Stores } from '@/services/stores';
+import { SearchHistoryStore, StoresProvider } from '@/services/stores';
+import { pasteStore, userStore, versionStore } from '@/services/stores/instances';
 import { ok, type FakeReply, type RecordedRequest } from '@/services/api/__tests__/fakeFetch';
 
 /** A navigation prop that records what the screen asks of it. */
@@ -16,17 +17,19 @@ export function fakeNavigation() {
   };
 }
 
-/** A home store over an in-memory storage that starts with `history` saved. */
-export function memoryHomeStore(history?: string[]) {
+/** A search history store over an in-memory storage that starts with `history` saved. */
+export function memoryHistoryStore(history?: string[]) {
   const entries = new Map<string, string>();
   // Values are saved as JSON; the history itself is the JSON text of the list.
   if (history) entries.set(StorageKeys.searchHistory, JSON.stringify(JSON.stringify(history)));
-  const store = new HomeStore({ storage: createKeyValueStore(createMemoryBackend(entries)) });
+  const store = new SearchHistoryStore({
+    storage: createKeyValueStore(createMemoryBackend(entries)),
+  });
   return { store, entries };
 }
 
-export function renderWithStores(element: ReactElement, homeStore: HomeStore) {
-  const stores = { userStore, homeStore } as Stores;
+export function renderWithStores(element: ReactElement, historyStore: SearchHistoryStore) {
+  const stores = { userStore, historyStore, pasteStore, versionStore };
   return render(<StoresProvider stores={stores}>{element}</StoresProvider>);
 }
 

@@ -4,10 +4,12 @@ import { Text } from 'react-native';
 import { createHttpClient, setToken } from '@/services/api';
 import { createFakeFetch } from '@/services/api/__tests__/fakeFetch';
 import { createMemoryStore } from '@/services/storage';
-import { HomeStore } from '../HomeStore';
+import { PasteStore } from '../PasteStore';
+import { SearchHistoryStore } from '../SearchHistoryStore';
 import { StoresProvider, useStores, type Stores } from '../StoresProvider';
 import { UserStore } from '../UserStore';
-import { homeStore, userStore } from '../instances';
+import { VersionStore } from '../VersionStore';
+import * as app from '../instances';
 
 const LoginState = observer(function LoginState() {
   const { userStore: user } = useStores();
@@ -23,7 +25,9 @@ it('screens read the provided stores and redraw when they change', () => {
       storage,
       http: createHttpClient({ fetch: createFakeFetch().fetch }),
     }),
-    homeStore: new HomeStore({ storage }),
+    historyStore: new SearchHistoryStore({ storage }),
+    pasteStore: new PasteStore(),
+    versionStore: new VersionStore(),
   };
   render(
     <StoresProvider stores={stores}>
@@ -46,6 +50,11 @@ it('without stores of its own the provider hands out the app singletons', () => 
       <Probe />
     </StoresProvider>,
   );
-  expect(seen?.userStore).toBe(userStore);
-  expect(seen?.homeStore).toBe(homeStore);
+  expect(seen).toEqual({
+    userStore: app.userStore,
+    historyStore: app.historyStore,
+    pasteStore: app.pasteStore,
+    versionStore: app.versionStore,
+  });
+  expect(seen?.userStore).toBe(app.userStore);
 });

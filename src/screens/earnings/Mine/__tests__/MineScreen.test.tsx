@@ -41,7 +41,7 @@ async function settle() {
 
 function renderMine() {
   return render(
-    <StoresProvider stores={{ userStore: h.userStore, homeStore: h.homeStore }}>
+    <StoresProvider stores={h}>
       <MineScreen />
       <OverlayHost />
     </StoresProvider>,
@@ -98,7 +98,7 @@ it('the service entry opens Service with nothing in its route; Service shows the
   fireEvent.press(screen.getByRole('button', { name: '专属客服' }));
   expect(mockNavigation.navigate.mock.calls).toEqual([['Service', undefined]]);
   render(
-    <StoresProvider stores={{ userStore: h.userStore, homeStore: h.homeStore }}>
+    <StoresProvider stores={h}>
       <Service {...({} as ComponentProps<typeof Service>)} />
     </StoresProvider>,
   );

@@ -1,7 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { VersionRecord } from '@/services/api';
 import { StorageKeys, type KeyValueStore } from '@/services/storage';
-import { isNumber } from '@/services/utils/AppUtils';
 
 /** The saved history as a list of keywords; anything else (not a text, not JSON, not a list of texts) is empty. */
 function parseHistory(saved: unknown): string[] {
@@ -14,13 +12,10 @@ function parseHistory(saved: unknown): string[] {
   }
 }
 
-/** Search history, the clipboard texts already answered, and the latest app version. */
-export class HomeStore {
+/** The search history, saved on the device. */
+export class SearchHistoryStore {
   /** Search keywords, most recent first, no two equal. */
   history: string[] = [];
-  /** Clipboard texts whose paste dialog was answered in this run. */
-  pasteHideList: string[] = [];
-  version: VersionRecord | undefined = undefined;
 
   private readonly storage: KeyValueStore;
   /** The read of the saved history in this run, once one has started. */
@@ -28,15 +23,11 @@ export class HomeStore {
 
   constructor(deps: { storage: KeyValueStore }) {
     this.storage = deps.storage;
-    makeAutoObservable<HomeStore, 'storage' | 'historyRead'>(
+    makeAutoObservable<SearchHistoryStore, 'storage' | 'historyRead'>(
       this,
       { storage: false, historyRead: false },
       { autoBind: true },
     );
-  }
-
-  setVersion(record: VersionRecord | undefined): void {
-    this.version = record;
   }
 
   /** Reads the saved history into `history`. */
@@ -62,15 +53,6 @@ export class HomeStore {
     await this.storage.delete(StorageKeys.searchHistory).catch(() => {});
     this.historyRead = Promise.resolve();
     this.setHistory([]);
-  }
-
-  addPasteHideList(text: string): void {
-    this.pasteHideList.push(text);
-  }
-
-  /** Whether a clipboard text may open the paste dialog: not "null", not a number, not answered yet. */
-  checkShowPaste(text: string): boolean {
-    return text !== 'null' && !isNumber(text) && !this.pasteHideList.includes(text);
   }
 
   private setHistory(list: string[]): void {

@@ -1,12 +1,12 @@
 import { createMemoryStore, type KeyValueStore } from '@/services/storage';
-import { HomeStore } from '../HomeStore';
+import { SearchHistoryStore } from '../SearchHistoryStore';
 
 let storage: KeyValueStore;
-let store: HomeStore;
+let store: SearchHistoryStore;
 
 beforeEach(() => {
   storage = createMemoryStore();
-  store = new HomeStore({ storage });
+  store = new SearchHistoryStore({ storage });
 });
 
 describe('search history', () => {
@@ -53,20 +53,5 @@ describe('search history', () => {
     await expect(storage.get('searchHistory')).resolves.toBeNull();
     await store.addHistory('b');
     expect(store.history).toEqual(['b']);
-  });
-});
-
-describe('checkShowPaste', () => {
-  beforeEach(() => store.addPasteHideList('已回答的文字'));
-
-  it.each([
-    ['null', false],
-    ['123456', false],
-    ['13800138000', false],
-    ['已回答的文字', false],
-    ['【淘宝】好物推荐 https://m.tb.cn/x', true],
-    ['Null', true],
-  ])('%p -> %p', (text, expected) => {
-    expect(store.checkShowPaste(text)).toBe(expected);
   });
 });
