@@ -56,35 +56,32 @@ export default function Splash({ navigation }: Props) {
   }, [enterMain, userStore, versionStore]);
 
   useEffect(() => {
-    void start.run(
-      () =>
-        prepare({
-          flavor: platform.flavor,
-          hideLaunchScreen: () => platform.hideLaunchScreen(),
-          initTrade: () => TaobaoTrade.init(),
-          getDeviceId: () => platform.getDeviceId(),
-          getAppVersion: () => platform.getAppVersion(),
-          readConsent: () => KeyValueStore.get('firstRead'),
-          saveConsent: () => {
-            KeyValueStore.save('firstRead', 'true');
-          },
-          askConsent: () =>
-            new Promise<void>((resolve) => {
-              consentResolver.current = resolve;
-              if (start.isOpen()) setConsentShown(true);
-            }),
-          getChannel: () => SocialShare.getAppMetaData('UMENG_CHANNEL'),
-          setRequestHeader,
-          restoreUser: () =>
-            new Promise<void>((done) =>
-              userStore.getLocalUser(
-                () => done(),
-                () => done(),
-              ),
-            ),
+    const prepared = prepare({
+      flavor: platform.flavor,
+      hideLaunchScreen: () => platform.hideLaunchScreen(),
+      initTrade: () => TaobaoTrade.init(),
+      getDeviceId: () => platform.getDeviceId(),
+      getAppVersion: () => platform.getAppVersion(),
+      readConsent: () => KeyValueStore.get('firstRead'),
+      saveConsent: () => {
+        KeyValueStore.save('firstRead', 'true');
+      },
+      askConsent: () =>
+        new Promise<void>((resolve) => {
+          consentResolver.current = resolve;
+          if (start.isOpen()) setConsentShown(true);
         }),
-      loadConfig,
-    );
+      getChannel: () => SocialShare.getAppMetaData('UMENG_CHANNEL'),
+      setRequestHeader,
+      restoreUser: () =>
+        new Promise<void>((done) =>
+          userStore.getLocalUser(
+            () => done(),
+            () => done(),
+          ),
+        ),
+    });
+    void start.run(() => prepared, loadConfig);
     return () => {
       platform.hideLaunchScreen();
     };
