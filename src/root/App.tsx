@@ -10,8 +10,12 @@ import { GestureRoot } from './GestureRoot';
 import { MAX_APP_WIDTH } from '@/theme/metrics';
 import { buildLinking } from '@/navigation/linking';
 import { LinkingOptionsContext } from '@/navigation/LinkingContext';
-import { RootNavigator } from './RootNavigator';
+import { setBuiltRoutes } from '@/navigation/built';
+import { RootNavigator, builtRouteNames } from './RootNavigator';
 import { offerBlockedLink } from './popupBlocked';
+
+// Navigation opens, and links, only the routes the root navigator has a screen for.
+setBuiltRoutes(builtRouteNames);
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f5f5f5' } };
 

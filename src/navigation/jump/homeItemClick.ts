@@ -2,12 +2,11 @@ import { ApiEndpoints } from '@/services/api';
 import { isWebAddress } from '@/services/bridges/address';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import { isRecord } from '@/services/utils';
-import { checkAuth, navigateTo } from '@/navigation/nav';
-import type { RouteName } from '@/navigation/routes';
+import { checkAuth, navigateTo, type RouteTarget } from '@/navigation/nav';
 import type { JumpItem } from './types';
 
 type Navigation = Parameters<typeof navigateTo>[0];
-type Target = [route: RouteName, params?: object];
+type Target = RouteTarget;
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
@@ -56,7 +55,7 @@ export function homeItemClick(navigation: Navigation, item: JumpItem | null | un
     case 'app': {
       if (typeof uri !== 'string' || !Object.prototype.hasOwnProperty.call(appTargets, uri)) return;
       const target = appTargets[uri](item);
-      if (target) navigateTo(navigation, target[0], target[1]);
+      if (target) navigateTo(navigation, ...target);
       return;
     }
     case 'web': {

@@ -4,6 +4,7 @@ import { ok } from '@/services/api/__tests__/fakeFetch';
 import { StoresProvider } from '@/services/stores';
 import { OverlayHost } from '@/components/overlay';
 import { createHarness, type Harness } from '@/test/screenHarness';
+import { setBuiltRoutes } from '@/navigation/built';
 import MineScreen from '../MineScreen';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
@@ -11,9 +12,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('@/navigation/registry', () => ({
-  registeredRoutes: new Set(['Main', 'Login', 'Setting', 'Service', 'Income']),
-}));
+beforeAll(() => setBuiltRoutes(['Main', 'Login', 'Setting', 'Service', 'Income']));
 const mockClipboard: string[] = [];
 jest.mock('@/services/bridges/clipboard', () => ({
   getString: async () => '',
