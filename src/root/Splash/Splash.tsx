@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ApiEndpoints, HttpClient, failureMessage, setRequestHeader } from '@/services/api';
 import { KeyValueStore } from '@/services/storage';
 import { homeStore, userStore } from '@/services/stores';
@@ -17,7 +17,7 @@ import { prefetchHome } from '@/screens/home';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { loadConfigAndEnter, prepare } from './startup';
 
-type Props = StackScreenProps<ParamListBase, 'Splash'>;
+type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 
 /** The start-up screen: prepares the request header, asks for consent, restores the user, loads the configuration. */
 export default function Splash({ navigation }: Props) {

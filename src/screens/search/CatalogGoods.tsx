@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { usePagedList } from '@/services/paging';
@@ -9,11 +9,10 @@ import { GoodsCard } from '@/screens/goods/cards';
 import { goodsList } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { FilterPanel, filterFromParams, filterParams, type CatalogFilter } from './FilterPanel';
-import { textParam } from './pages';
 import { SortBar } from './SortBar';
 import { sortCode, sortFromParams, sortParams, tapSort } from './sort';
 
-type Props = StackScreenProps<ParamListBase, 'CatalogGoods'>;
+type Props = StackScreenProps<RootStackParamList, 'CatalogGoods'>;
 
 /** A page of fewer goods than this is the last one. */
 const FULL_PAGE = 10;
@@ -29,8 +28,8 @@ function pageItems(data: unknown): unknown {
  * address so that a reload shows the same list.
  */
 export default function CatalogGoods({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const [name] = useState(() => textParam(params.name));
+  const params = route.params;
+  const [name] = useState(() => params?.name ?? '');
   const [sort, setSort] = useState(() => sortFromParams(params));
   const [filter, setFilter] = useState<CatalogFilter>(() => filterFromParams(params));
   const [isFilterOpen, setFilterOpen] = useState(false);

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { LoadingView } from '@/components/LoadingView';
@@ -10,7 +10,7 @@ import { PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
 import { textParam } from './pages';
 
-type Props = StackScreenProps<ParamListBase, 'Category'>;
+type Props = StackScreenProps<RootStackParamList, 'Category'>;
 
 export interface SubCategory {
   name: string;

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useStores } from '@/services/stores';
@@ -12,7 +12,7 @@ import { SearchBar } from './SearchBar';
 import { EMPTY_SEARCH_HINT, SEARCH_PLACEHOLDER } from './SearchResult';
 import { textParam } from './pages';
 
-type Props = StackScreenProps<ParamListBase, 'Search'>;
+type Props = StackScreenProps<RootStackParamList, 'Search'>;
 
 /** The hot keywords of a reply; entries without a name are left out. */
 export function hotKeywords(data: unknown): HotKeyword[] {

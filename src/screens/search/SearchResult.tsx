@@ -1,18 +1,18 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AppEvents, appEvents } from '@/services/events';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { TabView, type TabChange } from '@/components/TabView';
 import { ThemeColors } from '@/theme/colors';
-import { SEARCH_PAGES, SearchScope, textParam } from './pages';
+import { SEARCH_PAGES, SearchScope } from './pages';
 import { SearchBar } from './SearchBar';
 import { SearchResultList } from './SearchResultList';
 import { sortFromParams, sortParams, type SortState } from './sort';
 
-type Props = StackScreenProps<ParamListBase, 'SearchResult'>;
+type Props = StackScreenProps<RootStackParamList, 'SearchResult'>;
 
 export const SEARCH_PLACEHOLDER = '搜索商品标题 领优惠券拿返现';
 export const EMPTY_SEARCH_HINT = '请输入商品名或关键字';
@@ -26,9 +26,9 @@ const TAB_TITLES = SEARCH_PAGES.map((page) => page.title);
  */
 export default function SearchResult({ navigation, route }: Props) {
   const { homeStore } = useStores();
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const [initialKeyword] = useState(() => textParam(params.keyword));
-  const [initialPage] = useState(() => (params.type === 'jd' ? 1 : 0));
+  const params = route.params;
+  const [initialKeyword] = useState(() => params?.keyword ?? '');
+  const [initialPage] = useState(() => (params?.type === 'jd' ? 1 : 0));
   const [initialSort] = useState(() => sortFromParams(params));
   const [keyword, setKeyword] = useState(initialKeyword);
   const scope = route.key;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ApiEndpoints, HttpClient, failureMessage, type LoginResult } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
@@ -13,7 +13,7 @@ import { SmsCodeButton } from '../shared/SmsCodeButton';
 import { useFormLock } from '../shared/useFormLock';
 import { useSmsCode } from '../shared/useSmsCode';
 
-type Props = StackScreenProps<ParamListBase, 'BindPhone'>;
+type Props = StackScreenProps<RootStackParamList, 'BindPhone'>;
 
 /** Who decides the send button: the phone field (closed or ready), or the SMS code's own state. */
 type SendGate = 'phoneInvalid' | 'ready' | 'sms';
@@ -37,7 +37,7 @@ function isPendingLogin(value: unknown): value is LoginResult {
  */
 export default function BindPhone({ navigation, route }: Props) {
   const { userStore } = useStores();
-  const pending = heldParam<unknown>((route.params as { pending?: unknown } | undefined)?.pending);
+  const pending = heldParam<unknown>(route.params?.pending);
   const data = isPendingLogin(pending) ? pending : undefined;
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');

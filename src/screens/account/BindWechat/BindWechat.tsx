@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { ThemeColors } from '@/theme/colors';
 import { useFormLock } from '../shared/useFormLock';
 
-type Props = StackScreenProps<ParamListBase, 'BindWechat'>;
+type Props = StackScreenProps<RootStackParamList, 'BindWechat'>;
 
 /** Sets the WeChat id the user's team sees. */
 export default function BindWechat({ navigation }: Props) {

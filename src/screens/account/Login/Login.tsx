@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { failureMessage, type LoginResult, type ResponseEnvelope } from '@/services/api';
 import { useStores } from '@/services/stores';
 import * as SocialShare from '@/services/bridges/SocialShare';
@@ -20,7 +20,7 @@ import { useFormLock } from '../shared/useFormLock';
 import { isAppleSignInShown, signInWithApple } from './appleSignIn';
 import { AppleButton } from './AppleButton';
 
-type Props = StackScreenProps<ParamListBase, 'Login'>;
+type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
 const WECHAT_GREEN = '#1AAD19';
 // The background picture is 750 × 640.

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { failureMessage } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
@@ -16,7 +16,7 @@ import { SmsCodeButton } from '../shared/SmsCodeButton';
 import { useFormLock } from '../shared/useFormLock';
 import { useSmsCode } from '../shared/useSmsCode';
 
-type Props = StackScreenProps<ParamListBase, 'PhoneLogin'>;
+type Props = StackScreenProps<RootStackParamList, 'PhoneLogin'>;
 
 const ORANGE = '#FF9900';
 
@@ -69,9 +69,7 @@ export default function PhoneLogin({ navigation, route }: Props) {
           duration: Toast.LONG,
           onClose: () =>
             lock.closeOnce(() => {
-              const closeLogin = heldParam<() => void>(
-                (route.params as { callback?: unknown } | undefined)?.callback,
-              );
+              const closeLogin = heldParam<() => void>(route.params?.callback);
               if (typeof closeLogin === 'function') closeLogin();
               navigation.goBack();
             }),

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { MineHome } from '@/services/api';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useStores } from '@/services/stores';
 import { copyWithToast } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
@@ -11,7 +12,7 @@ import { ScreenMetrics, scaleSize } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
 import { heldParam, holdParam } from '../shared/paramHolder';
 
-type Props = StackScreenProps<ParamListBase, 'Service'>;
+type Props = StackScreenProps<RootStackParamList, 'Service'>;
 
 const QUESTIONS = [
   '如何成为合伙人？',
@@ -39,9 +40,7 @@ export function openService(
  */
 function Service({ route }: Props) {
   const { userStore } = useStores();
-  const record =
-    heldParam<MineHome>((route.params as { data?: unknown } | undefined)?.data) ??
-    userStore.mineHome;
+  const record = heldParam<MineHome>(route.params?.data) ?? userStore.mineHome;
   const wechat = typeof record?.official_wechat === 'string' ? record.official_wechat : '';
 
   const consult = () => {

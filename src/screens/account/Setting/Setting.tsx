@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ApiEndpoints, HttpClient } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isAndroid, platform } from '@/services/platform';
@@ -17,7 +17,7 @@ import { openLegalPage } from '../shared/navigation';
 import { CacheManager } from './CacheManager';
 import { checkForUpdate } from '@/screens/upgrade/versionCheck';
 
-type Props = StackScreenProps<ParamListBase, 'Setting'>;
+type Props = StackScreenProps<RootStackParamList, 'Setting'>;
 
 interface RowProps {
   label: string;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApiEndpoints, HttpClient } from '@/services/api';
@@ -16,7 +16,7 @@ import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { GoodsDetailView } from './GoodsDetailView';
 import { useFillScreen } from './fillScreen';
 
-type Props = StackScreenProps<ParamListBase, 'GoodsDetail'>;
+type Props = StackScreenProps<RootStackParamList, 'GoodsDetail'>;
 
 /** Related goods shown under the detail. */
 const SIMILAR_COUNT = 6;
@@ -33,10 +33,9 @@ function WhiteBack() {
 
 /** One Taobao, Tmall or JD goods in full, with favourite, share and buy. Params `id`, `type`. */
 export default function GoodsDetail({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as { id?: unknown; type?: unknown };
-  const id = showText(params.id);
+  const id = route.params?.id ?? '';
   // The goods kind is fixed when the screen opens.
-  const [kind] = useState(() => goodsKindOf(params.type));
+  const [kind] = useState(() => goodsKindOf(route.params?.type));
   const isJd = kind === 'goods_jd';
   const insets = useSafeAreaInsets();
   const fill = useFillScreen();
