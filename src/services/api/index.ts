@@ -1,3 +1,18 @@
+/**
+ * The API server as the app sees it. A screen asks an area module for typed data and never builds
+ * a request itself:
+ *
+ *   goods.ts    goods detail, similar goods, favourites, coupon links, posters, topic lists
+ *   home.ts     home data, the start-up prefetch, the featured and category goods pages
+ *   search.ts   hot keywords, the category tree, catalogue and search goods pages
+ *   account.ts  configuration, SMS codes, phone and WeChat binding, account closing, legal pages
+ *
+ * An area function sends its endpoint with `HttpClient.request(key, fields)` (the endpoint table
+ * in `endpoints.ts` says whether that is a GET, a form post or a JSON post) and reads the reply with
+ * the readers of `decode.ts`, which never throw. A paged list gets a `PageFetch` (`paging.ts`) for
+ * its `load`. Each module lists the endpoints it asks (`GOODS_ENDPOINTS`...); a server test checks
+ * that the development server answers every one of them. A new area copies that shape.
+ */
 export { apiBase, getApi, getHtmlUrl, DEFAULT_API_BASE } from './config';
 export {
   ApiEndpoints,
@@ -23,6 +38,8 @@ export {
   type HttpClientOptions,
   type HttpMethod,
   type Query,
+  type RequestOptions,
+  type RequestParams,
   type QueryValue,
   type RequestBody,
 } from './HttpClient';
@@ -36,4 +53,27 @@ export {
   type MineHome,
   type MineIncome,
   type VersionRecord,
+  type Amount,
+  type GoodsEntry,
+  type GoodsItem,
+  type GoodsKind,
+  type GoodsPage,
 } from './types';
+export { readText, readNumber, readRecord, readRecords, readTexts, hasLoginToken } from './decode';
+export { readPage, type Page, type PageFetch } from './paging';
+export * from './goods';
+export * from './home';
+export * from './search';
+export * from './account';
+import { GOODS_ENDPOINTS } from './goods';
+import { HOME_ENDPOINTS } from './home';
+import { SEARCH_ENDPOINTS } from './search';
+import { ACCOUNT_ENDPOINTS } from './account';
+
+/** Every endpoint the area modules ask. */
+export const AREA_ENDPOINTS = [
+  ...GOODS_ENDPOINTS,
+  ...HOME_ENDPOINTS,
+  ...SEARCH_ENDPOINTS,
+  ...ACCOUNT_ENDPOINTS,
+] as const;
