@@ -44,7 +44,7 @@ export async function closeAccount(): Promise<void> {
 
 /** The web pages of the user agreement and the privacy policy. */
 export const legalPageAddress = {
-  agreement: ApiEndpoints.protocal,
+  agreement: ApiEndpoints.agreement,
   privacy: ApiEndpoints.privacy,
 } as const;
 

@@ -5,7 +5,10 @@ export type EndpointMethod = 'GET' | 'POST form' | 'POST JSON' | 'page';
 
 interface EndpointEntry {
   path: string;
-  /** Most endpoints have one form; `sendCode` is posted as a form or as JSON depending on the scene. */
+  /**
+   * Most endpoints have one form; the server takes `sendCode` as a form or as JSON.
+   * `HttpClient.request` sends the first form listed.
+   */
   methods: readonly EndpointMethod[];
   /** Callers pass `checkCode` = false and read `code` themselves. */
   readsCode?: true;
@@ -20,7 +23,7 @@ const table = {
   appConfig: { path: '/api/app/config', methods: GET },
   homeData: { path: '/api/app/home', methods: GET },
   homeOtherGoods: { path: '/api/catalog/top/category', methods: GET },
-  highReword: { path: '/api/topic/high-commission/goods', methods: GET },
+  highCommission: { path: '/api/topic/high-commission/goods', methods: GET },
   todayBuy: { path: '/api/topic/today-deserve/goods', methods: GET },
   todayNew: { path: '/api/topic/new-today/goods', methods: GET },
   freeShip: { path: '/api/topic/free-shipping/goods', methods: GET },
@@ -34,7 +37,7 @@ const table = {
   goodsDetail: { path: '/api/goods/detail', methods: GET },
   goodsPoster: { path: '/api/goods/poster', methods: FORM, readsCode: true },
   collectGoods: { path: '/api/goods/collect', methods: JSON_BODY },
-  tuijian: { path: '/api/goods/similar', methods: GET },
+  similarGoods: { path: '/api/goods/similar', methods: GET },
   genCoupon: { path: '/api/goods/coupon', methods: FORM, readsCode: true },
   bindTb: { path: '/api/auth/taobao/authorize', methods: GET },
   flashTime: { path: '/api/flash/time', methods: GET },
@@ -67,13 +70,13 @@ const table = {
   setWechat: { path: '/api/user/setting/wechat', methods: FORM },
   setAlipay: { path: '/api/user/setting/alipay', methods: FORM },
   signOff: { path: '/api/user/cancellation', methods: JSON_BODY },
-  tixian: { path: '/api/user/withdrawal/apply', methods: FORM },
-  tixianRecord: { path: '/api/user/withdrawal/record', methods: GET },
+  withdraw: { path: '/api/user/withdrawal/apply', methods: FORM },
+  withdrawRecord: { path: '/api/user/withdrawal/record', methods: GET },
   teamHome: { path: '/api/user/team/home', methods: GET },
   teamMember: { path: '/api/user/team/member', methods: GET },
   convertLink: { path: '/api/goods/convert', methods: JSON_BODY },
   orderRetrieve: { path: '/api/order/retrieve', methods: JSON_BODY },
-  protocal: { path: '/wap/help/agreement', methods: PAGE },
+  agreement: { path: '/wap/help/agreement', methods: PAGE },
   privacy: { path: '/wap/help/privacy', methods: PAGE },
 } satisfies Record<string, EndpointEntry>;
 

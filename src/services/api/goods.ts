@@ -8,14 +8,14 @@ import type { GoodsEntry, GoodsItem, GoodsKind, ResponseEnvelope } from './types
 /** The endpoints this module asks. */
 export const GOODS_ENDPOINTS = [
   'goodsDetail',
-  'tuijian',
+  'similarGoods',
   'collectGoods',
   'genCoupon',
   'goodsPoster',
   'bindTb',
   'collect',
   'history',
-  'highReword',
+  'highCommission',
   'todayNew',
   'freeShip',
   'popularGoods',
@@ -29,7 +29,7 @@ export async function getGoodsDetail(id: string, kind: GoodsKind): Promise<Goods
 
 /** Goods like this one; anything but a list of records gives none. */
 export async function getSimilarGoods(id: string, kind: GoodsKind): Promise<GoodsItem[]> {
-  const { data } = await HttpClient.request('tuijian', { item_id: id, item_type: kind });
+  const { data } = await HttpClient.request('similarGoods', { item_id: id, item_type: kind });
   return readRecords<GoodsItem>(data);
 }
 
@@ -114,7 +114,7 @@ export const fetchHistoryPage = entryPage('history');
 
 /** Addresses of the topic goods lists a home entry opens. */
 export const topicGoodsAddress = {
-  highCommission: ApiEndpoints.highReword,
+  highCommission: ApiEndpoints.highCommission,
   todayNew: ApiEndpoints.todayNew,
   freeShipping: ApiEndpoints.freeShip,
   popular: ApiEndpoints.popularGoods,
