@@ -314,6 +314,15 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
 /** The app's request functions over the platform's `fetch`. */
 export const HttpClient: HttpClientApi = createHttpClient();
 
+/**
+ * The request function of an area module: `HttpClient.request` limited to the endpoints the
+ * area lists, so that the list names every endpoint the area asks.
+ */
+export function areaRequest<K extends EndpointKey>(_endpoints: readonly K[]) {
+  return <T = unknown>(endpoint: K, params?: RequestParams, options?: RequestOptions) =>
+    HttpClient.request<T>(endpoint, params, options);
+}
+
 /** The text a toast shows for a failed request: the envelope's `message`, else "未知错误". */
 export function failureMessage(failure: unknown): string {
   if (

@@ -1,41 +1,28 @@
 import { isRecord } from '@/services/utils';
-import { ApiEndpoints, type EndpointKey } from './endpoints';
+import { GOODS_ENDPOINTS } from './areaEndpoints';
+import { ApiEndpoints } from './endpoints';
 import { readRecord, readRecords, readText } from './decode';
-import { HttpClient } from './HttpClient';
+import { areaRequest } from './HttpClient';
 import { readPage, type PageFetch } from './paging';
 import type { GoodsEntry, GoodsItem, GoodsKind, ResponseEnvelope } from './types';
 
-/** The endpoints this module asks. */
-export const GOODS_ENDPOINTS = [
-  'goodsDetail',
-  'similarGoods',
-  'collectGoods',
-  'genCoupon',
-  'goodsPoster',
-  'bindTb',
-  'collect',
-  'history',
-  'highCommission',
-  'todayNew',
-  'freeShip',
-  'popularGoods',
-] as const satisfies readonly EndpointKey[];
+const ask = areaRequest(GOODS_ENDPOINTS);
 
 /** The goods' detail record; undefined when the reply holds none. */
 export async function getGoodsDetail(id: string, kind: GoodsKind): Promise<GoodsItem | undefined> {
-  const { data } = await HttpClient.request('goodsDetail', { item_id: id, item_type: kind });
+  const { data } = await ask('goodsDetail', { item_id: id, item_type: kind });
   return isRecord(data) ? (data as GoodsItem) : undefined;
 }
 
 /** Goods like this one; anything but a list of records gives none. */
 export async function getSimilarGoods(id: string, kind: GoodsKind): Promise<GoodsItem[]> {
-  const { data } = await HttpClient.request('similarGoods', { item_id: id, item_type: kind });
+  const { data } = await ask('similarGoods', { item_id: id, item_type: kind });
   return readRecords<GoodsItem>(data);
 }
 
 /** Adds the goods to the user's favourites, or takes it out of them. */
 export async function toggleFavourite(id: string, kind: GoodsKind): Promise<void> {
-  await HttpClient.request('collectGoods', { item_id: id, item_type: kind });
+  await ask('collectGoods', { item_id: id, item_type: kind });
 }
 
 /** A reply whose code the caller acts on (0 done, else a refusal), with its `data` read. */
@@ -65,7 +52,7 @@ export async function getCouponLink(
   kind: GoodsKind,
   action: 'buy' | 'share',
 ): Promise<CodedReply<CouponLink>> {
-  const reply = await HttpClient.request(
+  const reply = await ask(
     'genCoupon',
     { item_id: readText(id), item_type: kind, action },
     { checkCode: false },
@@ -85,7 +72,7 @@ export interface Poster {
 
 /** The goods' share poster. */
 export async function getPoster(id: string | number, kind: GoodsKind): Promise<CodedReply<Poster>> {
-  const reply = await HttpClient.request(
+  const reply = await ask(
     'goodsPoster',
     { item_id: readText(id), item_type: kind },
     { checkCode: false },
@@ -98,21 +85,24 @@ export async function getPoster(id: string | number, kind: GoodsKind): Promise<C
 
 /** The address that authorises the user's Taobao account for the app ("" when the reply has none). */
 export async function getTaobaoAuthorizeLink(): Promise<string> {
-  const { data } = await HttpClient.request('bindTb');
+  const { data } = await ask('bindTb');
   return readText(readRecord(data).link);
 }
 
 const entryPage =
   (endpoint: 'collect' | 'history'): PageFetch<GoodsEntry> =>
   async (page) =>
-    readPage<GoodsEntry>(await HttpClient.request(endpoint, { page }));
+    readPage<GoodsEntry>(await ask(endpoint, { page }));
 
 /** The user's favourites, page by page (from 1). */
 export const fetchFavouritesPage = entryPage('collect');
 /** The user's browsing history, page by page (from 1). */
 export const fetchHistoryPage = entryPage('history');
 
-/** Addresses of the topic goods lists a home entry opens. */
+/**
+ * Addresses of the topic goods lists a home entry opens. The list screen that asks them is not
+ * built yet, and neither are their routes on the development server.
+ */
 export const topicGoodsAddress = {
   highCommission: ApiEndpoints.highCommission,
   todayNew: ApiEndpoints.todayNew,

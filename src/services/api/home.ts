@@ -1,24 +1,21 @@
 import { isRecord } from '@/services/utils';
+import { HOME_ENDPOINTS } from './areaEndpoints';
 import { apiBase } from './config';
-import { EndpointPaths, type EndpointKey } from './endpoints';
+import { EndpointPaths } from './endpoints';
 import { readRecord, readRecords } from './decode';
-import { HttpClient, type HttpClientApi } from './HttpClient';
+import { areaRequest, HttpClient, type HttpClientApi } from './HttpClient';
 import { readPage, type Page, type PageFetch } from './paging';
 import { readSubCategories, type SubCategory } from './search';
 import type { GoodsItem } from './types';
 
-/** The endpoints this module asks. */
-export const HOME_ENDPOINTS = [
-  'homeData',
-  'homeOtherGoods',
-] as const satisfies readonly EndpointKey[];
+const ask = areaRequest(HOME_ENDPOINTS);
 
 /** The `data` of the home reply, as the server sends it; every block is read defensively. */
 export type HomeData = Record<string, unknown>;
 
 /** The home data; undefined when the reply holds no record. */
 export async function getHomeData(): Promise<HomeData | undefined> {
-  const { data } = await HttpClient.request('homeData');
+  const { data } = await ask('homeData');
   return isRecord(data) ? data : undefined;
 }
 
@@ -92,7 +89,7 @@ export interface CategoryGoodsPage extends Page<GoodsItem> {
 /** The goods of a home tab's top category, by server cursor. */
 export function categoryGoodsPages(cid: string | number): PageFetch<GoodsItem, CategoryGoodsPage> {
   return async (min_id) => {
-    const reply = await HttpClient.request('homeOtherGoods', { min_id, cid });
+    const reply = await ask('homeOtherGoods', { min_id, cid });
     const page = readPage<GoodsItem>(reply);
     return (
       page && { ...page, subCategories: readSubCategories(readRecord(reply.data).category_list) }

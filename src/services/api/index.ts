@@ -19,6 +19,7 @@ export {
   EndpointPaths,
   EndpointMethods,
   CodeReadingEndpoints,
+  EndpointKeys,
   type EndpointKey,
   type EndpointMethod,
 } from './endpoints';
@@ -36,6 +37,7 @@ export {
   withQuery,
   type HttpClientApi,
   type HttpClientOptions,
+  areaRequest,
   type HttpMethod,
   type Query,
   type RequestOptions,
@@ -65,15 +67,10 @@ export * from './goods';
 export * from './home';
 export * from './search';
 export * from './account';
-import { GOODS_ENDPOINTS } from './goods';
-import { HOME_ENDPOINTS } from './home';
-import { SEARCH_ENDPOINTS } from './search';
-import { ACCOUNT_ENDPOINTS } from './account';
-
-/** Every endpoint the area modules ask. */
-export const AREA_ENDPOINTS = [
-  ...GOODS_ENDPOINTS,
-  ...HOME_ENDPOINTS,
-  ...SEARCH_ENDPOINTS,
-  ...ACCOUNT_ENDPOINTS,
-] as const;
+export {
+  AREA_ENDPOINTS,
+  ACCOUNT_ENDPOINTS,
+  GOODS_ENDPOINTS,
+  HOME_ENDPOINTS,
+  SEARCH_ENDPOINTS,
+} from './areaEndpoints';

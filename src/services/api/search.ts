@@ -1,16 +1,10 @@
-import type { EndpointKey } from './endpoints';
+import { SEARCH_ENDPOINTS } from './areaEndpoints';
 import { readRecords, readText } from './decode';
-import { HttpClient } from './HttpClient';
+import { areaRequest } from './HttpClient';
 import { readPage, type PageFetch } from './paging';
 import type { GoodsItem, GoodsKind } from './types';
 
-/** The endpoints this module asks. */
-export const SEARCH_ENDPOINTS = [
-  'hotKeyword',
-  'category',
-  'catalogGoods',
-  'search',
-] as const satisfies readonly EndpointKey[];
+const ask = areaRequest(SEARCH_ENDPOINTS);
 
 /** A hot keyword: the chip's text and its colour as the server sends it. */
 export interface HotKeyword {
@@ -56,11 +50,11 @@ export function readCategoryTree(data: unknown): TopCategory[] {
 }
 
 export async function getHotKeywords(): Promise<HotKeyword[]> {
-  return readHotKeywords((await HttpClient.request('hotKeyword')).data);
+  return readHotKeywords((await ask('hotKeyword')).data);
 }
 
 export async function getCategoryTree(): Promise<TopCategory[]> {
-  return readCategoryTree((await HttpClient.request('category')).data);
+  return readCategoryTree((await ask('category')).data);
 }
 
 /** What the goods lists are sorted and filtered by, as the server counts them. */
@@ -76,7 +70,7 @@ export interface GoodsListQuery {
 export function catalogGoodsPages(name: string, query: GoodsListQuery): PageFetch<GoodsItem> {
   return async (cursor) =>
     readPage<GoodsItem>(
-      await HttpClient.request('catalogGoods', {
+      await ask('catalogGoods', {
         min_id: cursor,
         name,
         is_coupon: 0,
@@ -97,7 +91,7 @@ export function catalogGoodsPages(name: string, query: GoodsListQuery): PageFetc
 export function searchPages(keyword: string, kind: GoodsKind, sort: number): PageFetch<GoodsItem> {
   return async (cursor) =>
     readPage<GoodsItem>(
-      await HttpClient.request('search', {
+      await ask('search', {
         keyword,
         item_type: kind,
         min_id: cursor,
