@@ -7,11 +7,15 @@
  *   search.ts   hot keywords, the category tree, catalogue and search goods pages
  *   account.ts  configuration, SMS codes, phone and WeChat binding, account closing, legal pages
  *
- * An area function sends its endpoint with `HttpClient.request(key, fields)` (the endpoint table
- * in `endpoints.ts` says whether that is a GET, a form post or a JSON post) and reads the reply with
- * the readers of `decode.ts`, which never throw. A paged list gets a `PageFetch` (`paging.ts`) for
- * its `load`. Each module lists the endpoints it asks (`GOODS_ENDPOINTS`...); a server test checks
- * that the development server answers every one of them. A new area copies that shape.
+ * The shape of an area module (copy it for the next area):
+ *   - its endpoints are listed in `areaEndpoints.ts`, and `const ask = areaRequest(LIST)` sends
+ *     only those: `ask(key, fields)` is a GET, a form post or a JSON post as the endpoint table
+ *     (`endpointTable.ts`) says, and rejects with the refusing envelope or "未知错误";
+ *   - each function reads the reply with the readers of `decode.ts` (they never throw) and
+ *     resolves with a typed record (types in `types.ts` or beside the function);
+ *   - a paged list gets a `PageFetch` (`paging.ts`) to hand to the list as its `load`;
+ *   - a web page address is a named constant (`legalPageAddress.agreement`), not a table key.
+ * A server test calls every listed endpoint and fails when the development server has no route.
  */
 export { apiBase, getApi, getHtmlUrl, DEFAULT_API_BASE } from './config';
 export {
