@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { getHomeData } from '@/services/api';
 import { isAndroid, platform } from '@/services/platform';
 import { KeyValueStore } from '@/services/storage';
 import { homeStore } from '@/services/stores';
-import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import type { RefreshListHandle } from '@/components/RefreshList';
 import { TabView } from '@/components/TabView';
@@ -37,11 +36,11 @@ function useHomeData() {
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    HttpClient.get(ApiEndpoints.homeData).then(
-      (reply) => {
+    getHomeData().then(
+      (data) => {
         timer = setTimeout(() => {
           if (!alive) return;
-          setLoad(isRecord(reply.data) ? { kind: 'ready', data: reply.data } : { kind: 'failed' });
+          setLoad(data ? { kind: 'ready', data } : { kind: 'failed' });
         }, 0);
       },
       () => {

@@ -2,11 +2,10 @@ import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { catalogGoodsPages } from '@/services/api';
 import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsCard } from '@/screens/goods/cards';
-import { goodsList } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { FilterPanel, filterFromParams, filterParams, type CatalogFilter } from './FilterPanel';
 import { SortBar } from './SortBar';
@@ -16,11 +15,6 @@ type Props = StackScreenProps<RootStackParamList, 'CatalogGoods'>;
 
 /** A page of fewer goods than this is the last one. */
 const FULL_PAGE = 10;
-
-function pageItems(data: unknown): unknown {
-  const items = (data as { items?: unknown }).items;
-  return Array.isArray(items) ? goodsList(items) : items;
-}
 
 /**
  * The goods of one sub-category, param `name`, under the sort bar with its filter panel. The sort
@@ -42,20 +36,7 @@ export default function CatalogGoods({ navigation, route }: Props) {
 
   const list = usePagedList<GoodsItem>(
     {
-      load: async (cursor) => {
-        const reply = await HttpClient.get<unknown>(ApiEndpoints.catalogGoods, {
-          min_id: cursor,
-          name,
-          is_coupon: 0,
-          sort: sortCode(sort),
-          is_tmall: filter.is_tmall ? 1 : 0,
-          // A price bound joins the request only when one is set.
-          ...(filter.price_min > 0 ? { price_min: filter.price_min } : {}),
-          ...(filter.price_max > 0 ? { price_max: filter.price_max } : {}),
-        });
-        return reply.data as never;
-      },
-      getItems: pageItems,
+      load: catalogGoodsPages(name, { ...filter, sort: sortCode(sort) }),
       minPageSize: FULL_PAGE,
       // A failed request goes back to idle and keeps what is shown; a pull-down loads again.
       onFailure: 'idle',

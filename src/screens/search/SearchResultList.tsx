@@ -1,12 +1,11 @@
 import { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { searchPages } from '@/services/api';
 import { AppEvents, useAppEvent } from '@/services/events';
 import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { ImageRegistry } from '@/theme/images';
 import { GoodsCard } from '@/screens/goods/cards';
-import { goodsList } from '@/screens/goods/format';
 import type { GoodsItem, GoodsKind } from '@/screens/goods/types';
 import { SearchScope } from './pages';
 import { SortBar } from './SortBar';
@@ -19,12 +18,6 @@ export interface SearchResultListProps {
   initSort?: SortState;
   /** Told each sort the page takes, so the screen can keep it in its address. */
   onSortChange?: (sort: SortState) => void;
-}
-
-/** Keeps the goods records of a page; anything but a list is handed on and ends the list. */
-function pageItems(data: unknown): unknown {
-  const items = (data as { items?: unknown }).items;
-  return Array.isArray(items) ? goodsList(items) : items;
 }
 
 /** One platform page of the result screen: the sort bar over the paged goods of the keyword. */
@@ -42,18 +35,7 @@ export const SearchResultList = memo(function SearchResultList({
   // in one user action, runs one load from the first page. The newest load wins.
   const list = usePagedList<GoodsItem>(
     {
-      load: async (cursor) => {
-        const reply = await HttpClient.get<unknown>(ApiEndpoints.search, {
-          keyword,
-          item_type: shopType,
-          min_id: cursor,
-          is_coupon: 0,
-          sort: sortCode(sort),
-          is_tmall: 0,
-        });
-        return reply.data as never;
-      },
-      getItems: pageItems,
+      load: searchPages(keyword, shopType, sortCode(sort)),
       clearOnNoData: true,
     },
     [keyword, sort.index, sort.isUp],

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { GoodsKind } from '@/screens/goods/types';
+import { readText, type GoodsKind } from '@/services/api';
 
 /** The platform pages of the result screen, in order. */
 export const SEARCH_PAGES: readonly { id: number; title: string; type: GoodsKind }[] = [
@@ -13,9 +13,5 @@ export const SEARCH_PAGES: readonly { id: number; title: string; type: GoodsKind
  */
 export const SearchScope = createContext<string | undefined>(undefined);
 
-/** A route parameter as text; anything that is not a text or a number is empty. */
-export function textParam(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+/** A route parameter as text; anything that is not a text or a finite number is empty. */
+export const textParam = readText;

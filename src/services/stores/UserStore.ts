@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import {
   ApiEndpoints,
   getToken,
+  hasLoginToken,
   setToken,
   UNKNOWN_ERROR,
   type HttpClientApi,
@@ -43,7 +44,7 @@ export type LoginResultCallback = (result: LoginResult | ResponseEnvelope<LoginR
 
 /** A login record worth keeping: a record with a non-empty text `token`. */
 function isLogin(value: unknown): value is SavedLogin {
-  return isRecord(value) && typeof value.token === 'string' && value.token !== '';
+  return hasLoginToken<SavedLogin>(value);
 }
 
 function userOf(login: SavedLogin | LoginResult): UserRecord {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
-import { ApiEndpoints, HttpClient, failureMessage, type LoginResult } from '@/services/api';
+import { bindMobile, failureMessage, hasLoginToken, type LoginResult } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
 import { Toast } from '@/components/overlay';
@@ -22,15 +22,6 @@ function toast(text: string) {
   Toast.show(text, { duration: Toast.LONG });
 }
 
-function isPendingLogin(value: unknown): value is LoginResult {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as LoginResult).token === 'string' &&
-    (value as LoginResult).token !== ''
-  );
-}
-
 /**
  * Binds a phone number to a WeChat or Apple account before its login is stored. The pending
  * login is held in memory; opened without it (after a reload) the screen returns to the main tabs.
@@ -38,7 +29,7 @@ function isPendingLogin(value: unknown): value is LoginResult {
 export default function BindPhone({ navigation, route }: Props) {
   const { userStore } = useStores();
   const pending = heldParam<unknown>(route.params?.pending);
-  const data = isPendingLogin(pending) ? pending : undefined;
+  const data = hasLoginToken<LoginResult>(pending) ? pending : undefined;
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   // The phone field's hold on the send button, over the SMS code's own state: an invalid number
@@ -77,10 +68,7 @@ export default function BindPhone({ navigation, route }: Props) {
     // The number stored is the one sent, whatever the field holds when the reply arrives.
     const sentMobile = mobile;
     setLoading(true);
-    const form = new FormData();
-    form.append('mobile', sentMobile);
-    form.append('code', code);
-    HttpClient.postForm(ApiEndpoints.bindMobile, form, { 'x-app-token': data.token }).then(
+    bindMobile(sentMobile, code, data.token).then(
       () => {
         setLoading(false);
         userStore.setUser({

@@ -147,7 +147,7 @@ export default function Login({ navigation, route }: Props) {
       </View>
       <View style={styles.footer}>
         <AgreementLine
-          onOpenAgreement={() => openLegalPage(navigation, 'protocal')}
+          onOpenAgreement={() => openLegalPage(navigation, 'agreement')}
           onOpenPrivacy={() => openLegalPage(navigation, 'privacy')}
         />
       </View>

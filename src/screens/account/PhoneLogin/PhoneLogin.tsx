@@ -113,7 +113,7 @@ export default function PhoneLogin({ navigation, route }: Props) {
       </View>
       <SubmitButton label="登录" onPress={login} style={styles.submit} />
       <AgreementLine
-        onOpenAgreement={() => openLegalPage(navigation, 'protocal')}
+        onOpenAgreement={() => openLegalPage(navigation, 'agreement')}
         onOpenPrivacy={() => openLegalPage(navigation, 'privacy')}
       />
     </PhoneFormPage>

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { closeAccount } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isAndroid, platform } from '@/services/platform';
 import * as SocialShare from '@/services/bridges/SocialShare';
@@ -91,7 +91,7 @@ function Setting({ navigation }: Props) {
         onPress: () => {
           if (leaving.current) return;
           leaving.current = true;
-          HttpClient.post(ApiEndpoints.signOff).then(logOut, () => {
+          closeAccount().then(logOut, () => {
             leaving.current = false;
           });
         },
@@ -133,7 +133,7 @@ function Setting({ navigation }: Props) {
       </View>
       <View style={styles.block}>
         <Row label="关于我们" onPress={() => navigateTo(navigation, 'AboutUs')} />
-        <Row label="用户协议" onPress={() => openLegalPage(navigation, 'protocal')} />
+        <Row label="用户协议" onPress={() => openLegalPage(navigation, 'agreement')} />
         <Row label="隐私政策" onPress={() => openLegalPage(navigation, 'privacy')} />
         <Row
           label="检查更新"

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiEndpoints, HttpClient, failureMessage } from '@/services/api';
+import { failureMessage, sendSmsCode, type SmsScene } from '@/services/api';
 import { Toast } from '@/components/overlay';
 import { countdownNumber, countdownOver, type CountdownStyle } from './smsCountdown';
 
 /** What the SMS code is for. */
-export type SmsScene = 'LOGIN' | 'BIND_MOBILE';
+export type { SmsScene };
 
 export type SendState = 'ready' | 'sending' | 'counting';
 
@@ -79,10 +79,7 @@ export function useSmsCode(
       busy.current = true;
       setState('sending');
       loadingRef.current(true);
-      const form = new FormData();
-      form.append('mobile', mobile);
-      form.append('scene', scene);
-      HttpClient.postForm(ApiEndpoints.sendCode, form).then(
+      sendSmsCode(mobile, scene).then(
         () => {
           busy.current = false;
           if (!alive.current) return;

@@ -3,14 +3,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ApiEndpoints, HttpClient } from '@/services/api';
-import { isRecord } from '@/services/utils';
+import { getGoodsDetail, getSimilarGoods, toggleFavourite } from '@/services/api';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
 import { checkAuth, navigateTo } from '@/navigation/nav';
 import { BackTouchArea } from '@/components/BackTouchArea';
 import { requestCouponLink, sharePoster } from '../actions';
-import { asGoods, goodsDetailParams, goodsKindOf, goodsList, showText } from '../format';
+import { goodsDetailParams, goodsKindOf, showText } from '../format';
 import type { GoodsItem } from '../types';
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { GoodsDetailView } from './GoodsDetailView';
@@ -62,11 +61,11 @@ export default function GoodsDetail({ navigation, route }: Props) {
     if (id === '') return Promise.resolve();
     const ticket = ++latestLoad.current;
     setLoading(true);
-    return HttpClient.get(ApiEndpoints.goodsDetail, { item_id: id, item_type: kind })
+    return getGoodsDetail(id, kind)
       .then(
-        (reply) => {
+        (detail) => {
           if (!alive.current || ticket !== latestLoad.current) return;
-          if (isRecord(reply.data)) setGoods(asGoods(reply.data));
+          if (detail) setGoods(detail);
         },
         () => {},
       )
@@ -80,9 +79,9 @@ export default function GoodsDetail({ navigation, route }: Props) {
     alive.current = true;
     void loadDetail();
     if (id !== '') {
-      HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }).then(
-        (reply) => {
-          if (alive.current) setSimilar(goodsList(reply.data).slice(0, SIMILAR_COUNT));
+      getSimilarGoods(id, kind).then(
+        (list) => {
+          if (alive.current) setSimilar(list.slice(0, SIMILAR_COUNT));
         },
         () => {},
       );
@@ -113,7 +112,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
     checkAuth(navigation, () => {
       if (collecting.current) return;
       collecting.current = true;
-      HttpClient.post(ApiEndpoints.collectGoods, { item_id: id, item_type: kind })
+      toggleFavourite(id, kind)
         .then(
           () => (alive.current ? loadDetail() : undefined),
           () => {},

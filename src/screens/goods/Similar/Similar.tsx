@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { getSimilarGoods } from '@/services/api';
 import { RefreshState } from '@/services/paging';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsGridCard } from '../cards';
-import { goodsKindOf, goodsList } from '../format';
+import { goodsKindOf } from '../format';
 import type { GoodsItem } from '../types';
 
 type Props = StackScreenProps<RootStackParamList, 'Similar'>;
@@ -36,10 +36,9 @@ export default function Similar({ route }: Props) {
       latest.current += 1;
       const seq = latest.current;
       setState(first ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing);
-      HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }).then(
-        (reply) => {
+      getSimilarGoods(id, kind).then(
+        (list) => {
           if (seq !== latest.current) return;
-          const list = Array.isArray(reply.data) ? goodsList(reply.data) : [];
           shown.current = shown.current || list.length > 0;
           setItems(list);
           // An empty reply says so, instead of loading for ever.
