@@ -1,3 +1,11 @@
+// The navigation layer: which routes exist and how a screen reaches one; nothing here draws.
+// - routes.ts (this file): the route table. A new screen adds its route here (title, title bar,
+//   web path, parameter type) and its loader in root/RootNavigator.tsx.
+// - nav.ts: navigateTo, pushTo and reset, typed by the table; checkAuth (log in first).
+// - linking.ts: web addresses and app links to routes; an address's parameters are checked there.
+// - jump/: where a home entry (banner, channel icon, topic) leads.
+// It imports services/ and theme/ at most: never a screen, a view (components/) or root/.
+
 /** Title bar of a route: drawn normally, drawn transparent over the screen, or not drawn. */
 export type TitleBar = 'shown' | 'transparent' | 'none';
 
