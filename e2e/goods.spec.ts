@@ -43,8 +43,13 @@ async function openDetail(
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/**
+ * Lets the page use the clipboard, blanked first: the browser's clipboard outlives a test, and a
+ * goods title another test left there would open the paste dialog over this one.
+ */
 async function grantClipboard(context: BrowserContext, origin: string) {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+  await context.addInitScript(() => navigator.clipboard?.writeText('').catch(() => {}));
 }
 
 test.describe('goods detail from its address', () => {

@@ -1,7 +1,9 @@
-import { Image } from 'expo-image';
+import { Image, type ImageProps } from 'expo-image';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ImageRegistry } from '@/theme/images';
 
-const loadingGif = require('@/images/loading.gif');
+// The registry types its pictures for react-native's Image; expo-image takes the same asset.
+const loadingGif = ImageRegistry.loading as ImageProps['source'];
 
 export interface LoadingViewProps {
   /** Default true. */

@@ -1,9 +1,11 @@
 import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
+import { ImageRegistry } from '@/theme/images';
 
-const logo = require('@/images/logo.png');
-const logoGray = require('@/images/logo_gray.png');
+// The registry types its pictures for react-native's Image; expo-image takes the same asset.
+const logo = ImageRegistry.logo as ImageProps['source'];
+const logoGray = ImageRegistry.logoGray as ImageProps['source'];
 
 export interface SMCImageProps extends Omit<
   ImageProps,

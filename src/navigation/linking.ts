@@ -5,8 +5,14 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { MainTabTable, RouteTable, SECRET_PARAMS, type RouteName } from './routes';
-import { registeredRoutes } from './registry';
+import {
+  MainTabTable,
+  RouteTable,
+  SECRET_PARAMS,
+  parseRouteParams,
+  type RouteName,
+} from './routes';
+import { builtRoutes, isBuilt } from './built';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -35,10 +41,34 @@ function stripState(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/**
+ * Gives every route read from an address the parameters its parser makes of the query: typed
+ * fields, never the raw texts. A name that is no route of the table (a main tab) takes none.
+ */
+function parseState(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      params:
+        route.name in RouteTable
+          ? parseRouteParams(route.name as RouteName, route.params)
+          : undefined,
+      state: route.state ? parseState(route.state) : undefined,
+    })),
+  } as AnyState;
+}
+
+/** What an address opens, with parsed parameters; undefined for an address of no route. */
+function stateFromPath(path: string, options: Parameters<typeof defaultGetStateFromPath>[1]) {
+  const state = defaultGetStateFromPath(path, options) as AnyState | undefined;
+  return state ? parseState(state) : undefined;
+}
+
 function screensConfig() {
   const screens: Record<string, unknown> = {};
   for (const name of Object.keys(RouteTable) as RouteName[]) {
-    if (!registeredRoutes.has(name)) continue;
+    if (!builtRoutes().has(name)) continue;
     if (name === 'Main') {
       const tabs: Record<string, string> = {};
       for (const [tab, info] of Object.entries(MainTabTable)) tabs[tab] = info.path;
@@ -67,7 +97,7 @@ function isStartPath(path: string): boolean {
 }
 
 /**
- * The linking set-up: every registered route has its own path, on the web as the page address
+ * The linking set-up: every built route has its own path, on the web as the page address
  * (/goods/detail?id=1) and on a phone as a link of the app's scheme (velmora://goods/detail?id=1).
  */
 export function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
@@ -84,7 +114,7 @@ export function buildLinking(): LinkingOptions<Record<string, object | undefined
         if (!isStartPath(path)) openedAt = path;
         return undefined;
       }
-      return defaultGetStateFromPath(path, options);
+      return stateFromPath(path, options) as ReturnType<typeof defaultGetStateFromPath>;
     },
     getPathFromState(state, options) {
       return defaultGetPathFromState(stripState(state as AnyState) as NavigationState, options);
@@ -103,13 +133,11 @@ export function finishStartup(linking: ReturnType<typeof buildLinking>): {
   if (!openedAt) return { routes: [] };
   let state: AnyState | undefined;
   try {
-    state = defaultGetStateFromPath(openedAt, linking.config as never) as AnyState | undefined;
+    state = stateFromPath(openedAt, linking.config as never);
   } catch {
     state = undefined;
   }
   if (!state) return { routes: [] };
-  const routes = state.routes.filter(
-    (route) => route.name !== 'Splash' && registeredRoutes.has(route.name as RouteName),
-  );
+  const routes = state.routes.filter((route) => route.name !== 'Splash' && isBuilt(route.name));
   return { routes: routes as { name: string; params?: object; state?: AnyState }[] };
 }

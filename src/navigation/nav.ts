@@ -4,14 +4,43 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import type { RouteName } from './routes';
-import { registeredRoutes } from './registry';
+import type { RouteName, RouteParams } from './routes';
+import { isBuilt } from './built';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate'>;
 
+/**
+ * The parameters that follow a route's name: none for a route that takes none, optional when all
+ * of its fields are, required otherwise.
+ */
+export type RouteArgs<R extends RouteName> = R extends RouteName
+  ? RouteParams[R] extends object
+    ? object extends RouteParams[R]
+      ? [params?: RouteParams[R]]
+      : [params: RouteParams[R]]
+    : []
+  : never;
+
+/** A route's name followed by its parameters. */
+type RouteAndArgs<R extends RouteName> = [route: R, ...params: RouteArgs<R>];
+
+/** A route with its parameters, as one value (a table of targets, for example). */
+export type RouteTarget = { [R in RouteName]: RouteAndArgs<R> }[RouteName];
+
+/** The routes that can be opened without parameters. */
+export type PlainRoute = {
+  [R in RouteName]: [R] extends RouteAndArgs<R> ? R : never;
+}[RouteName];
+
 /** Opens a route; a route whose screen does not exist yet is left alone. */
-export function navigateTo(navigation: Navigation, route: RouteName, params?: object): boolean {
-  if (!registeredRoutes.has(route)) return false;
+export function navigateTo<R extends RouteName>(
+  navigation: Navigation,
+  ...target: RouteAndArgs<R>
+): boolean;
+/** Opens a route held as one value with its parameters. */
+export function navigateTo(navigation: Navigation, ...target: RouteTarget): boolean;
+export function navigateTo(navigation: Navigation, ...[route, params]: RouteTarget): boolean {
+  if (!isBuilt(route)) return false;
   (navigation.navigate as (name: string, params?: object) => void)(route, params);
   return true;
 }
@@ -28,8 +57,11 @@ export interface NestedNavigation {
  * of the same route is on top (`navigate` would only update that one). A route whose screen does
  * not exist yet is left alone.
  */
-export function pushTo(navigation: NestedNavigation, route: RouteName, params?: object): boolean {
-  if (!registeredRoutes.has(route)) return false;
+export function pushTo<R extends RouteName>(
+  navigation: NestedNavigation,
+  ...[route, params]: RouteAndArgs<R>
+): boolean {
+  if (!isBuilt(route)) return false;
   // A tab screen's navigation belongs to the tab navigator: climb to the root stack's.
   let root = navigation;
   for (let parent = root.getParent?.(); parent; parent = root.getParent?.()) root = parent;
@@ -39,7 +71,10 @@ export function pushTo(navigation: NestedNavigation, route: RouteName, params?: 
 }
 
 /** Replaces the whole stack of screens by one route, so back cannot return to any earlier one. */
-export function reset(navigation: Navigation, route: RouteName, params?: object): void {
+export function reset<R extends RouteName>(
+  navigation: Navigation,
+  ...[route, params]: RouteAndArgs<R>
+): void {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
 }
 

@@ -1,5 +1,70 @@
+// The navigation layer: which routes exist and how a screen reaches one; nothing here draws.
+// - routes.ts (this file): the route table. A new screen adds its route here (title, title bar,
+//   web path, parameter type) and its loader in root/RootNavigator.tsx.
+// - nav.ts: navigateTo, pushTo and reset, typed by the table; checkAuth (log in first).
+// - linking.ts: web addresses and app links to routes; an address's parameters are checked there.
+// - jump/: where a home entry (banner, channel icon, topic) leads.
+// It imports services/ and theme/ at most: never a screen, a view (components/) or root/.
+
 /** Title bar of a route: drawn normally, drawn transparent over the screen, or not drawn. */
 export type TitleBar = 'shown' | 'transparent' | 'none';
+
+/** The query of a web address as the linking set-up reads it: texts, or lists for repeated names. */
+export type Query = Readonly<Record<string, unknown>>;
+
+/**
+ * Turns the query of a route's web address into its parameters; a value that is missing or does
+ * not fit is an undefined field. `P` is what the app passes when it opens the route.
+ */
+export type ParamParser<P extends object> = ((query: Query) => Partial<P>) & {
+  /** Type only: the parameters the app passes. */
+  readonly params?: P;
+};
+
+/** A route's parameter type `P` with the parser of its web address. */
+function params<P extends object>(parse: (query: Query) => Partial<P>): ParamParser<P> {
+  return parse;
+}
+
+/** A text of the query, or undefined. */
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A whole number of the query, or undefined. */
+function integer(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^-?\d+$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+/** A finite number of the query, or undefined. */
+function decimal(value: unknown): number | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A yes/no flag of the query, as 1 or 0 ("1" and "true" are yes, "0" and "false" no). */
+function flag(value: unknown): 0 | 1 | undefined {
+  if (value === '1' || value === 'true') return 1;
+  if (value === '0' || value === 'false') return 0;
+  return undefined;
+}
+
+/** A goods: its `item_id` and its `shop_type` ("J" is JD). */
+const goodsParams = params<{ id: string; type: string }>((q) => ({
+  id: text(q.id),
+  type: text(q.type),
+}));
+
+/** A sort kept in the address: the sort bar's item and whether it is ascending. */
+interface SortParams {
+  sort?: number;
+  asc?: number;
+}
+
+const sortOf = (q: Query): SortParams => ({ sort: integer(q.sort), asc: flag(q.asc) });
 
 export interface RouteInfo {
   /** Static title; "" is empty (some screens set their own when shown). */
@@ -7,23 +72,77 @@ export interface RouteInfo {
   titleBar: TitleBar;
   /** The route's path on the web (its plain parameters go in the query). */
   path: string;
+  /** The route's parameters and how its address gives them; a route without takes none. */
+  parse?: ParamParser<object>;
 }
 
-/** Every route of the app, with its title, title bar and web path. */
+/** Every route of the app, with its title, title bar, web path and parameters. */
 export const RouteTable = {
   Splash: { title: '', titleBar: 'none', path: 'start' },
-  Main: { title: '', titleBar: 'transparent', path: '' },
+  Main: {
+    title: '',
+    titleBar: 'transparent',
+    path: '',
+    // The address names the tab by its path, not by a parameter.
+    parse: params<{ screen?: MainTabName }>(() => ({})),
+  },
   JdHome: { title: '京东', titleBar: 'shown', path: 'jd' },
-  JdGoodList: { title: '', titleBar: 'shown', path: 'jd/goods' },
-  NormalGoods: { title: '', titleBar: 'shown', path: 'topic/goods' },
+  JdGoodList: {
+    title: '',
+    titleBar: 'shown',
+    path: 'jd/goods',
+    parse: params<{ title: string; url: string }>((q) => ({
+      title: text(q.title),
+      url: text(q.url),
+    })),
+  },
+  NormalGoods: {
+    title: '',
+    titleBar: 'shown',
+    path: 'topic/goods',
+    // The entry record stays in memory; only its id survives a reload.
+    parse: params<{ param: Readonly<Record<string, unknown>>; id?: string | number }>((q) => ({
+      id: text(q.id),
+    })),
+  },
   Search: { title: '', titleBar: 'transparent', path: 'search' },
-  SearchResult: { title: '', titleBar: 'transparent', path: 'search/result' },
-  GoodsDetail: { title: '', titleBar: 'shown', path: 'goods/detail' },
+  SearchResult: {
+    title: '',
+    titleBar: 'transparent',
+    path: 'search/result',
+    parse: params<{ keyword: string; type?: 'tb' | 'jd' } & SortParams>((q) => ({
+      keyword: text(q.keyword),
+      type: q.type === 'jd' || q.type === 'tb' ? q.type : undefined,
+      ...sortOf(q),
+    })),
+  },
+  GoodsDetail: { title: '', titleBar: 'shown', path: 'goods/detail', parse: goodsParams },
   DyGoods: { title: '抖音热卖', titleBar: 'shown', path: 'douyin' },
-  VideoDetail: { title: '', titleBar: 'transparent', path: 'douyin/video' },
-  Similar: { title: '相关推荐', titleBar: 'shown', path: 'goods/similar' },
+  VideoDetail: {
+    title: '',
+    titleBar: 'transparent',
+    path: 'douyin/video',
+    parse: params<{ page: number; index: number; initData: readonly unknown[] }>((q) => ({
+      page: integer(q.page),
+      index: integer(q.index),
+    })),
+  },
+  Similar: { title: '相关推荐', titleBar: 'shown', path: 'goods/similar', parse: goodsParams },
   Category: { title: '超级分类', titleBar: 'shown', path: 'category' },
-  CatalogGoods: { title: '', titleBar: 'shown', path: 'category/goods' },
+  CatalogGoods: {
+    title: '',
+    titleBar: 'shown',
+    path: 'category/goods',
+    parse: params<
+      { name: string; price_min?: number; price_max?: number; is_tmall?: number } & SortParams
+    >((q) => ({
+      name: text(q.name),
+      ...sortOf(q),
+      price_min: decimal(q.price_min),
+      price_max: decimal(q.price_max),
+      is_tmall: flag(q.is_tmall),
+    })),
+  },
   BigBrand: { title: '超值大牌', titleBar: 'shown', path: 'brand' },
   BrandDetail: { title: '大牌精选', titleBar: 'shown', path: 'brand/detail' },
   TodayBuy: { title: '今日值得买', titleBar: 'shown', path: 'today' },
@@ -47,10 +166,39 @@ export const RouteTable = {
   Service: { title: '专属客服', titleBar: 'shown', path: 'service' },
   RetrieveOrder: { title: '订单查询', titleBar: 'shown', path: 'orders/retrieve' },
   TeamDetail: { title: '', titleBar: 'transparent', path: 'team/members' },
-  WebPage: { title: '', titleBar: 'shown', path: 'web' },
+  WebPage: {
+    title: '',
+    titleBar: 'shown',
+    path: 'web',
+    parse: params<{ url: string; title?: string }>((q) => ({
+      url: text(q.url),
+      title: text(q.title),
+    })),
+  },
 } as const satisfies Record<string, RouteInfo>;
 
 export type RouteName = keyof typeof RouteTable;
+
+/** The parameters the app passes when it opens a route; undefined for a route that takes none. */
+export type RouteParams = {
+  [R in RouteName]: (typeof RouteTable)[R] extends { parse: ParamParser<infer P> } ? P : undefined;
+};
+
+/**
+ * What a screen of each route is given: the parameters it was opened with, or from a web address
+ * the fields its parser could read (any may be missing), or nothing.
+ */
+export type RootStackParamList = {
+  [R in RouteName]: RouteParams[R] extends object ? Partial<RouteParams[R]> | undefined : undefined;
+};
+
+/** The parameters of a route read from a web address's query; undefined fields are left out. */
+export function parseRouteParams(route: RouteName, query: unknown): object | undefined {
+  const parse: ParamParser<object> | undefined = (RouteTable[route] as RouteInfo).parse;
+  if (!parse || query === null || typeof query !== 'object') return undefined;
+  const parsed = Object.entries(parse(query as Query)).filter(([, value]) => value !== undefined);
+  return parsed.length > 0 ? Object.fromEntries(parsed) : undefined;
+}
 
 /** The bottom tabs of `Main`, in order, with their web paths. */
 export const MainTabTable = {

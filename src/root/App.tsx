@@ -5,13 +5,19 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StoresProvider } from '@/services/stores';
 import { platform } from '@/services/platform';
 import { setPopupBlockedHandler } from '@/services/bridges/openInNewTab';
+import { setWebViews } from '@/services/bridges/webViews';
 import { OverlayHost } from '@/components/overlay';
+import { webStandInViews } from '@/components/webStandIns';
 import { GestureRoot } from './GestureRoot';
 import { MAX_APP_WIDTH } from '@/theme/metrics';
 import { buildLinking } from '@/navigation/linking';
 import { LinkingOptionsContext } from '@/navigation/LinkingContext';
-import { RootNavigator } from './RootNavigator';
+import { setBuiltRoutes } from '@/navigation/built';
+import { RootNavigator, builtRouteNames } from './RootNavigator';
 import { offerBlockedLink } from './popupBlocked';
+
+// Navigation opens, and links, only the routes the root navigator has a screen for.
+setBuiltRoutes(builtRouteNames);
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f5f5f5' } };
 
@@ -39,7 +45,11 @@ export default function App() {
   useEffect(() => platform.onExit(() => setExited(true)), []);
   useEffect(() => {
     setPopupBlockedHandler(offerBlockedLink);
-    return () => setPopupBlockedHandler(undefined);
+    setWebViews(webStandInViews);
+    return () => {
+      setPopupBlockedHandler(undefined);
+      setWebViews(undefined);
+    };
   }, []);
 
   return (

@@ -2,18 +2,17 @@ import type { ComponentType } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import Splash from '@/root/Splash/Splash';
 import MainTabs from '@/root/Main/MainTabs';
-import { registeredRoutes } from '@/navigation/registry';
-import type { RouteName } from '@/navigation/routes';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { commonScreenOptions, routeOptions } from './screenOptions';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 type Screen = ComponentType<object>;
 
 /**
- * The screen of every route that has one; the names must match `registeredRoutes`. Start-up and
- * the main tabs are there from the first moment; every other screen's module runs only when its
- * screen is first shown, so a cold start does not pay for screens it does not show.
+ * The screen of every route that has one: a route of the table is built when it is here. Start-up
+ * and the main tabs are there from the first moment; every other screen's module runs only when
+ * its screen is first shown, so a cold start does not pay for screens it does not show.
  */
 const screens: Partial<Record<RouteName, () => Screen>> = {
   Splash: () => Splash as Screen,
@@ -36,11 +35,14 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   Service: () => require('@/screens/account/Service/Service').default,
 };
 
+/** The routes that have a screen, for navigation to hand out (start-up passes them on). */
+export const builtRouteNames = Object.keys(screens) as RouteName[];
+
 /** The stack that holds every screen of the app under its route name. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={commonScreenOptions}>
-      {[...registeredRoutes].map((name) => {
+      {builtRouteNames.map((name) => {
         const getComponent = screens[name];
         if (!getComponent) return null;
         return (

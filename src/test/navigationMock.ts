@@ -9,9 +9,9 @@ export function navigationModule(navigation: () => unknown) {
   return { ...jest.requireActual('@react-navigation/native'), useNavigation: navigation };
 }
 
-/** `@/navigation/registry` with every route of the route table registered. */
-export const allRoutesRegistry = {
-  get registeredRoutes() {
-    return new Set(Object.keys(jest.requireActual('@/navigation/routes').RouteTable));
-  },
-};
+/** Gives every route of the route table a screen, as the root does for the routes it builds. */
+export function buildEveryRoute(): void {
+  require('@/navigation/built').setBuiltRoutes(
+    Object.keys(require('@/navigation/routes').RouteTable),
+  );
+}

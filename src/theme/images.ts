@@ -52,6 +52,10 @@ const registry = {
   videoPlay: require('@/images/video_paly.png'),
   videoPause: require('@/images/video_pause.png'),
 
+  // shared views: the loading animation, the placeholder of a network picture
+  loading: require('@/images/loading.gif'),
+  logoGray: require('@/images/logo_gray.png'),
+
   // login and account
   logo: require('@/images/logo.png'),
   avatar: require('@/images/avatar.png'),

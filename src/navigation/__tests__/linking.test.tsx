@@ -13,6 +13,8 @@ import type * as LinkingModule from '../linking';
 function loadLinking(): typeof LinkingModule {
   let mod: typeof LinkingModule | undefined;
   jest.isolateModules(() => {
+    // The root hands over the routes it builds before it sets up linking.
+    require('../built').setBuiltRoutes(BUILT);
     mod = require('../linking');
   });
   return mod as typeof LinkingModule;
@@ -36,6 +38,8 @@ function screensOfWebAddress(linking: ReturnType<typeof LinkingModule.buildLinki
   return screensOf((state?.routes ?? []) as Route[]);
 }
 
+const BUILT = ['Splash', 'Main', 'GoodsDetail', 'SearchResult'];
+
 const Stack = createStackNavigator();
 
 function Shown({ route }: StackScreenProps<Record<string, object | undefined>>) {
@@ -47,7 +51,7 @@ function renderApp(linking: ReturnType<typeof LinkingModule.buildLinking>) {
   return render(
     <NavigationContainer linking={linking}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        {['Splash', 'Main', 'GoodsDetail', 'SearchResult'].map((name) => (
+        {BUILT.map((name) => (
           <Stack.Screen key={name} name={name} component={Shown} />
         ))}
       </Stack.Navigator>
@@ -81,6 +85,48 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
+
+describe('parameters read from an address', () => {
+  /** What an address opens once start-up is done, as the web and phone links read it. */
+  function opened(path: string) {
+    const { buildLinking, finishStartup } = loadLinking();
+    const linking = buildLinking();
+    finishStartup(linking);
+    const state = linking.getStateFromPath?.(path, linking.config) as AnyState | undefined;
+    return screensOf((state?.routes ?? []) as Route[]);
+  }
+
+  it.each([
+    [
+      "keeps the route's own fields and drops others",
+      '/goods/detail?id=7&type=B&from=x',
+      [{ name: 'GoodsDetail', params: { id: '7', type: 'B' } }],
+    ],
+    ['gives no parameters for an empty query', '/goods/detail', [{ name: 'GoodsDetail' }]],
+    [
+      'turns numbers and flags into their types, and drops what does not fit',
+      `/search/result?keyword=${encodeURIComponent('连衣裙')}&type=pdd&sort=2&asc=1`,
+      [{ name: 'SearchResult', params: { keyword: '连衣裙', sort: 2, asc: 1 } }],
+    ],
+    [
+      'drops a number that is not one',
+      '/search/result?keyword=a&sort=x&asc=maybe',
+      [{ name: 'SearchResult', params: { keyword: 'a' } }],
+    ],
+    [
+      'drops a field given twice',
+      '/goods/detail?id=1&id=2&type=J',
+      [{ name: 'GoodsDetail', params: { type: 'J' } }],
+    ],
+    [
+      'gives a main tab no parameters',
+      '/mine?id=1',
+      [{ name: 'Main', params: undefined, screens: [{ name: 'Mine', params: undefined }] }],
+    ],
+  ])('%s', (_case, path, expected) => {
+    expect(opened(path)).toEqual(expected);
+  });
+});
 
 describe('phone links of the app scheme', () => {
   it('the scheme is the one link prefix', () => {

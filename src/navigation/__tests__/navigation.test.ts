@@ -6,7 +6,11 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { plainParams } from '../linking';
+import { setBuiltRoutes } from '../built';
 import { checkAuth, navigateTo, pushTo, reset, type NestedNavigation } from '../nav';
+
+// The routes of the small stacks below have screens; the others have none yet.
+beforeAll(() => setBuiltRoutes(['Main', 'SearchResult', 'WebPage']));
 
 function fakeNavigation() {
   return { navigate: jest.fn(), dispatch: jest.fn() };
@@ -85,8 +89,8 @@ function stackWithTabs(routes: { name: string; params?: object }[]) {
 }
 
 describe('pushTo', () => {
-  const first = { keyword: '连衣裙', type: 'tb' };
-  const second = { keyword: '蓝牙耳机', type: 'jd' };
+  const first = { keyword: '连衣裙', type: 'tb' } as const;
+  const second = { keyword: '蓝牙耳机', type: 'jd' } as const;
 
   it.each([
     ['from the tab screen under the main tabs', [{ name: 'Main' }]],
@@ -131,10 +135,32 @@ describe('pushTo', () => {
 
   it('a route without a screen yet is a calm no-op', () => {
     const tree = stackWithTabs([{ name: 'Main' }]);
-    expect(pushTo(tree.tabs, 'JdHome', { keyword: 'x' })).toBe(false);
+    expect(pushTo(tree.tabs, 'JdHome')).toBe(false);
     expect(tree.rootDispatch).not.toHaveBeenCalled();
     expect(tree.tabs.dispatch).not.toHaveBeenCalled();
     expect(tree.shown()).toEqual([['Main', undefined]]);
+  });
+});
+
+describe('route parameters typed by the route table', () => {
+  it('a wrong, missing or extra parameter does not compile', () => {
+    const navigation = fakeNavigation();
+    navigateTo(navigation, 'WebPage', { url: 'https://a.b' });
+    // @ts-expect-error the address is a text
+    navigateTo(navigation, 'WebPage', { url: 1 });
+    // @ts-expect-error a goods detail needs its goods
+    navigateTo(navigation, 'GoodsDetail');
+    // @ts-expect-error a route without parameters takes none
+    navigateTo(navigation, 'Setting', { tab: 1 });
+    // @ts-expect-error the platform of a search is Taobao or JD
+    pushTo(navigation, 'SearchResult', { keyword: '裙', type: 'pdd' });
+    // @ts-expect-error a web page needs its address
+    reset(navigation, 'WebPage');
+    // Each call still runs: what is not built is left alone, what is built opens.
+    expect(navigation.navigate.mock.calls).toEqual([
+      ['WebPage', { url: 'https://a.b' }],
+      ['WebPage', { url: 1 }],
+    ]);
   });
 });
 

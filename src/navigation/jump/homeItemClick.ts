@@ -1,13 +1,12 @@
-import { ApiEndpoints } from '@/services/api';
+import { topicGoodsAddress } from '@/services/api';
 import { isWebAddress } from '@/services/bridges/address';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import { isRecord } from '@/services/utils';
-import { checkAuth, navigateTo, type LoginState } from '@/navigation/nav';
-import type { RouteName } from '@/navigation/routes';
+import { checkAuth, navigateTo, type LoginState, type RouteTarget } from '@/navigation/nav';
 import type { JumpItem } from './types';
 
 type Navigation = Parameters<typeof navigateTo>[0];
-type Target = [route: RouteName, params?: object];
+type Target = RouteTarget;
 
 function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
@@ -20,10 +19,10 @@ const appTargets: Record<string, (item: JumpItem) => Target | undefined> = {
   JD_INDEX: () => ['JdHome'],
   INVITATION_FRIEND: () => ['Invite'],
   BRAND_INDEX: () => ['BigBrand'],
-  HIGHT_REWARD: () => goodList('高佣专场', ApiEndpoints.highReword),
+  HIGHT_REWARD: () => goodList('高佣专场', topicGoodsAddress.highCommission),
   TODAY_BUY: () => ['TodayBuy'],
-  TODAY_NEW: () => goodList('今日上新', ApiEndpoints.todayNew),
-  FREE_SHIPPING: () => goodList('全国包邮', ApiEndpoints.freeShip),
+  TODAY_NEW: () => goodList('今日上新', topicGoodsAddress.todayNew),
+  FREE_SHIPPING: () => goodList('全国包邮', topicGoodsAddress.freeShipping),
   NORMAL_GOODS: ({ jump_param }) => {
     if (!isRecord(jump_param)) return undefined;
     // The record itself does not survive a reload of the address; its id does.
@@ -34,7 +33,7 @@ const appTargets: Record<string, (item: JumpItem) => Target | undefined> = {
       plainId === undefined ? { param: jump_param } : { param: jump_param, id: plainId },
     ];
   },
-  POPULAR_GOODS: () => goodList('人气宝贝', ApiEndpoints.popularGoods),
+  POPULAR_GOODS: () => goodList('人气宝贝', topicGoodsAddress.popular),
   // The 9.9 tab is a main tab: switch to it rather than push a screen.
   NINE: () => ['Main', { screen: 'Nine' }],
   SEARCH_INDEX: () => ['Search'],
@@ -56,7 +55,7 @@ export function homeItemClick(navigation: Navigation, item: JumpItem | null | un
     case 'app': {
       if (typeof uri !== 'string' || !Object.prototype.hasOwnProperty.call(appTargets, uri)) return;
       const target = appTargets[uri](item);
-      if (target) navigateTo(navigation, target[0], target[1]);
+      if (target) navigateTo(navigation, ...target);
       return;
     }
     case 'web': {

@@ -2,8 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
-import { ApiEndpoints, HttpClient, failureMessage, setRequestHeader } from '@/services/api';
+import type { RootStackParamList } from '@/navigation/routes';
+import {
+  failureMessage,
+  getAppConfig,
+  legalPageAddress,
+  prefetchHome,
+  setRequestHeader,
+} from '@/services/api';
 import { KeyValueStore } from '@/services/storage';
 import { useStores } from '@/services/stores';
 import { platform } from '@/services/platform';
@@ -14,11 +20,10 @@ import { Toast } from '@/components/overlay';
 import { useLinkingOptions } from '@/navigation/LinkingContext';
 import { finishStartup } from '@/navigation/linking';
 import { navigateTo } from '@/navigation/nav';
-import { prefetchHome } from '@/screens/home';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { loadConfigAndEnter, prepare } from './startup';
 
-type Props = StackScreenProps<ParamListBase, 'Splash'>;
+type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 
 /** The start-up screen: prepares the request header, asks for consent, restores the user, loads the configuration. */
 export default function Splash({ navigation }: Props) {
@@ -42,7 +47,7 @@ export default function Splash({ navigation }: Props) {
     loading.current = true;
     setFailed(false);
     loadConfigAndEnter({
-      loadConfig: () => HttpClient.get(ApiEndpoints.appConfig).then((reply) => reply.data),
+      loadConfig: getAppConfig,
       setVersion: (version) => versionStore.setVersion(version as never),
       logout: () => new Promise<void>((done) => userStore.logout(done)),
       // The home screen takes these replies instead of asking again.
@@ -118,10 +123,13 @@ export default function Splash({ navigation }: Props) {
           onConfirm={agree}
           onRefuse={() => platform.exitApp()}
           onOpenPrivacy={() =>
-            navigateTo(navigation, 'WebPage', { url: ApiEndpoints.privacy, title: '隐私政策' })
+            navigateTo(navigation, 'WebPage', { url: legalPageAddress.privacy, title: '隐私政策' })
           }
           onOpenAgreement={() =>
-            navigateTo(navigation, 'WebPage', { url: ApiEndpoints.protocal, title: '用户协议' })
+            navigateTo(navigation, 'WebPage', {
+              url: legalPageAddress.agreement,
+              title: '用户协议',
+            })
           }
         />
       ) : null}

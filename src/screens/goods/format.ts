@@ -1,18 +1,8 @@
-import { isRecord } from '@/services/utils';
+import { readRecord, readRecords, readText, readTexts } from '@/services/api';
 import type { GoodsItem, GoodsKind } from './types';
 
-/**
- * A server value as shown: a text as is, a finite number as its plain digits, anything else
- * (missing, null, an object, NaN) as "". Amounts are never reformatted or rounded.
- */
-export function showText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return '';
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  // Very small or very large numbers: the digits without exponent notation.
-  return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-}
+/** A server value as shown: a text as is, a finite number as its plain digits, anything else "". */
+export const showText = readText;
 
 /** A goods list row's key: the goods id. */
 export const goodsKey = (item: GoodsItem): string => showText(item.item_id);
@@ -26,21 +16,13 @@ export function isNoAmount(value: unknown): boolean {
 }
 
 /** A record read from anything: an object as is, anything else as an empty record. */
-export function asGoods(value: unknown): GoodsItem {
-  return isRecord(value) ? (value as GoodsItem) : {};
-}
+export const asGoods = (value: unknown): GoodsItem => readRecord<GoodsItem>(value);
 
 /** The list of texts in a server list (picture addresses); anything else gives an empty list. */
-export function textList(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is string => typeof entry === 'string' && entry !== '');
-}
+export const textList = readTexts;
 
 /** A list of goods from a server list; entries that are not records are dropped. */
-export function goodsList(value: unknown): GoodsItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter(isRecord) as GoodsItem[];
-}
+export const goodsList = (value: unknown): GoodsItem[] => readRecords<GoodsItem>(value);
 
 /** The goods kind of a shop kind: "J" is JD goods, anything else Taobao or Tmall goods. */
 export function goodsKindOf(shopType: unknown): GoodsKind {

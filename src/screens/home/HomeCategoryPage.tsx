@@ -1,32 +1,18 @@
 import { type Ref, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { categoryGoodsPages, type CategoryGoodsPage, type SubCategory } from '@/services/api';
 import { RefreshState, usePagedList } from '@/services/paging';
-import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
 import { SMCImage } from '@/components/SMCImage';
 import { ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
 import { GoodsCard } from '@/screens/goods/cards';
-import { goodsKey, goodsList, showText } from '@/screens/goods/format';
+import { goodsKey } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
-import { recordList } from './homeData';
 
 const CELL_PICTURE = ScreenMetrics.width / 4 - 40;
-
-interface SubCategory {
-  name: string;
-  image: string;
-}
-
-function subCategories(value: unknown): SubCategory[] {
-  return recordList(value).flatMap((entry) => {
-    const name = showText(entry.name);
-    return name === '' ? [] : [{ name, image: showText(entry.image) }];
-  });
-}
 
 export interface HomeCategoryPageProps {
   /** The category's id from the home tabs. */
@@ -40,18 +26,16 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
   const [subs, setSubs] = useState<SubCategory[]>([]);
 
   // Read while the reply is applied, so a superseded reply changes nothing here either.
-  const readPage = useCallback((data: unknown) => {
-    if (!isRecord(data)) return undefined;
-    const next = subCategories(data.category_list);
+  const readPage = useCallback((page: CategoryGoodsPage) => {
+    const next = page.subCategories;
     if (next.length > 0) setSubs((held) => (held.length > 0 ? held : next));
-    return Array.isArray(data.items) ? goodsList(data.items) : undefined;
+    return page.items;
   }, []);
 
-  const list = usePagedList<GoodsItem, unknown>(
+  const list = usePagedList<GoodsItem, CategoryGoodsPage>(
     {
       getItems: readPage,
-      load: async (min_id) =>
-        (await HttpClient.get(ApiEndpoints.homeOtherGoods, { min_id, cid })).data,
+      load: categoryGoodsPages(cid),
     },
     [cid],
   );

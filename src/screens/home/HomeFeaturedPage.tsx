@@ -1,10 +1,14 @@
 import { type Ref, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { HttpClient } from '@/services/api';
+import {
+  FEATURED_FIRST_PAGE,
+  featuredListAddress,
+  featuredPages,
+  takeFeaturedFirstPage,
+} from '@/services/api';
 import { usePagedList } from '@/services/paging';
 import { useStores } from '@/services/stores';
-import { isRecord } from '@/services/utils';
 import { BannerView } from '@/components/BannerView';
 import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
 import { scaleSize, ScreenMetrics } from '@/theme/metrics';
@@ -17,8 +21,7 @@ import { ChannelCards } from './ChannelCards';
 import { DouyinStrip } from './DouyinStrip';
 import { EntranceGrid } from './EntranceGrid';
 import { FlashSaleStrip } from './FlashSaleStrip';
-import { FEATURED_FIRST_PAGE } from './prefetchHome';
-import { entranceColumns, featuredListAddress, type HomeData, recordList } from './homeData';
+import { entranceColumns, type HomeData, recordList } from './homeData';
 
 const BANNER_INSET = scaleSize(20);
 const BANNER_WIDTH = ScreenMetrics.width - 2 * BANNER_INSET;
@@ -30,30 +33,24 @@ export interface HomeFeaturedPageProps {
   listRef?: Ref<RefreshListHandle>;
 }
 
-const pageItems = (data: unknown) =>
-  isRecord(data) && Array.isArray(data.items) ? goodsList(data.items) : undefined;
-
 /** The home tab's first page: the server-driven blocks above an endless two-column list of featured goods. */
 export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
   const navigation = useNavigation();
   const address = useMemo(() => featuredListAddress(homeData), [homeData]);
   // The first page sent at start-up, when it is here already, is drawn with the blocks above.
   const [firstPage] = useState(() =>
-    address === undefined
-      ? undefined
-      : HttpClient.takePrefetched(address, FEATURED_FIRST_PAGE)?.data,
+    address === undefined ? undefined : takeFeaturedFirstPage(address),
   );
 
-  const list = usePagedList<GoodsItem, unknown>(
+  const list = usePagedList<GoodsItem>(
     {
       // An address that is not a path of the API server loads nothing at all.
       autoLoad: address !== undefined,
       // A failed request is how this list ends.
       onFailure: 'end',
-      getItems: pageItems,
       firstCursor: FEATURED_FIRST_PAGE.min_id,
       firstPage,
-      load: async (min_id) => (await HttpClient.get(address as string, { min_id })).data,
+      load: featuredPages(address as string),
     },
     [address],
   );

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { getHomeData } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { isAndroid, platform } from '@/services/platform';
 import { KeyValueStore } from '@/services/storage';
 import { useStores } from '@/services/stores';
-import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import type { RefreshListHandle } from '@/components/RefreshList';
 import { TabView } from '@/components/TabView';
@@ -39,10 +38,10 @@ function useHomeData() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void request.run(
-      () => HttpClient.get(ApiEndpoints.homeData),
-      (reply) => {
+      () => getHomeData(),
+      (data) => {
         timer = setTimeout(() => {
-          setLoad(isRecord(reply.data) ? { kind: 'ready', data: reply.data } : { kind: 'failed' });
+          setLoad(data ? { kind: 'ready', data } : { kind: 'failed' });
         }, 0);
       },
       () => setLoad({ kind: 'failed' }),

@@ -1,9 +1,7 @@
-import { apiBase } from '@/services/api';
-import { isRecord } from '@/services/utils';
+import { readRecords, type HomeData } from '@/services/api';
 import type { JumpItem } from '@/navigation/jump';
 
-/** The `data` of the home reply, as the server sends it; every block is read defensively. */
-export type HomeData = Record<string, unknown>;
+export { featuredListAddress, type HomeData } from '@/services/api';
 
 /** One home tab: the featured page (first) or a top category. */
 export interface TopCategory {
@@ -12,9 +10,7 @@ export interface TopCategory {
 }
 
 /** The records of a server list; anything that is not a list gives none. */
-export function recordList<T = Record<string, unknown>>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
-}
+export const recordList = readRecords;
 
 /** The home tabs: entries with a name; an entry without a usable id gets an empty one. */
 export function topCategories(data: HomeData | undefined): TopCategory[] {
@@ -32,24 +28,4 @@ export function entranceColumns(data: HomeData | undefined): JumpItem[][] {
   return columns
     .map((column) => recordList<JumpItem>(column))
     .filter((column) => column.length > 0);
-}
-
-const ORIGIN = /^(https?:\/\/[^/?#\\\s]+)/i;
-// One "/" and then a path without a second leading slash, backslashes, spaces or control characters.
-const SAFE_PATH = /^\/(?![/\\])[^\s\\\u0000-\u001f\u007f]*$/;
-
-/**
- * The address of the featured goods list from `more_tab[0].api`: only a path that starts with a
- * single "/", on the API server's own origin; anything else (a full address, "//host", a text
- * that is not a path) gives undefined, so nothing is loaded and the token never leaves the server.
- */
-export function featuredListAddress(
-  data: HomeData | undefined,
-  base: string = apiBase,
-): string | undefined {
-  const first = recordList(data?.more_tab)[0];
-  const path = first?.api;
-  if (typeof path !== 'string' || !SAFE_PATH.test(path)) return undefined;
-  const origin = ORIGIN.exec(base)?.[1];
-  return origin ? origin + path : undefined;
 }

@@ -1,27 +1,21 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { catalogGoodsPages } from '@/services/api';
 import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsCard } from '@/screens/goods/cards';
-import { goodsKey, goodsList } from '@/screens/goods/format';
+import { goodsKey } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { FilterPanel, filterFromParams, filterParams, type CatalogFilter } from './FilterPanel';
-import { textParam } from './pages';
 import { SortBar } from './SortBar';
 import { sortCode, sortFromParams, sortParams, tapSort } from './sort';
 
-type Props = StackScreenProps<ParamListBase, 'CatalogGoods'>;
+type Props = StackScreenProps<RootStackParamList, 'CatalogGoods'>;
 
 /** A page of fewer goods than this is the last one. */
 const FULL_PAGE = 10;
-
-function pageItems(data: unknown): unknown {
-  const items = (data as { items?: unknown }).items;
-  return Array.isArray(items) ? goodsList(items) : items;
-}
 
 /**
  * The goods of one sub-category, param `name`, under the sort bar with its filter panel. The sort
@@ -29,8 +23,8 @@ function pageItems(data: unknown): unknown {
  * address so that a reload shows the same list.
  */
 export default function CatalogGoods({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const [name] = useState(() => textParam(params.name));
+  const params = route.params;
+  const [name] = useState(() => params?.name ?? '');
   const [sort, setSort] = useState(() => sortFromParams(params));
   const [filter, setFilter] = useState<CatalogFilter>(() => filterFromParams(params));
   const [isFilterOpen, setFilterOpen] = useState(false);
@@ -43,20 +37,7 @@ export default function CatalogGoods({ navigation, route }: Props) {
 
   const list = usePagedList<GoodsItem>(
     {
-      load: async (cursor) => {
-        const reply = await HttpClient.get<unknown>(ApiEndpoints.catalogGoods, {
-          min_id: cursor,
-          name,
-          is_coupon: 0,
-          sort: sortCode(sort),
-          is_tmall: filter.is_tmall ? 1 : 0,
-          // A price bound joins the request only when one is set.
-          ...(filter.price_min > 0 ? { price_min: filter.price_min } : {}),
-          ...(filter.price_max > 0 ? { price_max: filter.price_max } : {}),
-        });
-        return reply.data as never;
-      },
-      getItems: pageItems,
+      load: catalogGoodsPages(name, { ...filter, sort: sortCode(sort) }),
       minPageSize: FULL_PAGE,
       // A failed request goes back to idle and keeps what is shown; a pull-down loads again.
       onFailure: 'idle',

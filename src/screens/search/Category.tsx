@@ -1,46 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { getCategoryTree, type TopCategory } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { SMCImage } from '@/components/SMCImage';
 import { ThemeColors } from '@/theme/colors';
 import { PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
-import { textParam } from './pages';
 
-type Props = StackScreenProps<ParamListBase, 'Category'>;
-
-export interface SubCategory {
-  name: string;
-  image: string;
-}
-
-export interface TopCategory {
-  name: string;
-  children: SubCategory[];
-}
-
-const records = (value: unknown): Record<string, unknown>[] =>
-  Array.isArray(value)
-    ? value.filter(
-        (entry): entry is Record<string, unknown> =>
-          typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-      )
-    : [];
-
-/** The category tree of a reply; a top category without a list of children gets none. */
-export function categoryTree(data: unknown): TopCategory[] {
-  return records(data).map((top) => ({
-    name: textParam(top.name),
-    children: records(top.children).flatMap((sub) => {
-      const name = textParam(sub.name);
-      return name === '' ? [] : [{ name, image: textParam(sub.image) }];
-    }),
-  }));
-}
+type Props = StackScreenProps<RootStackParamList, 'Category'>;
 
 const PICTURE = (ScreenMetrics.width - 100) / 3 - 40;
 
@@ -55,8 +25,8 @@ export default function Category({ navigation }: Props) {
 
   useEffect(() => {
     void request.run(
-      () => HttpClient.get(ApiEndpoints.category),
-      (reply) => setLoad({ kind: 'ready', tree: categoryTree(reply.data) }),
+      () => getCategoryTree(),
+      (tree) => setLoad({ kind: 'ready', tree }),
       () => setLoad({ kind: 'failed' }),
     );
   }, [attempt, request]);

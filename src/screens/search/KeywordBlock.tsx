@@ -1,12 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { HotKeyword } from '@/services/api';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 
-/** A hot keyword as the server sends it: the chip's text and its colour. */
-export interface HotKeyword {
-  name: string;
-  color?: string;
-}
+export type { HotKeyword };
 
 const TEXT_COLOR = '#333';
 

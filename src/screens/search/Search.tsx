@@ -1,31 +1,18 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { getHotKeywords, type HotKeyword } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { useLatestRequest } from '@/services/requests';
 import { Toast } from '@/components/overlay';
 import { navigateTo } from '@/navigation/nav';
-import { KeywordBlock, type HotKeyword } from './KeywordBlock';
+import { KeywordBlock } from './KeywordBlock';
 import { SearchBar } from './SearchBar';
 import { EMPTY_SEARCH_HINT, SEARCH_PLACEHOLDER } from './SearchResult';
-import { textParam } from './pages';
 
-type Props = StackScreenProps<ParamListBase, 'Search'>;
-
-/** The hot keywords of a reply; entries without a name are left out. */
-export function hotKeywords(data: unknown): HotKeyword[] {
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((entry) => {
-    if (typeof entry !== 'object' || entry === null) return [];
-    const record = entry as Record<string, unknown>;
-    const name = textParam(record.name);
-    if (name === '') return [];
-    return [{ name, color: typeof record.color === 'string' ? record.color : undefined }];
-  });
-}
+type Props = StackScreenProps<RootStackParamList, 'Search'>;
 
 /** The search entry: the search bar, the hot keywords and the user's own history. */
 function Search({ navigation }: Props) {
@@ -39,8 +26,8 @@ function Search({ navigation }: Props) {
 
   useEffect(() => {
     void hotRequest.run(
-      () => HttpClient.get(ApiEndpoints.hotKeyword),
-      (reply) => setHot(hotKeywords(reply.data)),
+      () => getHotKeywords(),
+      (keywords) => setHot(keywords),
       // Without hot keywords the block keeps its title and shows no chips.
     );
     void historyStore.getHistory();

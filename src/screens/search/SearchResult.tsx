@@ -1,17 +1,17 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { TabView, type TabChange } from '@/components/TabView';
 import { ThemeColors } from '@/theme/colors';
-import { SEARCH_PAGES, textParam } from './pages';
+import { SEARCH_PAGES } from './pages';
 import { SearchBar } from './SearchBar';
 import { SearchResultList, type SearchResultListHandle } from './SearchResultList';
 import { sortFromParams, sortParams, type SortState } from './sort';
 
-type Props = StackScreenProps<ParamListBase, 'SearchResult'>;
+type Props = StackScreenProps<RootStackParamList, 'SearchResult'>;
 
 export const SEARCH_PLACEHOLDER = '搜索商品标题 领优惠券拿返现';
 export const EMPTY_SEARCH_HINT = '请输入商品名或关键字';
@@ -25,9 +25,9 @@ const TAB_TITLES = SEARCH_PAGES.map((page) => page.title);
  */
 export default function SearchResult({ navigation, route }: Props) {
   const { historyStore } = useStores();
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  const [initialKeyword] = useState(() => textParam(params.keyword));
-  const [initialPage] = useState(() => (params.type === 'jd' ? 1 : 0));
+  const params = route.params;
+  const [initialKeyword] = useState(() => params?.keyword ?? '');
+  const [initialPage] = useState(() => (params?.type === 'jd' ? 1 : 0));
   const [initialSort] = useState(() => sortFromParams(params));
   const [keyword, setKeyword] = useState(initialKeyword);
   // The pages built so far, each told of a new search through its handle.

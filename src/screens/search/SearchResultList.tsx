@@ -8,12 +8,12 @@ import {
   useState,
 } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { searchPages } from '@/services/api';
 import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { ImageRegistry } from '@/theme/images';
 import { GoodsCard } from '@/screens/goods/cards';
-import { goodsKey, goodsList } from '@/screens/goods/format';
+import { goodsKey } from '@/screens/goods/format';
 import type { GoodsItem, GoodsKind } from '@/screens/goods/types';
 import { SortBar } from './SortBar';
 import { DEFAULT_SORT, sortCode, tapSort, type SortState } from './sort';
@@ -34,12 +34,6 @@ export interface SearchResultListProps {
   ref?: Ref<SearchResultListHandle>;
 }
 
-/** Keeps the goods records of a page; anything but a list is handed on and ends the list. */
-function pageItems(data: unknown): unknown {
-  const items = (data as { items?: unknown }).items;
-  return Array.isArray(items) ? goodsList(items) : items;
-}
-
 /** One platform page of the result screen: the sort bar over the paged goods of the keyword. */
 export const SearchResultList = memo(function SearchResultList({
   initKeyword,
@@ -55,18 +49,7 @@ export const SearchResultList = memo(function SearchResultList({
   // in one user action, runs one load from the first page. The newest load wins.
   const list = usePagedList<GoodsItem>(
     {
-      load: async (cursor) => {
-        const reply = await HttpClient.get<unknown>(ApiEndpoints.search, {
-          keyword,
-          item_type: shopType,
-          min_id: cursor,
-          is_coupon: 0,
-          sort: sortCode(sort),
-          is_tmall: 0,
-        });
-        return reply.data as never;
-      },
-      getItems: pageItems,
+      load: searchPages(keyword, shopType, sortCode(sort)),
       clearOnNoData: true,
     },
     [keyword, sort.index, sort.isUp],

@@ -1,6 +1,7 @@
 import { Settings } from '@/services/settings';
 import { isRecord } from '@/services/utils';
 import { getApi } from './config';
+import { EndpointMethods, EndpointPaths, type EndpointKey } from './endpoints';
 import { DEFAULT_REQUEST_HEADER, getRequestHeader, getToken } from './session';
 import { UNKNOWN_ERROR, type ResponseEnvelope } from './types';
 
@@ -11,9 +12,32 @@ export type Query = Readonly<Record<string, QueryValue>>;
 /** A request body as sent: JSON text, a multipart form, or none. */
 export type RequestBody = string | FormData | undefined;
 
-/** The request functions; every one resolves with the envelope or rejects with a `RequestFailure`. */
+/** The fields of a request by endpoint key: the query of a GET, the form or JSON body of a POST. */
+export type RequestParams = Readonly<Record<string, unknown>>;
+
+export interface RequestOptions {
+  /** False: a reply with a code other than 0 resolves too (the caller reads `code`). */
+  checkCode?: boolean;
+  /** Laid over the request's headers (form posts). */
+  headers?: Record<string, string>;
+}
+
+/**
+ * The request functions; every one resolves with the envelope or rejects with a `RequestFailure`.
+ * Every address may be a path (not starting with "http"), which is prefixed with the API base, or
+ * an absolute address, which is sent as it is.
+ */
 export interface HttpClientApi {
-  /** GET; a path (not starting with "http") is prefixed with the API base. */
+  /**
+   * Sends the endpoint's request the way the endpoint table says: a GET with `params` as its
+   * query, a form post with them as form fields (missing values as ""), or a JSON post of them.
+   */
+  request<T = unknown>(
+    endpoint: EndpointKey,
+    params?: RequestParams,
+    options?: RequestOptions,
+  ): Promise<ResponseEnvelope<T>>;
+  /** GET with the query appended. */
   get<T = unknown>(
     address: string,
     query?: Query,
@@ -93,6 +117,31 @@ export function withQuery(address: string, query?: Query): string {
     .join('&');
   if (!text) return address;
   return address + (address.includes('?') ? '&' : '?') + text;
+}
+
+/** A path prefixed with the API base; an absolute address as it is. */
+function fullAddress(address: string): string {
+  return address.startsWith('http') ? address : getApi(address);
+}
+
+/** A multipart form of the fields, in order; a missing value is sent as "". */
+function formOf(params: RequestParams): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(params))
+    form.append(name, value === undefined || value === null ? '' : String(value));
+  return form;
+}
+
+function queryOf(params: RequestParams | undefined): Query | undefined {
+  if (!params) return undefined;
+  const query: Record<string, QueryValue> = {};
+  for (const [name, value] of Object.entries(params)) {
+    query[name] =
+      value === undefined || value === null || typeof value === 'object'
+        ? undefined
+        : (value as QueryValue);
+  }
+  return query;
 }
 
 /** Headers of one request, built afresh from the app-wide (or default) header set. */
@@ -180,8 +229,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
 
   const warm = new Map<string, WarmReply>();
   const now = options.now ?? Date.now;
-  const getAddress = (address: string, query?: Query) =>
-    withQuery(address.startsWith('http') ? address : getApi(address), query);
+  const getAddress = (address: string, query?: Query) => withQuery(fullAddress(address), query);
 
   /** The prefetched reply of `url`, taken once; undefined when there is none or it went stale. */
   function takeWarm(url: string): WarmReply | undefined {
@@ -192,7 +240,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
     return fresh && held.token === getToken() ? held : undefined;
   }
 
-  return {
+  const client: HttpClientApi = {
     sendRequest,
     get(address, query, checkCode = true) {
       const url = getAddress(address, query);
@@ -232,7 +280,20 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
       if (warm.get(url)?.arrived?.code !== 0) return undefined;
       return takeWarm(url)?.arrived as ResponseEnvelope<T> | undefined;
     },
+    request(endpoint, params, requestOptions = {}) {
+      const path = EndpointPaths[endpoint];
+      const { checkCode = true, headers } = requestOptions;
+      switch (EndpointMethods[endpoint][0]) {
+        case 'POST form':
+          return client.postForm(path, formOf(params ?? {}), headers, checkCode);
+        case 'POST JSON':
+          return client.post(path, params);
+        default:
+          return client.get(path, queryOf(params), checkCode);
+      }
+    },
     post(address, body) {
+      address = fullAddress(address);
       if (body === undefined) return sendRequest('POST', address, undefined, undefined, true);
       let json: string | undefined;
       try {
@@ -244,13 +305,23 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
       return sendRequest('POST', address, json, headers, true);
     },
     postForm(address, form, extraHeaders, checkCode = true) {
-      return sendRequest('POST', address, form, extraHeaders, checkCode);
+      return sendRequest('POST', fullAddress(address), form, extraHeaders, checkCode);
     },
   };
+  return client;
 }
 
 /** The app's request functions over the platform's `fetch`. */
 export const HttpClient: HttpClientApi = createHttpClient();
+
+/**
+ * The request function of an area module: `HttpClient.request` limited to the endpoints the
+ * area lists, so that the list names every endpoint the area asks.
+ */
+export function areaRequest<K extends EndpointKey>(_endpoints: readonly K[]) {
+  return <T = unknown>(endpoint: K, params?: RequestParams, options?: RequestOptions) =>
+    HttpClient.request<T>(endpoint, params, options);
+}
 
 /** The text a toast shows for a failed request: the envelope's `message`, else "未知错误". */
 export function failureMessage(failure: unknown): string {

@@ -1,9 +1,29 @@
+/**
+ * The API server as the app sees it. A screen asks an area module for typed data and never builds
+ * a request itself:
+ *
+ *   goods.ts    goods detail, similar goods, favourites, coupon links, posters, topic lists
+ *   home.ts     home data, the start-up prefetch, the featured and category goods pages
+ *   search.ts   hot keywords, the category tree, catalogue and search goods pages
+ *   account.ts  configuration, SMS codes, phone and WeChat binding, account closing, legal pages
+ *
+ * The shape of an area module (copy it for the next area):
+ *   - its endpoints are listed in `areaEndpoints.ts`, and `const ask = areaRequest(LIST)` sends
+ *     only those: `ask(key, fields)` is a GET, a form post or a JSON post as the endpoint table
+ *     (`endpointTable.ts`) says, and rejects with the refusing envelope or "未知错误";
+ *   - each function reads the reply with the readers of `decode.ts` (they never throw) and
+ *     resolves with a typed record (types in `types.ts` or beside the function);
+ *   - a paged list gets a `PageFetch` (`paging.ts`) to hand to the list as its `load`;
+ *   - a web page address is a named constant (`legalPageAddress.agreement`), not a table key.
+ * A server test calls every listed endpoint and fails when the development server has no route.
+ */
 export { apiBase, getApi, getHtmlUrl, DEFAULT_API_BASE } from './config';
 export {
   ApiEndpoints,
   EndpointPaths,
   EndpointMethods,
   CodeReadingEndpoints,
+  EndpointKeys,
   type EndpointKey,
   type EndpointMethod,
 } from './endpoints';
@@ -21,8 +41,11 @@ export {
   withQuery,
   type HttpClientApi,
   type HttpClientOptions,
+  areaRequest,
   type HttpMethod,
   type Query,
+  type RequestOptions,
+  type RequestParams,
   type QueryValue,
   type RequestBody,
 } from './HttpClient';
@@ -36,4 +59,22 @@ export {
   type MineHome,
   type MineIncome,
   type VersionRecord,
+  type Amount,
+  type GoodsEntry,
+  type GoodsItem,
+  type GoodsKind,
+  type GoodsPage,
 } from './types';
+export { readText, readNumber, readRecord, readRecords, readTexts, hasLoginToken } from './decode';
+export { readPage, type Page, type PageFetch } from './paging';
+export * from './goods';
+export * from './home';
+export * from './search';
+export * from './account';
+export {
+  AREA_ENDPOINTS,
+  ACCOUNT_ENDPOINTS,
+  GOODS_ENDPOINTS,
+  HOME_ENDPOINTS,
+  SEARCH_ENDPOINTS,
+} from './areaEndpoints';

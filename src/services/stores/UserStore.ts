@@ -1,6 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import {
   ApiEndpoints,
+  bindMobile as sendMobileBinding,
+  hasLoginToken,
   setToken,
   UNKNOWN_ERROR,
   type HttpClientApi,
@@ -42,7 +44,7 @@ export type LoginResultCallback = (result: LoginResult | ResponseEnvelope<LoginR
 
 /** A login record worth keeping: a record with a non-empty text `token`. */
 function isLogin(value: unknown): value is SavedLogin {
-  return isRecord(value) && typeof value.token === 'string' && value.token !== '';
+  return hasLoginToken<SavedLogin>(value);
 }
 
 function userOf(login: SavedLogin | LoginResult): UserRecord {
@@ -178,14 +180,8 @@ export class UserStore {
       onFailure?.(UNKNOWN_ERROR);
       return;
     }
-    const form = formOf([
-      ['mobile', mobile],
-      ['code', code],
-    ]);
     try {
-      await this.deps.http.postForm(ApiEndpoints.bindMobile, form, {
-        'x-app-token': pending.token,
-      });
+      await sendMobileBinding(mobile, code, pending.token);
     } catch (failure) {
       onFailure?.(failure as RequestFailure);
       return;

@@ -44,6 +44,8 @@ const EXPECTED: [string, string][] = [
   ['douyin_icon', 'douyin_icon.png'],
   ['videoPlay', 'video_paly.png'],
   ['videoPause', 'video_pause.png'],
+  ['loading', 'loading.gif'],
+  ['logoGray', 'logo_gray.png'],
   ['logo', 'logo.png'],
   ['avatar', 'avatar.png'],
   ['setting', 'setting.png'],
@@ -90,7 +92,7 @@ const EXPECTED: [string, string][] = [
 ];
 
 // Loaded by their one component directly, not through the registry.
-const COMPONENT_ONLY = ['splash.jpg', 'new_version_bg.png', 'loading.gif', 'logo_gray.png'];
+const COMPONENT_ONLY = ['splash.jpg', 'new_version_bg.png'];
 
 const onDisk = fs.readdirSync(IMAGES_DIR).filter((f) => !f.startsWith('.'));
 

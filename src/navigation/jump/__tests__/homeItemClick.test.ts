@@ -1,15 +1,8 @@
 import { apiBase } from '@/services/api';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import { RouteTable, type RouteName } from '@/navigation/routes';
+import { setBuiltRoutes } from '@/navigation/built';
 import { homeItemClick, openJumpItem, type JumpItem } from '..';
-
-// Every route has a screen unless a test removes it.
-const mockRegistered = new Set<string>();
-jest.mock('@/navigation/registry', () => ({
-  get registeredRoutes() {
-    return mockRegistered;
-  },
-}));
 jest.mock('@/services/bridges/TaobaoTrade', () => ({ openUrl: jest.fn() }));
 
 const openUrl = TaobaoTrade.openUrl as jest.Mock;
@@ -19,8 +12,8 @@ function fakeNavigation() {
 }
 
 beforeEach(() => {
-  mockRegistered.clear();
-  for (const name of Object.keys(RouteTable)) mockRegistered.add(name);
+  // Every route has a screen unless a test removes it.
+  setBuiltRoutes(Object.keys(RouteTable) as RouteName[]);
   openUrl.mockClear();
 });
 
@@ -115,7 +108,7 @@ describe('homeItemClick', () => {
   });
 
   it('a target whose screen is not there yet is a calm no-op', () => {
-    mockRegistered.delete('JdHome');
+    setBuiltRoutes((Object.keys(RouteTable) as RouteName[]).filter((name) => name !== 'JdHome'));
     const navigation = fakeNavigation();
     homeItemClick(navigation, app('JD_INDEX'));
     expect(navigation.navigate).not.toHaveBeenCalled();

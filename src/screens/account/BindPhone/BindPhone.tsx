@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { failureMessage } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
@@ -12,7 +12,7 @@ import { SmsCodeButton } from '../shared/SmsCodeButton';
 import { useFormLock } from '../shared/useFormLock';
 import { useSmsCode } from '../shared/useSmsCode';
 
-type Props = StackScreenProps<ParamListBase, 'BindPhone'>;
+type Props = StackScreenProps<RootStackParamList, 'BindPhone'>;
 
 /** Who decides the send button: the phone field (closed or ready), or the SMS code's own state. */
 type SendGate = 'phoneInvalid' | 'ready' | 'sms';

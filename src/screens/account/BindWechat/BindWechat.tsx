@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import type { RootStackParamList } from '@/navigation/routes';
+import { setWechat as saveWechat } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { ThemeColors } from '@/theme/colors';
 import { useFormLock } from '../shared/useFormLock';
 
-type Props = StackScreenProps<ParamListBase, 'BindWechat'>;
+type Props = StackScreenProps<RootStackParamList, 'BindWechat'>;
 
 /** Sets the WeChat id the user's team sees. */
 export default function BindWechat({ navigation }: Props) {
@@ -22,10 +22,8 @@ export default function BindWechat({ navigation }: Props) {
     const stored = userStore.userInfo?.wechat ?? '';
     if (wechat === stored) return Toast.show('请输入不同的微信号码', { duration: Toast.LONG });
     if (!lock.acquire()) return;
-    const form = new FormData();
     // Sent as entered, spaces included.
-    form.append('wechat', wechat);
-    HttpClient.postForm(ApiEndpoints.setWechat, form).then(
+    saveWechat(wechat).then(
       () => {
         void userStore.getMineHome();
         Toast.show('设置微信成功', {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { failureMessage, type LoginResult, type ResponseEnvelope } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { useLatestRequest } from '@/services/requests';
@@ -20,7 +20,7 @@ import { useFormLock } from '../shared/useFormLock';
 import { isAppleSignInShown, signInWithApple } from './appleSignIn';
 import { AppleButton } from './AppleButton';
 
-type Props = StackScreenProps<ParamListBase, 'Login'>;
+type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
 const WECHAT_GREEN = '#1AAD19';
 // The background picture is 750 × 640.
@@ -136,7 +136,7 @@ export default function Login({ navigation }: Props) {
       </View>
       <View style={styles.footer}>
         <AgreementLine
-          onOpenAgreement={() => openLegalPage(navigation, 'protocal')}
+          onOpenAgreement={() => openLegalPage(navigation, 'agreement')}
           onOpenPrivacy={() => openLegalPage(navigation, 'privacy')}
         />
       </View>

@@ -1,5 +1,5 @@
 import { isIOS } from '@/services/platform';
-import { confirmOnWeb } from '@/services/bridges/webConfirm';
+import { confirmOnWeb } from '@/components/webStandIns';
 import type { AppleCredential, IsAppleSignInShown, SignInWithApple } from './appleSignIn.types';
 
 export type { AppleCredential } from './appleSignIn.types';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { failureMessage } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
@@ -15,7 +15,7 @@ import { SmsCodeButton } from '../shared/SmsCodeButton';
 import { useFormLock } from '../shared/useFormLock';
 import { useSmsCode } from '../shared/useSmsCode';
 
-type Props = StackScreenProps<ParamListBase, 'PhoneLogin'>;
+type Props = StackScreenProps<RootStackParamList, 'PhoneLogin'>;
 
 const ORANGE = '#FF9900';
 
@@ -112,7 +112,7 @@ export default function PhoneLogin({ navigation, route }: Props) {
       </View>
       <SubmitButton label="登录" onPress={login} style={styles.submit} />
       <AgreementLine
-        onOpenAgreement={() => openLegalPage(navigation, 'protocal')}
+        onOpenAgreement={() => openLegalPage(navigation, 'agreement')}
         onOpenPrivacy={() => openLegalPage(navigation, 'privacy')}
       />
     </PhoneFormPage>

@@ -1,14 +1,14 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import { useStores } from '@/services/stores';
 import { copyWithToast } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
 import { ThemeColors } from '@/theme/colors';
 import { ScreenMetrics, scaleSize } from '@/theme/metrics';
 
-type Props = StackScreenProps<ParamListBase, 'Service'>;
+type Props = StackScreenProps<RootStackParamList, 'Service'>;
 
 const QUESTIONS = [
   '如何成为合伙人？',

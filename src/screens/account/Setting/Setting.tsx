@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
-import type { ParamListBase } from '@react-navigation/native';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import type { RootStackParamList } from '@/navigation/routes';
+import { closeAccount } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { useLatestRequest } from '@/services/requests';
 import { isAndroid, platform } from '@/services/platform';
@@ -18,7 +18,7 @@ import { openLegalPage } from '../shared/navigation';
 import { CacheManager } from './CacheManager';
 import { checkForUpdate } from '@/screens/upgrade/versionCheck';
 
-type Props = StackScreenProps<ParamListBase, 'Setting'>;
+type Props = StackScreenProps<RootStackParamList, 'Setting'>;
 
 interface RowProps {
   label: string;
@@ -86,7 +86,7 @@ function Setting({ navigation }: Props) {
         onPress: () => {
           if (leaving.current) return;
           leaving.current = true;
-          HttpClient.post(ApiEndpoints.signOff).then(logOut, () => {
+          closeAccount().then(logOut, () => {
             leaving.current = false;
           });
         },
@@ -128,7 +128,7 @@ function Setting({ navigation }: Props) {
       </View>
       <View style={styles.block}>
         <Row label="关于我们" onPress={() => navigateTo(navigation, 'AboutUs')} />
-        <Row label="用户协议" onPress={() => openLegalPage(navigation, 'protocal')} />
+        <Row label="用户协议" onPress={() => openLegalPage(navigation, 'agreement')} />
         <Row label="隐私政策" onPress={() => openLegalPage(navigation, 'privacy')} />
         <Row
           label="检查更新"

@@ -1,14 +1,14 @@
 import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { ApiEndpoints } from '@/services/api';
+import { legalPageAddress, type LegalPage } from '@/services/api';
 import { navigateTo } from '@/navigation/nav';
 
 type Navigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'navigate'>;
 
 /** Opens the user agreement or the privacy policy in `WebPage`. */
-export function openLegalPage(navigation: Navigation, page: 'protocal' | 'privacy'): void {
+export function openLegalPage(navigation: Navigation, page: LegalPage): void {
   navigateTo(navigation, 'WebPage', {
-    url: ApiEndpoints[page],
-    title: page === 'protocal' ? '用户协议' : '隐私政策',
+    url: legalPageAddress[page],
+    title: page === 'agreement' ? '用户协议' : '隐私政策',
   });
 }
 

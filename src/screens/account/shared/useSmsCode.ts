@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiEndpoints, HttpClient, failureMessage } from '@/services/api';
+import { failureMessage, sendSmsCode, type SmsScene } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { Toast } from '@/components/overlay';
 import { countdownNumber, countdownOver, type CountdownStyle } from './smsCountdown';
 
 /** What the SMS code is for. */
-export type SmsScene = 'LOGIN' | 'BIND_MOBILE';
+export type { SmsScene };
 
 export type SendState = 'ready' | 'sending' | 'counting';
 
@@ -73,11 +73,8 @@ export function useSmsCode(
       busy.current = true;
       setState('sending');
       loadingRef.current(true);
-      const form = new FormData();
-      form.append('mobile', mobile);
-      form.append('scene', scene);
       void request.run(
-        () => HttpClient.postForm(ApiEndpoints.sendCode, form),
+        () => sendSmsCode(mobile, scene),
         () => {
           busy.current = false;
           Toast.show('短信发送成功', { duration: Toast.LONG });

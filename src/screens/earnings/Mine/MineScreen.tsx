@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useNavigation } from '@react-navigation/native';
-import type { MineHome, UserRecord } from '@/services/api';
+import { readText, type MineHome, type UserRecord } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { useLatestRequest } from '@/services/requests';
 import { copyWithToast } from '@/components/overlay';
@@ -23,9 +23,7 @@ type Navigation = NavigationProp<ParamListBase>;
 const TOP_HEIGHT = scaleSize(400);
 const ORANGE = '#FF9900';
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
+const text = readText;
 
 function SettingsButton({ onPress }: { onPress: () => void }) {
   return (

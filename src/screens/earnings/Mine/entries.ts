@@ -1,11 +1,11 @@
 import type { ImageKey } from '@/theme/images';
-import type { RouteName } from '@/navigation/routes';
+import type { PlainRoute } from '@/navigation/nav';
 
 export interface MineEntry {
   id: number;
   icon: ImageKey;
   title: string;
-  route: RouteName;
+  route: PlainRoute;
 }
 
 /** The menu row under the income card. */

@@ -1,24 +1,23 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { getGoodsDetail, getSimilarGoods, toggleFavourite } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { useStores } from '@/services/stores';
-import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
 import { checkAuth, navigateTo } from '@/navigation/nav';
 import { BackTouchArea } from '@/components/BackTouchArea';
 import { requestCouponLink, sharePoster } from '../actions';
-import { asGoods, goodsDetailParams, goodsKindOf, goodsList, showText } from '../format';
+import { goodsDetailParams, goodsKindOf, showText } from '../format';
 import type { GoodsItem } from '../types';
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { GoodsDetailView } from './GoodsDetailView';
 import { useFillScreen } from './fillScreen';
 
-type Props = StackScreenProps<ParamListBase, 'GoodsDetail'>;
+type Props = StackScreenProps<RootStackParamList, 'GoodsDetail'>;
 
 /** Related goods shown under the detail. */
 const SIMILAR_COUNT = 6;
@@ -35,10 +34,9 @@ function WhiteBack() {
 
 /** One Taobao, Tmall or JD goods in full, with favourite, share and buy. Params `id`, `type`. */
 export default function GoodsDetail({ navigation, route }: Props) {
-  const params = (route.params ?? {}) as { id?: unknown; type?: unknown };
-  const id = showText(params.id);
+  const id = route.params?.id ?? '';
   // The goods kind is fixed when the screen opens.
-  const [kind] = useState(() => goodsKindOf(params.type));
+  const [kind] = useState(() => goodsKindOf(route.params?.type));
   const isJd = kind === 'goods_jd';
   const { userStore } = useStores();
   const insets = useSafeAreaInsets();
@@ -66,12 +64,12 @@ export default function GoodsDetail({ navigation, route }: Props) {
     if (id === '') return Promise.resolve();
     setLoading(true);
     return detailRequest.run(
-      () => HttpClient.get(ApiEndpoints.goodsDetail, { item_id: id, item_type: kind }),
-      (reply) => {
-        if (isRecord(reply.data)) setGoods(asGoods(reply.data));
+      () => getGoodsDetail(id, kind),
+      (detail) => {
+        if (detail) setGoods(detail);
         setLoading(false);
       },
-      // A failed reply drops the loading layer; the back arrow stays usable.
+      // A failed or unusable reply drops the loading layer; the back arrow stays usable.
       () => setLoading(false),
     );
   }, [id, kind, detailRequest]);
@@ -80,8 +78,8 @@ export default function GoodsDetail({ navigation, route }: Props) {
     void loadDetail();
     if (id !== '') {
       void similarRequest.run(
-        () => HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }),
-        (reply) => setSimilar(goodsList(reply.data).slice(0, SIMILAR_COUNT)),
+        () => getSimilarGoods(id, kind),
+        (list) => setSimilar(list.slice(0, SIMILAR_COUNT)),
       );
     }
   }, [id, kind, loadDetail, similarRequest]);
@@ -107,7 +105,7 @@ export default function GoodsDetail({ navigation, route }: Props) {
     checkAuth(navigation, userStore, () => {
       if (collecting.current) return;
       collecting.current = true;
-      HttpClient.post(ApiEndpoints.collectGoods, { item_id: id, item_type: kind })
+      toggleFavourite(id, kind)
         .then(
           () => (detailRequest.isOpen() ? loadDetail() : undefined),
           () => {},

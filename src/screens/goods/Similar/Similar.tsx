@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ParamListBase } from '@react-navigation/native';
+import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { ApiEndpoints, HttpClient } from '@/services/api';
+import { getSimilarGoods } from '@/services/api';
 import { RefreshState } from '@/services/paging';
 import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsGridCard } from '../cards';
-import { goodsKey, goodsKindOf, goodsList, showText } from '../format';
+import { goodsKey, goodsKindOf } from '../format';
 import type { GoodsItem } from '../types';
 
-type Props = StackScreenProps<ParamListBase, 'Similar'>;
+type Props = StackScreenProps<RootStackParamList, 'Similar'>;
 
 function RowLine() {
   return <View style={styles.line} />;
@@ -22,9 +22,8 @@ function RowLine() {
  * not paged: a pull-down and reaching the end both ask again and replace the list.
  */
 export default function Similar({ route }: Props) {
-  const params = (route.params ?? {}) as { id?: unknown; type?: unknown };
-  const [id] = useState(() => showText(params.id));
-  const [kind] = useState(() => goodsKindOf(params.type));
+  const [id] = useState(() => route.params?.id ?? '');
+  const [kind] = useState(() => goodsKindOf(route.params?.type));
   const [items, setItems] = useState<GoodsItem[]>([]);
   const [state, setState] = useState<RefreshState>(
     id === '' ? RefreshState.EmptyData : RefreshState.HeaderRefreshing,
@@ -37,9 +36,8 @@ export default function Similar({ route }: Props) {
       if (id === '') return;
       setState(first ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing);
       request.run(
-        () => HttpClient.get(ApiEndpoints.tuijian, { item_id: id, item_type: kind }),
-        (reply) => {
-          const list = Array.isArray(reply.data) ? goodsList(reply.data) : [];
+        () => getSimilarGoods(id, kind),
+        (list) => {
           shown.current = shown.current || list.length > 0;
           setItems(list);
           // An empty reply says so, instead of loading for ever.

@@ -1,11 +1,10 @@
-import { ApiEndpoints, HttpClient, type ResponseEnvelope } from '@/services/api';
+import { getCouponLink, getPoster, getTaobaoAuthorizeLink, type CodedReply } from '@/services/api';
 import { isWebAddress } from '@/services/bridges/address';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import * as JdKepler from '@/services/bridges/JdKepler';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { saveImage } from '@/services/imageSaver';
 import { copyWithToast, Toast } from '@/components/overlay';
-import { showText } from '../format';
 import type { GoodsKind } from '../types';
 
 /** Shows or hides the calling screen's loading layer. */
@@ -33,12 +32,6 @@ export interface PosterRequest {
   item_type: GoodsKind;
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 function callBusy(setBusy: SetBusy | undefined, busy: boolean): void {
   try {
     setBusy?.(busy);
@@ -59,15 +52,15 @@ export function isActionRunning(): boolean {
  * Sends one code-reading request and hands its reply to `handle`; a failed request only clears
  * the busy flag. Resolves false when another request was already under way (nothing was sent).
  */
-async function runOnce(
-  send: () => Promise<ResponseEnvelope>,
+async function runOnce<T>(
+  send: () => Promise<CodedReply<T>>,
   setBusy: SetBusy | undefined,
-  handle: (reply: ResponseEnvelope) => void,
+  handle: (data: T) => void,
 ): Promise<boolean> {
   if (inFlight) return false;
   inFlight = true;
   callBusy(setBusy, true);
-  let reply: ResponseEnvelope | undefined;
+  let reply: CodedReply<T> | undefined;
   try {
     reply = await send();
   } catch {
@@ -80,9 +73,8 @@ async function runOnce(
   try {
     if (reply.code === CODE_NOT_AUTHORIZED) authorizeTaobao();
     else if (reply.code === CODE_REFUSED) {
-      const message = showText(reply.message);
-      if (message !== '') Toast.show(message, { duration: Toast.SHORT });
-    } else if (reply.code === 0) handle(reply);
+      if (reply.message !== '') Toast.show(reply.message, { duration: Toast.SHORT });
+    } else if (reply.code === 0) handle(reply.data);
   } catch (error) {
     console.error(error);
   }
@@ -102,23 +94,16 @@ function copyAndConfirm(text: string, confirmation: string): void {
  * shows the server's message. Resolves false when ignored because a request was under way.
  */
 export function requestCouponLink(request: CouponLinkRequest, setBusy?: SetBusy): Promise<boolean> {
-  const send = () => {
-    const form = new FormData();
-    form.append('item_id', showText(request.item_id));
-    form.append('item_type', request.item_type);
-    form.append('action', request.action);
-    return HttpClient.postForm(ApiEndpoints.genCoupon, form, undefined, false);
-  };
-  return runOnce(send, setBusy, (reply) => {
-    const data = record(reply.data);
+  const send = () => getCouponLink(request.item_id, request.item_type, request.action);
+  return runOnce(send, setBusy, (data) => {
     if (request.action === 'buy') {
-      const link = data.coupon_click_url;
+      const link = data.clickUrl;
       // A reply without a usable link opens nothing.
       if (!isWebAddress(link)) return;
       if (request.isJd) JdKepler.openUrl(link);
       else TaobaoTrade.openUrl(link);
     } else {
-      copyAndConfirm(showText(data.coupon_password), COPIED_COMMAND);
+      copyAndConfirm(data.password, COPIED_COMMAND);
     }
   });
 }
@@ -128,16 +113,10 @@ export function requestCouponLink(request: CouponLinkRequest, setBusy?: SetBusy)
  * copy link (100) copies `share_url`, save picture (101) saves `poster_image`.
  */
 export function sharePoster(request: PosterRequest, setBusy?: SetBusy): Promise<boolean> {
-  const send = () => {
-    const form = new FormData();
-    form.append('item_id', showText(request.item_id));
-    form.append('item_type', request.item_type);
-    return HttpClient.postForm(ApiEndpoints.goodsPoster, form, undefined, false);
-  };
-  return runOnce(send, setBusy, (reply) => {
-    const data = record(reply.data);
-    const poster = showText(data.poster_image);
-    const shareUrl = showText(data.share_url);
+  const send = () => getPoster(request.item_id, request.item_type);
+  return runOnce(send, setBusy, (data) => {
+    const poster = data.image;
+    const shareUrl = data.shareUrl;
     SocialShare.shareboard(
       '',
       poster,
@@ -168,9 +147,8 @@ export function authorizeTaobao(): void {
   try {
     TaobaoTrade.login(
       () => {
-        HttpClient.get(ApiEndpoints.bindTb).then(
-          (reply) => {
-            const link = record(reply.data).link;
+        getTaobaoAuthorizeLink().then(
+          (link) => {
             if (isWebAddress(link)) TaobaoTrade.openUrl(link);
           },
           () => {},

@@ -1,7 +1,7 @@
-import { ApiEndpoints } from '@/services/api';
+import { fetchFavouritesPage } from '@/services/api';
 import { GoodsEntryList } from './GoodsEntryList';
 
 /** The goods the user added to the favourites, newest first. */
 export default function Collect() {
-  return <GoodsEntryList endpoint={ApiEndpoints.collect} />;
+  return <GoodsEntryList fetchPage={fetchFavouritesPage} />;
 }

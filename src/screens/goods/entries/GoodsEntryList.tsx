@@ -1,38 +1,31 @@
 import { StyleSheet, View } from 'react-native';
-import { HttpClient } from '@/services/api';
+import type { PageFetch } from '@/services/api';
 import { RefreshState, usePagedList } from '@/services/paging';
-import { isRecord } from '@/services/utils';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsEntryCard } from '../cards';
 import { goodsKey } from '../format';
 import type { GoodsEntry } from '../types';
 
-const pageEntries = (data: unknown) => {
-  const items = isRecord(data) ? data.items : undefined;
-  return Array.isArray(items) ? (items.filter(isRecord) as GoodsEntry[]) : undefined;
-};
-
 /** An entry's row key: its goods' id. */
 const entryKey = (entry: GoodsEntry) => (entry.goods ? goodsKey(entry.goods) : '');
 
 export interface GoodsEntryListProps {
-  /** The path of the list on the API server, asked for page by page (`page` from 1). */
-  endpoint: string;
+  /** Asks for the list page by page (`page` from 1). */
+  fetchPage: PageFetch<GoodsEntry>;
 }
 
 /**
  * The user's favourites or browsing history: entries paged by number, each opening its goods.
  * The first load covers the screen; a failed or empty one says so, with pull-to-refresh.
  */
-export function GoodsEntryList({ endpoint }: GoodsEntryListProps) {
-  const list = usePagedList<GoodsEntry, unknown>(
+export function GoodsEntryList({ fetchPage }: GoodsEntryListProps) {
+  const list = usePagedList<GoodsEntry>(
     {
       mode: 'page',
-      getItems: pageEntries,
-      load: async (page) => (await HttpClient.get(endpoint, { page })).data,
+      load: fetchPage,
     },
-    [endpoint],
+    [fetchPage],
   );
   return (
     <View style={styles.screen}>

@@ -1,7 +1,7 @@
-import { ApiEndpoints } from '@/services/api';
+import { fetchHistoryPage } from '@/services/api';
 import { GoodsEntryList } from './GoodsEntryList';
 
 /** The goods the user looked at, latest first. */
 export default function History() {
-  return <GoodsEntryList endpoint={ApiEndpoints.history} />;
+  return <GoodsEntryList fetchPage={fetchHistoryPage} />;
 }

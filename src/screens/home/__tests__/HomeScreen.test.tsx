@@ -1,5 +1,5 @@
-import { registeredRoutes } from '@/navigation/registry';
-import type { RouteName } from '@/navigation/routes';
+import { isBuilt } from '@/navigation/built';
+import { buildEveryRoute } from '@/test/navigationMock';
 import { BackHandler } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
@@ -47,6 +47,8 @@ jest.mock('@/services/platform', () => {
 
 let fake: FakeFetch;
 let restore: () => void;
+beforeAll(buildEveryRoute);
+
 beforeEach(() => {
   jest.useFakeTimers();
   fake = createFakeFetch();
@@ -94,9 +96,7 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '搜索' }));
     // Each opens its screen once it is registered, and nothing before.
     const opened = mockNavigation.navigate.mock.calls.map((call: unknown[]) => call[0]);
-    expect(opened).toEqual(
-      ['Category', 'Search'].filter((name) => registeredRoutes.has(name as RouteName)),
-    );
+    expect(opened).toEqual(['Category', 'Search'].filter((name) => isBuilt(name)));
     expect(fake.requests.filter((r) => r.path.endsWith('/api/app/home'))).toHaveLength(1);
   });
 

@@ -4,12 +4,13 @@ import { apiBase, HttpClient, setToken } from '@/services/api';
 import { ok, refuse, type FakeFetch } from '@/services/api/__tests__/fakeFetch';
 import { fakeFetchPerTest } from '@/test/perTest';
 import { HomeCategoryPage, HomeFeaturedPage } from '..';
+import { buildEveryRoute } from '@/test/navigationMock';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   require('@/test/navigationMock').navigationModule(() => mockNavigation),
 );
-jest.mock('@/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
+beforeAll(buildEveryRoute);
 
 const fake = fakeFetchPerTest();
 beforeEach(() => {

@@ -6,12 +6,13 @@ import Category from '../Category';
 import { fakeFetchPerTest } from '@/test/perTest';
 import { scrollAwayFromEnd } from '@/components/RefreshList/__tests__/listGestures';
 import { fakeNavigation, fields, flush, goods } from './harness';
+import { buildEveryRoute } from '@/test/navigationMock';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () =>
   require('@/test/navigationMock').navigationModule(() => mockNavigation),
 );
-jest.mock('@/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
+beforeAll(buildEveryRoute);
 
 const fake = fakeFetchPerTest();
 

@@ -5,12 +5,13 @@ import { Toast } from '@/components/overlay';
 import Search from '../Search';
 import { fakeFetchPerTest } from '@/test/perTest';
 import { fakeNavigation, flush, memoryHistoryStore, renderWithStores } from './harness';
+import { buildEveryRoute } from '@/test/navigationMock';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () =>
   require('@/test/navigationMock').navigationModule(() => mockNavigation),
 );
-jest.mock('@/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
+beforeAll(buildEveryRoute);
 
 const fake = fakeFetchPerTest();
 

@@ -10,6 +10,7 @@ import {
   refuse,
   type FakeFetch,
   type FakeReply,
+  type RecordedRequest,
 } from './fakeFetch';
 
 const DEVICE_HEADER = {
@@ -77,6 +78,83 @@ describe('get addresses and query text', () => {
       ]);
     },
   );
+});
+
+describe('paths and absolute addresses', () => {
+  it.each([
+    ['get', (address: string) => client.get(address)],
+    ['post', (address: string) => client.post(address)],
+    ['postForm', (address: string) => client.postForm(address, new FormData())],
+  ])(
+    '%s puts the API base before a path and sends an absolute address as it is',
+    async (_name, send) => {
+      fake.reply(ok(), ok());
+      await send('/api/x');
+      expect(fake.last().url).toBe(`${apiBase}/api/x`);
+      await send('https://other.example/y');
+      expect(fake.last().url).toBe('https://other.example/y');
+    },
+  );
+});
+
+describe('request by endpoint key', () => {
+  it.each<[string, Parameters<typeof client.request>, Partial<RecordedRequest>]>([
+    [
+      'a GET sends its fields as the query, leaving out missing ones',
+      ['goodsDetail', { item_id: '7', item_type: 'goods_tb', extra: undefined }],
+      {
+        method: 'GET',
+        url: `${apiBase}/api/goods/detail?item_id=7&item_type=goods_tb`,
+        body: undefined,
+      },
+    ],
+    [
+      'a form post sends its fields as form fields in order, a missing one as ""',
+      ['sendCode', { mobile: '13800000000', scene: 'LOGIN', none: null }],
+      {
+        method: 'POST',
+        url: `${apiBase}/api/sms/send/code`,
+        form: [
+          ['mobile', '13800000000'],
+          ['scene', 'LOGIN'],
+          ['none', ''],
+        ],
+      },
+    ],
+    [
+      'a JSON post sends the JSON text of its fields',
+      ['collectGoods', { item_id: 7, item_type: 'goods_jd' }],
+      {
+        method: 'POST',
+        url: `${apiBase}/api/goods/collect`,
+        body: '{"item_id":7,"item_type":"goods_jd"}',
+      },
+    ],
+    [
+      'a JSON post without fields has no body',
+      ['signOff'],
+      { method: 'POST', url: `${apiBase}/api/user/cancellation`, body: undefined },
+    ],
+  ])('%s', async (_case, args, expected) => {
+    fake.reply(ok());
+    await client.request(...args);
+    expect(fake.last()).toMatchObject(expected);
+  });
+
+  it('checkCode false resolves with a refusal; headers are laid over a form post', async () => {
+    fake.reply(refuse(431, 'no'));
+    const reply = await client.request(
+      'genCoupon',
+      { item_id: '1' },
+      { checkCode: false, headers: { 'x-extra': 'yes' } },
+    );
+    expect(reply).toMatchObject({ code: 431, message: 'no' });
+    expect(fake.last().headers['x-extra']).toBe('yes');
+    fake.reply(refuse(431, 'no'));
+    await expect(client.request('genCoupon', { item_id: '1' })).rejects.toMatchObject({
+      code: 431,
+    });
+  });
 });
 
 describe('outcome of a reply', () => {
@@ -207,7 +285,7 @@ describe('headers', () => {
     await client.post('/api/goods/convert', { content: '链接 &=' });
     expect(fake.last()).toMatchObject({
       method: 'POST',
-      url: '/api/goods/convert',
+      url: `${apiBase}/api/goods/convert`,
       body: '{"content":"链接 &="}',
     });
     await client.post('/api/user/cancellation');

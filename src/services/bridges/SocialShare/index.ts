@@ -1,10 +1,5 @@
-import {
-  deleteAuthOnWeb,
-  getAppMetaDataOnWeb,
-  shareOnWeb,
-  shareboardOnWeb,
-  wxLoginOnWeb,
-} from './webShare';
+import { webViews } from '../webViews';
+import { deleteAuthOnWeb, getAppMetaDataOnWeb, wxLoginOnWeb } from './webStandIns';
 import type { DeleteAuth, GetAppMetaData, Share, Shareboard, WxLogin } from './types';
 
 export type { DeleteAuth, GetAppMetaData, Share, Shareboard, WxLogin, WxUser } from './types';
@@ -21,11 +16,11 @@ export const wxLogin: WxLogin = (success, failure) => wxLoginOnWeb(success, fail
 
 /** Web stand-in: a sheet showing what would be shared; `completion` runs once when it closes. */
 export const share: Share = (text, image, url, title, platform, completion) =>
-  shareOnWeb(text, image, url, title, platform, completion);
+  webViews().share(text, image, url, title, platform, completion);
 
 /** Web stand-in: a bottom sheet with WeChat, Moments, copy link (100) and save picture (101). */
 export const shareboard: Shareboard = (text, image, url, title, platforms, result) =>
-  shareboardOnWeb(text, image, url, title, platforms, result);
+  webViews().shareboard(text, image, url, title, platforms, result);
 
 /** Web stand-in: calls back at once. */
 export const deleteAuth: DeleteAuth = (callback) => deleteAuthOnWeb(callback);

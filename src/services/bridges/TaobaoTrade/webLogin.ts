@@ -1,5 +1,5 @@
-import { confirmOnWeb } from '../webConfirm';
 import { oneOutcome } from '../once';
+import { webViews } from '../webViews';
 import type { Login, TaobaoLoginResult } from './types';
 
 /** The account the web stand-in signs in with. */
@@ -9,7 +9,7 @@ export const DEMO_TAOBAO_USER: TaobaoLoginResult = { isLogin: true, nick: '淘�
 export const loginOnWeb: Login = (success, failure) => {
   const outcome = oneOutcome(success, failure);
   try {
-    confirmOnWeb(
+    webViews().confirm(
       {
         title: '淘宝授权',
         message: '演示环境：确认后以演示账号“淘宝用户”登录淘宝并继续授权。',

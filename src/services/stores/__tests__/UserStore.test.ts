@@ -1,20 +1,15 @@
 import { createHttpClient, getToken, UNKNOWN_ERROR } from '@/services/api';
-import {
-  createFakeFetch,
-  deferredReply,
-  ok,
-  refuse,
-  type FakeReply,
-} from '@/services/api/__tests__/fakeFetch';
+import { deferredReply, ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
 import type { KeyValueStore } from '@/services/storage';
-import { freshPerTest } from '@/test/perTest';
+import { fakeFetchPerTest } from '@/test/perTest';
 import { createTestStores } from '@/test/screenHarness';
 import type { UserStore } from '../UserStore';
 
 const USER = { nickname: '小米', avatar: 'https://img/a.png', wechat: 'wx-1', money: '10.00' };
 const LOGIN = { token: 'tok-1', user: USER, need_bind_mobile: false };
 
-const fake = freshPerTest(createFakeFetch, () => {});
+// Also the global fetch: the phone binding goes through the app's request session.
+const fake = fakeFetchPerTest();
 let storage: KeyValueStore;
 let store: UserStore;
 

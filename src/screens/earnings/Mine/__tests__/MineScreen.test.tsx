@@ -6,6 +6,7 @@ import { StoresProvider } from '@/services/stores';
 import { OverlayHost } from '@/components/overlay';
 import { createHarness, type Harness } from '@/test/screenHarness';
 import Service from '@/screens/account/Service/Service';
+import { setBuiltRoutes } from '@/navigation/built';
 import MineScreen from '../MineScreen';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
@@ -13,9 +14,7 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
-jest.mock('@/navigation/registry', () => ({
-  registeredRoutes: new Set(['Main', 'Login', 'Setting', 'Service', 'Income']),
-}));
+beforeAll(() => setBuiltRoutes(['Main', 'Login', 'Setting', 'Service', 'Income']));
 const mockClipboard: string[] = [];
 jest.mock('@/services/bridges/clipboard', () => ({
   getString: async () => '',

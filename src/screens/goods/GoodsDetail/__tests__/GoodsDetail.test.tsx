@@ -9,6 +9,7 @@ import { deferredReply, ok, refuse, type FakeReply } from '@/services/api/__test
 import { fakeFetchPerTest } from '@/test/perTest';
 import type { GoodsItem } from '../../types';
 import GoodsDetail from '../GoodsDetail';
+import { buildEveryRoute } from '@/test/navigationMock';
 
 jest.mock('@/services/bridges/TaobaoTrade', () => ({ login: jest.fn(), openUrl: jest.fn() }));
 jest.mock('@/services/bridges/JdKepler', () => ({ openUrl: jest.fn() }));
@@ -86,6 +87,8 @@ beforeEach(() => {
   stores.userStore.setUser({ token: 'token-1', user: {} });
 });
 afterEach(() => setToken(undefined));
+
+beforeAll(buildEveryRoute);
 
 describe('opening', () => {
   it.each([

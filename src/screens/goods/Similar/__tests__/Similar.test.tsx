@@ -5,12 +5,13 @@ import { fakeFetchPerTest } from '@/test/perTest';
 import { scrollAwayFromEnd } from '@/components/RefreshList/__tests__/listGestures';
 import type { GoodsItem } from '../../types';
 import Similar from '../Similar';
+import { buildEveryRoute } from '@/test/navigationMock';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   require('@/test/navigationMock').navigationModule(() => mockNavigation),
 );
-jest.mock('@/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
+beforeAll(buildEveryRoute);
 
 const fake = fakeFetchPerTest();
 const flush = () => act(async () => {});

@@ -10,6 +10,7 @@ import {
 } from '..';
 import type { GoodsItem } from '../../types';
 import { jd, odd, tmall } from './fixture';
+import { buildEveryRoute } from '@/test/navigationMock';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () =>
@@ -35,6 +36,8 @@ beforeEach(() => {
   mockNavigate.mockClear();
   onItemClick.mockClear();
 });
+
+beforeAll(buildEveryRoute);
 
 describe('card texts, amounts exactly as sent', () => {
   it.each<[string, GoodsItem, string[]]>([

@@ -4,12 +4,13 @@ import { ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
 import { fakeFetchPerTest } from '@/test/perTest';
 import Collect from '../Collect';
 import History from '../History';
+import { buildEveryRoute } from '@/test/navigationMock';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
   require('@/test/navigationMock').navigationModule(() => mockNavigation),
 );
-jest.mock('@/navigation/registry', () => require('@/test/navigationMock').allRoutesRegistry);
+beforeAll(buildEveryRoute);
 
 const fake = fakeFetchPerTest();
 const flush = () => act(async () => {});

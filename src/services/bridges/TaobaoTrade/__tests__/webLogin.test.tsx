@@ -2,8 +2,12 @@ import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '@/components/overlay';
 import { clearOverlays } from '@/components/overlay/overlayStore';
+import { webStandInViews } from '@/components/webStandIns';
+import { setWebViews } from '../../webViews';
 import { loginOnWeb } from '../webLogin';
 
+beforeAll(() => setWebViews(webStandInViews));
+afterAll(() => setWebViews(undefined));
 afterEach(() => act(() => clearOverlays()));
 
 function startLogin() {

@@ -1,37 +1,12 @@
-import { Settings } from '@/services/settings';
 import { Toast, presentOverlay, showActionSheet } from '@/components/overlay';
-import { confirmOnWeb } from '../webConfirm';
-import { once, oneOutcome } from '../once';
-import { ShareBoardCode, SharePlatform } from './shareCodes';
+import { once } from '@/services/bridges/once';
+import {
+  ShareBoardCode,
+  SharePlatform,
+  type Share,
+  type Shareboard,
+} from '@/services/bridges/SocialShare';
 import { SharePreview } from './SharePreview';
-import type { DeleteAuth, GetAppMetaData, Share, Shareboard, WxLogin, WxUser } from './types';
-
-/** The WeChat user the web stand-in signs in with. */
-export const DEMO_WX_USER: WxUser = {
-  openid: 'web-demo-openid-0001',
-  unionid: 'web-demo-unionid-0001',
-  name: '微信用户',
-  gender: '男',
-  profile_image_url: '',
-};
-
-/** Web stand-in of the WeChat authorisation: a small confirm dialog. */
-export const wxLoginOnWeb: WxLogin = (success, failure) => {
-  const outcome = oneOutcome(success, failure);
-  try {
-    confirmOnWeb(
-      {
-        title: '微信授权登录',
-        message: '演示环境：确认后以演示微信用户“微信用户”登录。',
-        confirmText: '确认授权',
-      },
-      () => outcome.success({ ...DEMO_WX_USER }),
-      () => outcome.failure(),
-    );
-  } catch {
-    outcome.failure();
-  }
-};
 
 /** Web stand-in of a share: a sheet with what would be shared and "完成". */
 export const shareOnWeb: Share = (text, image, url, title, platform, completion) => {
@@ -93,12 +68,3 @@ export const shareboardOnWeb: Shareboard = (_text, _image, _url, _title, platfor
     report(ShareBoardCode.CANCELLED);
   }
 };
-
-/** Web stand-in: there is no authorisation to remove. */
-export const deleteAuthOnWeb: DeleteAuth = (callback) => {
-  if (typeof callback === 'function') callback();
-};
-
-/** Web stand-in: the channel comes from the app's settings; other entries are empty. */
-export const getAppMetaDataOnWeb: GetAppMetaData = (name) =>
-  Promise.resolve(name === 'UMENG_CHANNEL' ? Settings.webChannel : '');

@@ -1,6 +1,5 @@
-import { apiBase, createHttpClient } from '@/services/api';
-import { createFakeFetch, ok, refuse } from '@/services/api/__tests__/fakeFetch';
-import { FEATURED_WAIT_MS, prefetchHome } from '../prefetchHome';
+import { apiBase, createHttpClient, FEATURED_WAIT_MS, prefetchHome } from '@/services/api';
+import { createFakeFetch, ok, refuse } from './fakeFetch';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

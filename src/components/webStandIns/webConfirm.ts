@@ -1,22 +1,16 @@
 import { showAlert } from '@/components/overlay';
-import { once } from './once';
-
-export interface WebConfirm {
-  title: string;
-  message: string;
-  confirmText: string;
-  cancelText?: string;
-}
+import { once } from '@/services/bridges/once';
+import type { ConfirmOnWeb } from '@/services/bridges/webViews';
 
 /**
- * The web stand-in's small confirm dialog: exactly one of the two outcomes runs, once, also when
+ * The web stand-ins' small confirm dialog: exactly one of the two outcomes runs, once, also when
  * it is closed by Escape or a tap beside it (that counts as cancel).
  */
-export function confirmOnWeb(
-  { title, message, confirmText, cancelText = '取消' }: WebConfirm,
-  onConfirm: () => void,
-  onCancel: () => void,
-): void {
+export const confirmOnWeb: ConfirmOnWeb = (
+  { title, message, confirmText, cancelText = '取消' },
+  onConfirm,
+  onCancel,
+) => {
   const settle = once((confirmed: boolean) => (confirmed ? onConfirm() : onCancel()));
   showAlert(
     title,
@@ -27,4 +21,4 @@ export function confirmOnWeb(
     ],
     { cancelable: true, onDismiss: () => settle(false) },
   );
-}
+};

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ThemeColors } from '@/theme/colors';
-import { isWebAddress } from '../address';
-import { SharePlatform } from './shareCodes';
+import { isWebAddress } from '@/services/bridges/address';
+import { SharePlatform } from '@/services/bridges/SocialShare';
 
 export interface SharePreviewProps {
   text: string;

@@ -2,15 +2,7 @@ import { Modal } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { OverlayHost } from '@/components/overlay';
 import { clearOverlays } from '@/components/overlay/overlayStore';
-import { Settings } from '@/services/settings';
-import {
-  DEMO_WX_USER,
-  deleteAuthOnWeb,
-  getAppMetaDataOnWeb,
-  shareOnWeb,
-  shareboardOnWeb,
-  wxLoginOnWeb,
-} from '../webShare';
+import { shareOnWeb, shareboardOnWeb } from '../webShare';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -111,44 +103,4 @@ describe('the web share', () => {
     expect(completion).toHaveBeenCalledTimes(1);
     expect(unused).not.toHaveBeenCalled();
   });
-});
-
-describe('the web WeChat authorisation', () => {
-  it.each([
-    ['确认授权', 'success'],
-    ['取消', 'failure'],
-  ])('"%s" reaches the %s callback once', (name, expected) => {
-    const success = jest.fn();
-    const failure = jest.fn();
-    render(<OverlayHost />);
-    act(() => wxLoginOnWeb(success, failure));
-    expect(screen.getByText('微信授权登录')).toBeTruthy();
-    press(name);
-    if (expected === 'success') {
-      expect(success).toHaveBeenCalledWith(DEMO_WX_USER);
-      expect(failure).not.toHaveBeenCalled();
-    } else {
-      expect(failure).toHaveBeenCalledWith();
-      expect(success).not.toHaveBeenCalled();
-    }
-  });
-
-  it('yields a user with all five fields the login sends', () => {
-    expect(Object.keys(DEMO_WX_USER).sort()).toEqual([
-      'gender',
-      'name',
-      'openid',
-      'profile_image_url',
-      'unionid',
-    ]);
-    expect(DEMO_WX_USER.name).toBe('微信用户');
-  });
-});
-
-it('answers the channel entry from the settings and calls deleteAuth back at once', async () => {
-  await expect(getAppMetaDataOnWeb('UMENG_CHANNEL')).resolves.toBe(Settings.webChannel);
-  await expect(getAppMetaDataOnWeb('OTHER')).resolves.toBe('');
-  const callback = jest.fn();
-  deleteAuthOnWeb(callback);
-  expect(callback).toHaveBeenCalledTimes(1);
 });

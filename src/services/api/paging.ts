@@ -1,0 +1,29 @@
+import type { Cursor } from '@/services/paging';
+import { readRecord, readRecords } from './decode';
+import type { ResponseEnvelope } from './types';
+
+/** One page of a paged list: its records and, for a server cursor, the next page's cursor. */
+export interface Page<T> {
+  /** Undefined when the reply held no list: that ends the list. */
+  items?: T[];
+  min_id?: Cursor;
+}
+
+/** Asks for one page by its cursor (or page number); undefined when the reply had no `data`. */
+export type PageFetch<T, P extends Page<T> = Page<T>> = (cursor: Cursor) => Promise<P | undefined>;
+
+function readCursor(value: unknown): Cursor | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The page in a reply's `data`: its record entries, or no list when `items` is not one. */
+export function readPage<T extends object>(reply: ResponseEnvelope): Page<T> | undefined {
+  const { data } = reply;
+  if (data === undefined || data === null) return undefined;
+  const page = readRecord(data);
+  return {
+    items: Array.isArray(page.items) ? readRecords<T>(page.items) : undefined,
+    min_id: readCursor(page.min_id),
+  };
+}
