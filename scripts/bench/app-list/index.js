@@ -27,7 +27,7 @@ function App() {
           items={items}
           numColumns={2}
           state={RefreshState.Idle}
-          keyExtractor={(item) => item.item_id}
+          keyOf={(item) => item.item_id}
           renderItem={(item, index) => <GoodsGridCard item={item} index={index} />}
         />
       </View>
