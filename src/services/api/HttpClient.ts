@@ -1,6 +1,6 @@
 import { Settings } from '@/services/settings';
 import { isRecord } from '@/services/utils';
-import { getApi } from './config';
+import { getApi, isApiAddress } from './config';
 import { EndpointMethods, EndpointPaths, type EndpointKey } from './endpoints';
 import { DEFAULT_REQUEST_HEADER, getRequestHeader, getToken } from './session';
 import { UNKNOWN_ERROR, type ResponseEnvelope } from './types';
@@ -25,7 +25,8 @@ export interface RequestOptions {
 /**
  * The request functions; every one resolves with the envelope or rejects with a `RequestFailure`.
  * Every address may be a path (not starting with "http"), which is prefixed with the API base, or
- * an absolute address, which is sent as it is.
+ * an absolute address, which is sent as it is. The login token (`x-app-token`) goes only with a
+ * request to the API base's origin.
  */
 export interface HttpClientApi {
   /**
@@ -144,21 +145,32 @@ function queryOf(params: RequestParams | undefined): Query | undefined {
   return query;
 }
 
-/** Headers of one request, built afresh from the app-wide (or default) header set. */
-function buildHeaders(extraHeaders: unknown, multipart: boolean): Record<string, string> {
+const TOKEN_HEADER = 'x-app-token';
+
+/**
+ * Headers of one request to `address`, built afresh from the app-wide (or default) header set.
+ * The login token goes only to the API server's origin: a request to any other address carries
+ * no token header at all, not even one the caller passed.
+ */
+function buildHeaders(
+  extraHeaders: unknown,
+  multipart: boolean,
+  address: string,
+): Record<string, string> {
   const headers: Record<string, string> = getRequestHeader() ?? { ...DEFAULT_REQUEST_HEADER };
   if (isPlainRecord(extraHeaders)) {
     for (const [name, value] of Object.entries(extraHeaders)) {
       if (typeof value === 'string') headers[name] = value;
     }
   }
+  const toApi = isApiAddress(address);
   const token = getToken();
-  if (token) headers['x-app-token'] = token;
-  if (multipart) {
+  if (token && toApi) headers[TOKEN_HEADER] = token;
+  for (const name of Object.keys(headers)) {
+    const lower = name.toLowerCase();
     // The network client writes the multipart type itself, with the boundary the server needs.
-    for (const name of Object.keys(headers)) {
-      if (name.toLowerCase() === 'content-type') delete headers[name];
-    }
+    if ((multipart && lower === 'content-type') || (!toApi && lower === TOKEN_HEADER))
+      delete headers[name];
   }
   return headers;
 }
@@ -203,7 +215,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
     extraHeaders: unknown,
     checkCode = true,
   ): Promise<ResponseEnvelope<T>> {
-    const headers = buildHeaders(extraHeaders, isFormData(body));
+    const headers = buildHeaders(extraHeaders, isFormData(body), address);
     const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
     const timeoutMs = options.timeoutMs ?? Settings.requestTimeoutMs;
     let timer: ReturnType<typeof setTimeout> | undefined;

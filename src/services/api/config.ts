@@ -26,6 +26,25 @@ function pageOrigin(): string | undefined {
 /** Scheme and host of the API server. */
 export const apiBase = resolveApiBase(Settings.apiBase, platform.isWeb, pageOrigin());
 
+/** The origin (scheme, host and port) of an absolute address; undefined for anything else. */
+export function originOf(address: unknown): string | undefined {
+  if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The API server's origin; the login token goes to this origin only. */
+export const apiOrigin = originOf(apiBase);
+
+/** True when the absolute address is one of the API server's own (same scheme, host and port). */
+export function isApiAddress(address: unknown, origin: string | undefined = apiOrigin): boolean {
+  const own = originOf(address);
+  return own !== undefined && own === origin;
+}
+
 /** Address of an API path. */
 export function getApi(path: string): string {
   return apiBase + path;

@@ -335,6 +335,51 @@ describe('headers', () => {
     expect(fake.last().headers['x-app-token']).toBe('tok-1');
   });
 
+  describe('the token goes to the API origin only', () => {
+    const api = new URL(apiBase);
+    const otherScheme = api.protocol === 'https:' ? 'http:' : 'https:';
+    it.each([
+      ['a relative path (prefixed with the API base)', '/api/x', true],
+      ['the API origin', `${api.origin}/api/x?a=1`, true],
+      [
+        'the API origin with its host in capitals',
+        `${api.protocol}//${api.host.toUpperCase()}/y`,
+        true,
+      ],
+      ['another host', 'https://other.example/api/x', false],
+      [
+        'a host that only starts like the API host',
+        `${api.protocol}//${api.hostname}.evil.example/x`,
+        false,
+      ],
+      [
+        'the API host as user name of another host',
+        `${api.protocol}//${api.hostname}@evil.example/x`,
+        false,
+      ],
+      ['another port', `${api.protocol}//${api.hostname}:8443/api/x`, false],
+      ['another scheme', `${otherScheme}//${api.host}/api/x`, false],
+    ])('%s: %p', async (_case, address, sent) => {
+      setToken('tok-1');
+      fake.reply(ok(), ok());
+      await client.get(address);
+      await client.postForm(address, new FormData(), { 'X-App-Token': 'bind-token' });
+      for (const request of fake.requests) {
+        const names = Object.keys(request.headers).map((name) => name.toLowerCase());
+        expect(names.includes('x-app-token')).toBe(sent);
+      }
+      if (sent) expect(fake.requests[0].headers['x-app-token']).toBe('tok-1');
+    });
+
+    it('a path that would run on into another host is sent without the token', async () => {
+      setToken('tok-1');
+      fake.reply(ok());
+      await client.get('@evil.example/x');
+      expect(new URL(fake.last().url).hostname).toBe('evil.example');
+      expect(fake.last().headers['x-app-token']).toBeUndefined();
+    });
+  });
+
   it('neither a request nor the caller can change the app-wide header afterwards', async () => {
     const mine = { ...DEVICE_HEADER };
     setRequestHeader(mine);
