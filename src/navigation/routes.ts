@@ -170,9 +170,12 @@ export const RouteTable = {
     title: '',
     titleBar: 'shown',
     path: 'web',
-    parse: params<{ url: string; title?: string }>((q) => ({
+    // `fromAddress` is set here, for every address, and never read from the query: the screen
+    // opens a page named by an address (a shared or crafted link) only from trusted hosts.
+    parse: params<{ url: string; title?: string; fromAddress?: boolean }>((q) => ({
       url: text(q.url),
       title: text(q.title),
+      fromAddress: true,
     })),
   },
 } as const satisfies Record<string, RouteInfo>;

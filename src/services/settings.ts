@@ -7,6 +7,14 @@ function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A comma-separated list of host names, lowercased, empty entries left out. */
+function readHosts(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
+
 function readNumber(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && value !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
@@ -32,4 +40,9 @@ export const Settings = {
   requestTimeoutMs: readNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
   /** The build's own version, reported where the platform gives none (the web). */
   appVersion: read(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
+  /**
+   * Hosts, besides the API server's, whose pages a web address (/web?url=…) may open in the
+   * in-app web page; comma-separated. Pages handed over inside the app are not limited.
+   */
+  webPageHosts: readHosts(process.env.EXPO_PUBLIC_WEB_PAGE_HOSTS),
 };

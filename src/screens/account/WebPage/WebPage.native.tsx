@@ -1,7 +1,6 @@
-import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { isWebAddress } from '@/services/bridges/address';
-import { LoadingView } from '@/components/LoadingView';
+import { PageShell } from './PageShell';
 import { useWebPageParams, type WebPageProps } from './useWebPageParams';
 
 /**
@@ -9,10 +8,10 @@ import { useWebPageParams, type WebPageProps } from './useWebPageParams';
  * page; anything else stays blank and runs nothing.
  */
 export default function WebPage(props: WebPageProps) {
-  const { address, loading, setLoading } = useWebPageParams(props);
+  const { address, refused, loading, setLoading } = useWebPageParams(props);
 
   return (
-    <View style={styles.root}>
+    <PageShell refused={refused} loading={loading}>
       {address ? (
         <WebView
           source={{ uri: address }}
@@ -25,11 +24,6 @@ export default function WebPage(props: WebPageProps) {
           onLoadEnd={() => setLoading(false)}
         />
       ) : null}
-      <LoadingView loading={loading} />
-    </View>
+    </PageShell>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-});

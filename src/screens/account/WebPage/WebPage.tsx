@@ -1,30 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-import { LoadingView } from '@/components/LoadingView';
+import { PageShell } from './PageShell';
 import { useWebPageParams, type WebPageProps } from './useWebPageParams';
-
-const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-
-/**
- * The iframe's sandbox. It never allows top navigation, so the framed page cannot take the app
- * away. A page of the app's own origin is also kept out of that origin: with it, its scripts could
- * reach the app's window and lift the sandbox.
- */
-export function sandboxFor(address: string): string {
-  let sameOrigin = true;
-  try {
-    sameOrigin = new URL(address).origin === globalThis.location?.origin;
-  } catch {
-    sameOrigin = true;
-  }
-  return sameOrigin ? SANDBOX : `allow-same-origin ${SANDBOX}`;
-}
+import { sandboxFor } from './webPageAddress';
 
 /** An in-app web page (web form: a sandboxed iframe). Only http and https addresses are shown. */
 export default function WebPage(props: WebPageProps) {
-  const { address, title, loading, setLoading } = useWebPageParams(props);
+  const { address, refused, title, loading, setLoading } = useWebPageParams(props);
 
   return (
-    <View style={styles.root}>
+    <PageShell refused={refused} loading={loading}>
       {address ? (
         <iframe
           src={address}
@@ -35,11 +18,6 @@ export default function WebPage(props: WebPageProps) {
           onLoad={() => setLoading(false)}
         />
       ) : null}
-      <LoadingView loading={loading} />
-    </View>
+    </PageShell>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-});
