@@ -200,6 +200,27 @@ describe('web pages', () => {
     expect(response.body).toContain('name="viewport"');
   });
 
+  it.each([
+    ['the agreement', '/wap/help/agreement', 200],
+    ['the privacy policy', '/wap/help/privacy', 200],
+    ['a page of another route module', '/wap/activity/taobao', 200],
+    ['a page written with a refusal status', '/wap/taobao/authorize?state=forged', 400],
+  ])('%s carries nosniff and may be framed by the app origin only', async (_case, url, status) => {
+    const { app } = testServer();
+    const response = await app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(status);
+    expect(response.headers['content-type']).toMatch(/^text\/html/);
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(response.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+    expect(response.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
+  it('a reply that is no HTML page gets no page headers', async () => {
+    const { app } = testServer();
+    const response = await app.inject({ method: 'GET', url: '/static/avatar/1.svg' });
+    expect(response.headers['content-security-policy']).toBeUndefined();
+  });
+
   it('serves an SVG avatar for a user id', async () => {
     const { app } = testServer();
     const response = await app.inject({ method: 'GET', url: '/static/avatar/1.svg' });

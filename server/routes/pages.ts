@@ -4,6 +4,17 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/**
+ * Headers of every HTML page the server writes: the type is never guessed from the content, and
+ * only the app's own origin may frame the page (the in-app web page), so no other site can show
+ * it under its own address.
+ */
+export const HTML_PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': "frame-ancestors 'self'",
+  'x-frame-options': 'SAMEORIGIN',
+};
+
 /** A small page readable on a phone. */
 export function htmlPage(title: string, paragraphs: readonly string[]): string {
   const body = paragraphs.map((p) => `  <p>${escapeHtml(p)}</p>`).join('\n');
@@ -58,8 +69,16 @@ export function avatarSvg(id: number): string {
 `;
 }
 
-/** The two legal pages and the users' avatars. */
+/** The two legal pages and the users' avatars; every HTML reply of the routes gets the page headers. */
 export const pageRoutes: RouteModule = (app) => {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = reply.getHeader('content-type');
+    if (typeof type === 'string' && type.toLowerCase().startsWith('text/html')) {
+      reply.headers(HTML_PAGE_HEADERS);
+    }
+    return payload;
+  });
+
   const pages: Record<string, string> = {
     '/wap/help/agreement': htmlPage('用户协议', AGREEMENT),
     '/wap/help/privacy': htmlPage('隐私政策', PRIVACY),
