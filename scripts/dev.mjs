@@ -41,7 +41,15 @@ const origin = `http://${host}:${port}`;
 const dataDir = process.env.DATA_DIR ?? path.join(root, 'data');
 let api;
 try {
-  api = await startServer({ port: 0, dataDir, staticDir: '', quiet: true });
+  // The app reaches the API server through the bundler's origin, so the links the server writes
+  // (pictures, share links, posters) point there too.
+  api = await startServer({
+    port: 0,
+    dataDir,
+    staticDir: '',
+    quiet: true,
+    env: { PUBLIC_BASE_URL: process.env.PUBLIC_BASE_URL || origin },
+  });
 } catch (error) {
   console.error(error.message);
   process.exit(1);

@@ -38,11 +38,30 @@ export function requireUser(ctx: AppContext, request: FastifyRequest): UserRow {
   return user;
 }
 
-/** Pictures are addressed through the host the request came to, so they load wherever the app runs. */
-export function baseUrlOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
+/** The origin before the server listens (requests through `inject`): light-my-request's default. */
+const UNBOUND_BASE = 'http://localhost:80';
+
+/** The address the server listens on, as an origin; a wildcard address reads as the loopback one. */
+function listeningBase(request: FastifyRequest): string {
+  const address = request.server.server.address();
+  if (!address || typeof address === 'string') return UNBOUND_BASE;
+  const ip =
+    address.address === '0.0.0.0'
+      ? '127.0.0.1'
+      : address.address === '::'
+        ? '::1'
+        : address.address;
+  return `http://${ip.includes(':') ? `[${ip}]` : ip}:${address.port}`;
 }
 
-export function userRecord(request: FastifyRequest, row: UserRow): UserRecord {
-  return toUserRecord(row, baseUrlOf(request));
+/**
+ * The origin of the absolute links in replies: the configured public address, else the listening
+ * one. Never the request's Host header, which any client can set.
+ */
+export function baseUrlOf(ctx: AppContext, request: FastifyRequest): string {
+  return ctx.settings.publicBaseUrl || listeningBase(request);
+}
+
+export function userRecord(ctx: AppContext, request: FastifyRequest, row: UserRow): UserRecord {
+  return toUserRecord(row, baseUrlOf(ctx, request));
 }

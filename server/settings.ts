@@ -16,6 +16,13 @@ export interface AppSettings {
   officialWechat: string;
   /** Adds a banner entry with a `javascript:` address, for the browser test of a refused address. */
   demoBadJump: boolean;
+
+  /**
+   * The origin absolute links in replies are built from (pictures, share links, posters, pages of
+   * this server), e.g. `https://demo.example.com`; empty means the address the server listens on.
+   * Never taken from a request's Host header.
+   */
+  publicBaseUrl: string;
 }
 
 export const DEFAULT_APP_SETTINGS: AppSettings = {
@@ -29,6 +36,8 @@ export const DEFAULT_APP_SETTINGS: AppSettings = {
   },
   officialWechat: 'mirvo_kefu',
   demoBadJump: false,
+
+  publicBaseUrl: '',
 };
 
 /** Settings of the process, read from the environment by `npm run server`. */
@@ -51,6 +60,29 @@ function text(env: Env, name: string, fallback: string): string {
 
 function flag(env: Env, name: string): boolean {
   return ['1', 'true', 'yes'].includes((env[name] ?? '').trim().toLowerCase());
+}
+
+/** An http(s) origin, without a path, query or credentials; '' when unset. */
+export function publicBaseUrl(value: string | undefined): string {
+  if (value === undefined || value.trim() === '') return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    url = undefined;
+  }
+  const plain =
+    url &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    !url.username &&
+    !url.password &&
+    url.pathname === '/' &&
+    !url.search &&
+    !url.hash;
+  if (!url || !plain) {
+    throw new Error('PUBLIC_BASE_URL is not an http(s) origin such as https://demo.example.com');
+  }
+  return url.origin;
 }
 
 export function readEnv(env: Env): ServerEnv {
@@ -76,6 +108,8 @@ export function readEnv(env: Env): ServerEnv {
       },
       officialWechat: text(env, 'OFFICIAL_WECHAT', defaults.officialWechat),
       demoBadJump: flag(env, 'DEMO_BAD_JUMP'),
+
+      publicBaseUrl: publicBaseUrl(env.PUBLIC_BASE_URL),
     },
   };
 }

@@ -1,4 +1,6 @@
 import { catalogue, type Goods } from '../catalog/goods';
+import { Canvas } from '../catalog/png';
+import { posterCache } from '../routes/goods';
 import { envelopeOf, multipart, testServer, type TestServer } from './helpers';
 
 const CHINESE = /[\u4e00-\u9fff]/;
@@ -14,6 +16,7 @@ const TMALL = find((g) => g.shopType === 'B' && g.couponCents > 0 && !g.couponGo
 const JD = find((g) => g.shopType === 'J' && g.couponCents > 0 && !g.couponGone);
 const TB_GONE = find((g) => g.itemType === 'goods_tb' && g.couponGone);
 const JD_GONE = find((g) => g.itemType === 'goods_jd' && g.couponGone);
+const JD_OTHER = find((g) => g.shopType === 'J' && !g.couponGone && g.itemId !== JD.itemId);
 
 async function postForm(
   server: TestServer,
@@ -376,6 +379,8 @@ describe('coupon links and the Taobao authorisation', () => {
 });
 
 describe('posters', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('answers a PNG poster and the share link; Taobao goods need the authorisation first', async () => {
     const server = testServer();
     const token = await server.loginByCode('13900000011');
@@ -417,7 +422,61 @@ describe('posters', () => {
     '/static/poster/620000000001_abc.png',
     '/static/poster/1_ABCDEF.png',
     '/static/poster/x.png',
-  ])('%s is not found', async (url) => {
-    expect((await testServer().app.inject(url)).statusCode).toBe(404);
+    // Well formed, but no user has this invitation code.
+    `/static/poster/${JD.itemId}_ZZZZZZ.png`,
+  ])('%s is not found, and nothing is drawn', async (url) => {
+    const draw = jest.spyOn(Canvas.prototype, 'toPng');
+    const response = await testServer().app.inject(url);
+    expect(response.statusCode).toBe(404);
+    expect(draw).not.toHaveBeenCalled();
+  });
+
+  it('draws a poster once for the same goods and sharer, also when asked at the same time', async () => {
+    const server = testServer();
+    const token = await server.loginByCode('13900000013');
+    const posterOf = async (goods: Goods) => {
+      const fields = { item_id: goods.itemId, item_type: goods.itemType };
+      const reply = await postForm(server, '/api/goods/poster', fields, token);
+      return new URL(reply.data.poster_image).pathname;
+    };
+    const draw = jest.spyOn(Canvas.prototype, 'toPng');
+    const path = await posterOf(JD);
+    const first = await Promise.all([1, 2, 3].map(() => server.app.inject(path)));
+    const again = await server.app.inject(path);
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(new Set([...first, again].map((r) => r.rawPayload.toString('base64'))).size).toBe(1);
+
+    const other = await server.app.inject(await posterOf(JD_OTHER));
+    expect(other.statusCode).toBe(200);
+    expect(draw).toHaveBeenCalledTimes(2);
+    expect(other.rawPayload.equals(again.rawPayload)).toBe(false);
+  });
+});
+
+describe('the poster cache', () => {
+  const drawn = (text: string) => () => Promise.resolve(Buffer.from(text));
+
+  it('keeps the most recently asked posters and lets the oldest go', async () => {
+    const cache = posterCache(2);
+    const draw = jest.fn(drawn('a'));
+    await cache.get('a', draw);
+    await cache.get('b', drawn('b'));
+    await cache.get('a', draw); // a is now the newest
+    await cache.get('c', drawn('c')); // b goes
+    expect(draw).toHaveBeenCalledTimes(1);
+    const redraw = jest.fn(drawn('b'));
+    await cache.get('b', redraw);
+    expect(redraw).toHaveBeenCalledTimes(1);
+    const kept = jest.fn(drawn('c'));
+    await cache.get('c', kept);
+    expect(kept).not.toHaveBeenCalled();
+  });
+
+  it('does not keep a failed drawing', async () => {
+    const cache = posterCache(2);
+    await expect(
+      cache.get('a', () => Promise.reject(new Error('out of memory'))),
+    ).rejects.toThrow();
+    expect((await cache.get('a', drawn('a'))).toString()).toBe('a');
   });
 });

@@ -1,4 +1,6 @@
-import { deflateSync } from 'node:zlib';
+import { setImmediate } from 'node:timers/promises';
+import { promisify } from 'node:util';
+import { deflate } from 'node:zlib';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -27,9 +29,22 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = readonly [number, number, number];
 
-/** An opaque RGB drawing surface with the few shapes a poster needs. */
+/** A shape painted into the rows from `top` to `bottom` (exclusive) only. */
+type Paint = (top: number, bottom: number) => void;
+
+/** Rows painted between two yields to the event loop: about a millisecond of work at 600 wide. */
+const BAND_ROWS = 24;
+
+const deflateAsync = promisify(deflate);
+
+/**
+ * An opaque RGB drawing surface with the few shapes a poster needs. Shapes are recorded and
+ * painted by `toPng`, a band of rows at a time with a yield in between, so drawing a large
+ * picture never holds other requests up for more than a band.
+ */
 export class Canvas {
   readonly pixels: Buffer;
+  private readonly paints: Paint[] = [];
 
   constructor(
     readonly width: number,
@@ -50,35 +65,47 @@ export class Canvas {
 
   /** A filled rectangle, with corners rounded by `radius`. */
   rect(x: number, y: number, w: number, h: number, colour: Rgb, radius = 0): void {
-    for (let py = Math.max(0, y); py < Math.min(this.height, y + h); py += 1) {
-      for (let px = Math.max(0, x); px < Math.min(this.width, x + w); px += 1) {
-        if (radius > 0) {
-          const dx = Math.max(x + radius - px - 0.5, px + 0.5 - (x + w - radius), 0);
-          const dy = Math.max(y + radius - py - 0.5, py + 0.5 - (y + h - radius), 0);
-          if (dx * dx + dy * dy > radius * radius) continue;
+    this.paints.push((top, bottom) => {
+      for (let py = Math.max(top, y); py < Math.min(bottom, y + h); py += 1) {
+        for (let px = Math.max(0, x); px < Math.min(this.width, x + w); px += 1) {
+          if (radius > 0) {
+            const dx = Math.max(x + radius - px - 0.5, px + 0.5 - (x + w - radius), 0);
+            const dy = Math.max(y + radius - py - 0.5, py + 0.5 - (y + h - radius), 0);
+            if (dx * dx + dy * dy > radius * radius) continue;
+          }
+          this.set(px, py, colour);
         }
-        this.set(px, py, colour);
       }
-    }
+    });
   }
 
   circle(cx: number, cy: number, r: number, colour: Rgb): void {
-    for (let py = Math.floor(cy - r); py <= Math.ceil(cy + r); py += 1) {
-      for (let px = Math.floor(cx - r); px <= Math.ceil(cx + r); px += 1) {
-        const dx = px + 0.5 - cx;
-        const dy = py + 0.5 - cy;
-        if (dx * dx + dy * dy <= r * r) this.set(px, py, colour);
+    this.paints.push((top, bottom) => {
+      const from = Math.max(top, Math.floor(cy - r));
+      const to = Math.min(bottom - 1, Math.ceil(cy + r));
+      for (let py = from; py <= to; py += 1) {
+        for (let px = Math.floor(cx - r); px <= Math.ceil(cx + r); px += 1) {
+          const dx = px + 0.5 - cx;
+          const dy = py + 0.5 - cy;
+          if (dx * dx + dy * dy <= r * r) this.set(px, py, colour);
+        }
       }
-    }
+    });
   }
 
-  /** The surface as a PNG file (colour type 2, no row filter). */
-  toPng(): Buffer {
+  /** The surface as a PNG file (colour type 2, no row filter), compressed off the event loop. */
+  async toPng(): Promise<Buffer> {
     const stride = this.width * 3;
     const raw = Buffer.alloc((stride + 1) * this.height);
-    for (let y = 0; y < this.height; y += 1) {
-      raw[y * (stride + 1)] = 0;
-      this.pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+    for (let top = 0; top < this.height; top += BAND_ROWS) {
+      const bottom = Math.min(this.height, top + BAND_ROWS);
+      // Shapes are painted in the order they were drawn, so later ones cover earlier ones.
+      for (const paint of this.paints) paint(top, bottom);
+      for (let y = top; y < bottom; y += 1) {
+        raw[y * (stride + 1)] = 0;
+        this.pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+      }
+      await setImmediate();
     }
     const header = Buffer.alloc(13);
     header.writeUInt32BE(this.width, 0);
@@ -88,7 +115,7 @@ export class Canvas {
     return Buffer.concat([
       Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
       chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 6 })),
+      chunk('IDAT', await deflateAsync(raw, { level: 6 })),
       chunk('IEND', Buffer.alloc(0)),
     ]);
   }

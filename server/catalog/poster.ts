@@ -38,7 +38,35 @@ function codeBlock(canvas: Canvas, x: number, y: number, size: number, seed: str
  * The share poster of a goods: a card with the goods picture (its colour and shape), bars where
  * the title runs, the price block and the code of the share link. A PNG the app can show and save.
  */
-export function posterPng(goods: Goods, codeSeed: string): Buffer {
+export function posterPng(goods: Goods, codeSeed: string): Promise<Buffer> {
+  return drawing.run(() => drawPoster(goods, codeSeed));
+}
+
+/** Posters drawn at once; each holds two 1.7 MB buffers while it is drawn, so others wait their turn. */
+export const POSTER_DRAWS_AT_ONCE = 2;
+
+/** Runs at most `limit` tasks at a time, the rest in the order they came. */
+function taskLimit(limit: number) {
+  let running = 0;
+  const waiting: (() => void)[] = [];
+  return {
+    async run<T>(task: () => Promise<T>): Promise<T> {
+      if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+      else running += 1;
+      try {
+        return await task();
+      } finally {
+        const next = waiting.shift();
+        if (next) next();
+        else running -= 1;
+      }
+    },
+  };
+}
+
+const drawing = taskLimit(POSTER_DRAWS_AT_ONCE);
+
+function drawPoster(goods: Goods, codeSeed: string): Promise<Buffer> {
   const hue = goodsHue(goods);
   const canvas = new Canvas(POSTER_WIDTH, POSTER_HEIGHT, hslToRgb(hue, 70, 52));
   canvas.rect(30, 30, 540, 900, WHITE, 24);

@@ -7,7 +7,7 @@ export const appRoutes: RouteModule = (app, ctx) => {
     const user = currentUser(ctx, request);
     return ok({
       app_version: ctx.settings.appVersion,
-      user: user ? userRecord(request, user) : null,
+      user: user ? userRecord(ctx, request, user) : null,
     });
   });
 };

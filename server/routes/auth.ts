@@ -19,7 +19,7 @@ function loginResult(ctx: AppContext, request: FastifyRequest, user: UserRow): L
   const needBindMobile = !user.mobile;
   return {
     token: ctx.sessions.issue(user.id, needBindMobile),
-    user: userRecord(request, user),
+    user: userRecord(ctx, request, user),
     need_bind_mobile: needBindMobile,
   };
 }
@@ -107,6 +107,6 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (owner && owner.id !== user.id) throw badRequest('该手机号已绑定其他账号');
     ctx.users.setMobile(user.id, mobile);
     if (session.pending) ctx.sessions.promote(session.tokenHash);
-    return ok({ token: tokenOf(request), user: userRecord(request, ctx.users.byId(user.id)!) });
+    return ok({ token: tokenOf(request), user: userRecord(ctx, request, ctx.users.byId(user.id)!) });
   });
 };

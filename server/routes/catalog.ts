@@ -33,7 +33,7 @@ function withinPrice(request: FastifyRequest, goods: readonly Goods[]): readonly
 /** The category tree and the goods of one sub-category, by its name. */
 export const catalogRoutes: RouteModule = (app, ctx) => {
   app.get('/api/catalog/category', async (request) => {
-    const base = baseUrlOf(request);
+    const base = baseUrlOf(ctx, request);
     return ok(
       TOP_CATEGORIES.map((category) => ({
         id: category.id,

@@ -103,26 +103,49 @@ ${pictures}
 `;
 }
 
-const POSTER_CACHE_SIZE = 64;
+/** Posters kept drawn, by goods and sharer; the least recently asked one goes first. */
+export const POSTER_CACHE_SIZE = 64;
+
+/** A small least-recently-used cache of drawn (or being drawn) posters. */
+export function posterCache(size: number) {
+  const entries = new Map<string, Promise<Buffer>>();
+  return {
+    get(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
+      const kept = entries.get(key);
+      const entry = kept ?? draw();
+      entries.delete(key);
+      if (!kept) {
+        // A failed drawing is not kept, so the next request draws again.
+        entry.catch(() => entries.get(key) === entry && entries.delete(key));
+        if (entries.size >= size) entries.delete(entries.keys().next().value!);
+      }
+      entries.set(key, entry);
+      return entry;
+    },
+  };
+}
 
 /** Goods detail, related goods, favourites, coupon links, the Taobao authorisation and posters. */
 export const goodsRoutes: RouteModule = (app, ctx) => {
   const store = createUserGoodsStore(ctx.db, ctx.now);
-  const posters = new Map<string, Buffer>();
+  const posters = posterCache(POSTER_CACHE_SIZE);
+  const hasInvitationCode = ctx.db.prepare<[string], { found: number }>(
+    'SELECT 1 AS found FROM users WHERE invitation_code = ?',
+  );
 
   app.get('/api/goods/detail', async (request) => {
     const goods = goodsOfQuery(request);
     const user = currentUser(ctx, request);
     if (user) store.recordView(user.id, goods);
     return ok({
-      ...goodsItem(goods, baseUrlOf(request), ctx.now()),
+      ...goodsItem(goods, baseUrlOf(ctx, request), ctx.now()),
       is_collect: user ? store.isFavourite(user.id, goods.itemId) : false,
     });
   });
 
   app.get('/api/goods/similar', async (request) => {
     const goods = goodsOfQuery(request);
-    const base = baseUrlOf(request);
+    const base = baseUrlOf(ctx, request);
     const now = ctx.now();
     return ok(similarTo(goods).map((g) => goodsItem(g, base, now)));
   });
@@ -135,7 +158,7 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     app.get(path, async (request) => {
       const user = requireUser(ctx, request);
       const page = pageOf(request.query);
-      const base = baseUrlOf(request);
+      const base = baseUrlOf(ctx, request);
       const now = ctx.now();
       const rows = list(user.id, ENTRY_PAGE_SIZE, (page - 1) * ENTRY_PAGE_SIZE);
       const items = rows.flatMap((row) => {
@@ -163,7 +186,7 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     const action = field(form, 'action').trim() || 'buy';
     if (!ACTIONS.has(action)) throw badRequest('不支持的操作');
     checkCouponFor(store, user, goods);
-    const link = couponLink(baseUrlOf(request), goods, user);
+    const link = couponLink(baseUrlOf(ctx, request), goods, user);
     return ok({
       coupon_click_url: link,
       coupon_short_url: link,
@@ -175,7 +198,7 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     const user = requireUser(ctx, request);
     const goods = goodsOfForm(readForm(request));
     checkCouponFor(store, user, goods);
-    const base = baseUrlOf(request);
+    const base = baseUrlOf(ctx, request);
     return ok({
       poster_image: `${base}/static/poster/${goods.itemId}_${user.invitation_code}.png`,
       share_url: couponLink(base, goods, user),
@@ -186,7 +209,7 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
   app.get('/api/auth/taobao/authorize', async (request) => {
     const user = requireUser(ctx, request);
     const state = store.newTaobaoState(user.id);
-    return ok({ link: `${baseUrlOf(request)}/wap/taobao/authorize?state=${state}` });
+    return ok({ link: `${baseUrlOf(ctx, request)}/wap/taobao/authorize?state=${state}` });
   });
 
   app.get<{ Querystring: { state?: unknown } }>('/wap/taobao/authorize', async (request, reply) => {
@@ -249,13 +272,10 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     if (!match || !goods || !ID_PATTERN.test(match[1]) || !CODE_PATTERN.test(match[2])) {
       return reply.callNotFound();
     }
+    // Only a sharer that exists gets a poster drawn: made-up codes cost no drawing and no cache room.
+    if (!hasInvitationCode.get(match[2])) return reply.callNotFound();
     const key = `${match[1]}_${match[2]}`;
-    let png = posters.get(key);
-    if (!png) {
-      png = posterPng(goods, key);
-      if (posters.size >= POSTER_CACHE_SIZE) posters.delete(posters.keys().next().value!);
-      posters.set(key, png);
-    }
+    const png = await posters.get(key, () => posterPng(goods, key));
     return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
   });
 };

@@ -16,7 +16,7 @@ export function sendSvg(reply: FastifyReply, svg: string | null) {
 /** The home data, the featured goods and the goods of each top category, with their pictures. */
 export const homeRoutes: RouteModule = (app, ctx) => {
   app.get('/api/app/home', async (request) =>
-    ok(homeData(baseUrlOf(request), ctx.now(), { badJump: ctx.settings.demoBadJump })),
+    ok(homeData(baseUrlOf(ctx, request), ctx.now(), { badJump: ctx.settings.demoBadJump })),
   );
 
   // Cursor `min_id` is the page number; past the last page `data` is null.
@@ -24,7 +24,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const page = cursorOf(request);
     const goods = pageOf(catalogue().featured, page);
     if (!goods) return ok(null);
-    const base = baseUrlOf(request);
+    const base = baseUrlOf(ctx, request);
     const now = ctx.now();
     return ok({ items: goods.map((g) => goodsItem(g, base, now)), min_id: page + 1 });
   });
@@ -39,7 +39,7 @@ export const homeRoutes: RouteModule = (app, ctx) => {
     const page = cursorOf(request);
     const goods = pageOf(catalogue().byCategory.get(category.id) ?? [], page);
     if (!goods) return ok(null);
-    const base = baseUrlOf(request);
+    const base = baseUrlOf(ctx, request);
     const now = ctx.now();
     return ok({
       items: goods.map((g) => goodsItem(g, base, now)),

@@ -65,7 +65,7 @@ export function goodsPageReply(
   const page = cursorOf(request);
   const slice = pageOf(goods, page, size);
   if (!slice) return ok(null);
-  const base = baseUrlOf(request);
+  const base = baseUrlOf(ctx, request);
   const now = ctx.now();
   return ok({ items: slice.map((g) => goodsItem(g, base, now)), min_id: page + 1 });
 }

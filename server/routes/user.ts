@@ -8,7 +8,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
   app.get('/api/user/mine', async (request) => {
     const user = requireUser(ctx, request);
     return ok({
-      user: userRecord(request, user),
+      user: userRecord(ctx, request, user),
       income: {
         balance: formatYuan(user.money_cents),
         today: formatYuan(user.income_today_cents),
@@ -26,7 +26,7 @@ export const userRoutes: RouteModule = (app, ctx) => {
     if (wechat === '') throw badRequest('请输入微信');
     if ([...wechat].length > 64) throw badRequest('微信号过长');
     ctx.users.setWechat(user.id, wechat);
-    return ok({ user: userRecord(request, ctx.users.byId(user.id)!) });
+    return ok({ user: userRecord(ctx, request, ctx.users.byId(user.id)!) });
   });
 
   // Deletes the account; its tokens go with it.
