@@ -39,8 +39,9 @@ function sendUnavailable(res, target) {
 
 /**
  * A connect middleware that sends requests for the API server's paths on to `target`
- * ("http://127.0.0.1:port") unchanged, Host header included, so that addresses the server builds
- * from the Host (pictures) point back at the bundler; every other request goes to `next`.
+ * ("http://127.0.0.1:port") unchanged, Host header included; every other request goes to `next`.
+ * The server builds its picture addresses from its public base address, which the dev script sets
+ * to the bundler's origin, so they point back at the bundler.
  */
 function createApiProxy(target) {
   const upstream = new URL(target);

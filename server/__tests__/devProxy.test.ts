@@ -98,7 +98,7 @@ describe('the development bundler forwards the API server’s paths', () => {
     });
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatchObject({ method: 'POST', body: form });
-    // Picture addresses the server builds from the Host then point back at the bundler.
+    // The request reaches the server as it was asked, Host included.
     expect(seen[0].headers.host).toBe(new URL(bundlerUrl).host);
     expect(seen[0].headers['x-app-token']).toBe('t0');
     expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded');
