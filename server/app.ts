@@ -5,6 +5,7 @@ import { openDatabase } from './db';
 import { ApiError, MALFORMED_REQUEST, REQUEST_TOO_LARGE, SERVER_ERROR, fail } from './envelope';
 import { routeModules } from './routes';
 import { seedSteps } from './seed';
+import { loadServerSecret } from './security';
 import { createSessionStore } from './sessions';
 import { DEFAULT_APP_SETTINGS, type AppSettings } from './settings';
 import { consoleSmsGateway, createSmsService, type SmsGateway } from './sms';
@@ -102,11 +103,16 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     settings,
     now,
     users: createUserStore(db, now),
-    sessions: createSessionStore(db, now),
+    sessions: createSessionStore(db, now, {
+      idleMs: settings.sessionIdleMs,
+      maxMs: settings.sessionMaxMs,
+    }),
     sms: createSmsService(db, {
       now,
       gateway: options.sendSms ?? consoleSmsGateway,
       fixedCode: options.smsFixedCode,
+      secret: loadServerSecret(options.dataDir),
+      limits: settings,
     }),
   };
 

@@ -69,6 +69,14 @@ CREATE TABLE IF NOT EXISTS taobao_auth_states (
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL
 );
+-- Counted events (password failures, wrong codes, codes sent) per key, for the guessing limits.
+CREATE TABLE IF NOT EXISTS attempts (
+  key TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  first_at INTEGER NOT NULL,
+  last_at INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
 `;
 
 /** What a statement binds: values by position, or one object of named values (`@name`). */

@@ -1,5 +1,5 @@
 import type { SeedStep } from './db';
-import { hashPassword } from './security';
+import { hashPassword, scryptParams } from './security';
 import type { AppSettings } from './settings';
 import { createUserStore } from './users';
 
@@ -15,7 +15,7 @@ export function seedSteps(settings: AppSettings): SeedStep[] {
         createUserStore(db, () => SEED_TIME).create({
           nickname: 'Mirvo体验官',
           mobile: settings.demoMobile,
-          password: hashPassword(settings.demoPassword),
+          password: hashPassword(settings.demoPassword, scryptParams(settings.passwordScryptLogN)),
           wechat: 'mirvo_demo',
           moneyCents: 12850,
           todayCents: 320,

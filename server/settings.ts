@@ -23,7 +23,30 @@ export interface AppSettings {
    * Never taken from a request's Host header.
    */
   publicBaseUrl: string;
+  // Limits on sessions, guessing and stored secrets.
+  /** A full login ends after this long without use... */
+  sessionIdleMs: number;
+  /** ...and this long after it began, used or not. */
+  sessionMaxMs: number;
+  /** Password failures per account, and per client address, that lock password login. */
+  passwordMaxFailures: number;
+  /** How long that lock lasts; failures older than this are forgotten. */
+  passwordLockMs: number;
+  /** Wait after the first failure before the next try; doubles with each further failure. */
+  passwordDelayMs: number;
+  /** Wrong SMS codes per phone (across codes) in an hour that stop its code logins for the hour. */
+  smsMaxWrongPerHour: number;
+  /** Codes sent per phone, and per client address, in a day. */
+  smsSendsPerPhonePerDay: number;
+  smsSendsPerAddressPerDay: number;
+  /** scrypt cost as log2(N) for new password hashes (r = 8, p = 1). */
+  passwordScryptLogN: number;
+  /** Password hashes computed at once; further logins wait their turn. */
+  passwordHashConcurrency: number;
 }
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
 
 export const DEFAULT_APP_SETTINGS: AppSettings = {
   demoMobile: '13800138000',
@@ -38,6 +61,16 @@ export const DEFAULT_APP_SETTINGS: AppSettings = {
   demoBadJump: false,
 
   publicBaseUrl: '',
+  sessionIdleMs: 30 * DAY_MS,
+  sessionMaxMs: 180 * DAY_MS,
+  passwordMaxFailures: 5,
+  passwordLockMs: 15 * MINUTE_MS,
+  passwordDelayMs: 1000,
+  smsMaxWrongPerHour: 10,
+  smsSendsPerPhonePerDay: 10,
+  smsSendsPerAddressPerDay: 50,
+  passwordScryptLogN: 17,
+  passwordHashConcurrency: 2,
 };
 
 /** Settings of the process, read from the environment by `npm run server`. */
@@ -85,6 +118,16 @@ export function publicBaseUrl(value: string | undefined): string {
   return url.origin;
 }
 
+/** A whole number from min, or the fallback when unset. */
+function whole(env: Env, name: string, fallback: number, min = 1): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min)
+    throw new Error(`${name} is not a whole number from ${min}: ${raw}`);
+  return value;
+}
+
 export function readEnv(env: Env): ServerEnv {
   const port = Number(text(env, 'PORT', '8080'));
   if (!Number.isInteger(port) || port < 0 || port > 65535)
@@ -110,6 +153,24 @@ export function readEnv(env: Env): ServerEnv {
       demoBadJump: flag(env, 'DEMO_BAD_JUMP'),
 
       publicBaseUrl: publicBaseUrl(env.PUBLIC_BASE_URL),
+      sessionIdleMs: whole(env, 'SESSION_IDLE_DAYS', 30) * DAY_MS,
+      sessionMaxMs: whole(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
+      passwordMaxFailures: whole(env, 'PASSWORD_MAX_FAILURES', defaults.passwordMaxFailures),
+      passwordLockMs: whole(env, 'PASSWORD_LOCK_MINUTES', 15) * MINUTE_MS,
+      passwordDelayMs: whole(env, 'PASSWORD_DELAY_MS', defaults.passwordDelayMs, 0),
+      smsMaxWrongPerHour: whole(env, 'SMS_MAX_WRONG_PER_HOUR', defaults.smsMaxWrongPerHour),
+      smsSendsPerPhonePerDay: whole(env, 'SMS_SENDS_PER_PHONE', defaults.smsSendsPerPhonePerDay),
+      smsSendsPerAddressPerDay: whole(
+        env,
+        'SMS_SENDS_PER_ADDRESS',
+        defaults.smsSendsPerAddressPerDay,
+      ),
+      passwordScryptLogN: whole(env, 'PASSWORD_SCRYPT_LOG_N', defaults.passwordScryptLogN, 10),
+      passwordHashConcurrency: whole(
+        env,
+        'PASSWORD_HASH_CONCURRENCY',
+        defaults.passwordHashConcurrency,
+      ),
     },
   };
 }

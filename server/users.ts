@@ -107,6 +107,9 @@ export function createUserStore(db: Database, now: () => number) {
   const setMobile = db.prepare<[string, number]>('UPDATE users SET mobile = ? WHERE id = ?');
   const setWechat = db.prepare<[string, number]>('UPDATE users SET wechat = ? WHERE id = ?');
   const setUnionid = db.prepare<[string, number]>('UPDATE users SET wx_unionid = ? WHERE id = ?');
+  const setPassword = db.prepare<[string, string, number]>(
+    'UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?',
+  );
   const remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
 
   const create = db.transaction((user: NewUser): UserRow => {
@@ -146,6 +149,7 @@ export function createUserStore(db: Database, now: () => number) {
     linkUnionid: (id: number, unionid: string) => void setUnionid.run(unionid, id),
     setMobile: (id: number, mobile: string) => void setMobile.run(mobile, id),
     setWechat: (id: number, wechat: string) => void setWechat.run(wechat, id),
+    setPassword: (id: number, { salt, hash }: PasswordHash) => void setPassword.run(salt, hash, id),
     remove: (id: number) => void remove.run(id),
   };
 }

@@ -32,14 +32,22 @@ export function envelopeOf(response: LightMyRequestResponse): Envelope<Loose> {
   return response.json() as Envelope<Loose>;
 }
 
-/** A server on an in-memory database with a clock the test moves and an SMS gateway it reads. */
+/** scrypt cost of the test servers' password hashes: far below the default, so tests stay fast. */
+export const TEST_SCRYPT_LOG_N = 10;
+
+/**
+ * A server on an in-memory database with a clock the test moves and an SMS gateway it reads.
+ * Password hashes are cheap and the wait between password tries is off unless settings say otherwise.
+ */
 export function testServer(options: BuildOptions = {}): TestServer {
   let clock = Date.UTC(2025, 4, 1, 8);
   const sms: TestServer['sms'] = [];
+  const { settings, ...rest } = options;
   const app = buildServer({
     now: () => clock,
     sendSms: (mobile, scene, code) => sms.push({ mobile, scene, code }),
-    ...options,
+    ...rest,
+    settings: { passwordScryptLogN: TEST_SCRYPT_LOG_N, passwordDelayMs: 0, ...settings },
   });
   open.push(app);
   const send = async (request: InjectOptions) => envelopeOf(await app.inject(request));

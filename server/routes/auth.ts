@@ -3,7 +3,8 @@ import { codeField, mobileField, textField } from '../checks';
 import { sessionOf, userRecord, type AppContext, type RouteModule } from '../context';
 import { ApiError, NOT_LOGGED_IN, badRequest, ok } from '../envelope';
 import { field, readForm } from '../form';
-import { verifyPassword } from '../security';
+import { createAttemptCounter, type LimitRule } from '../limits';
+import { createPasswordHasher, scryptParams } from '../security';
 import { tokenOf } from '../sessions';
 import { isSmsScene } from '../sms';
 import type { UserRecord, UserRow } from '../users';
@@ -26,12 +27,26 @@ function loginResult(ctx: AppContext, request: FastifyRequest, user: UserRow): L
 
 /** SMS codes, the four ways to log in and the phone binding of a pending login. */
 export const authRoutes: RouteModule = (app, ctx) => {
+  const { settings } = ctx;
+  const hasher = createPasswordHasher(
+    scryptParams(settings.passwordScryptLogN),
+    settings.passwordHashConcurrency,
+  );
+  const attempts = createAttemptCounter(ctx.db, ctx.now);
+  const passwordRule: LimitRule = {
+    max: settings.passwordMaxFailures,
+    windowMs: settings.passwordLockMs,
+    lockMs: settings.passwordLockMs,
+    delayMs: settings.passwordDelayMs,
+  };
+  const lockedMessage = `密码错误次数过多，请${Math.ceil(settings.passwordLockMs / 60_000)}分钟后再试`;
+
   app.post('/api/sms/send/code', async (request) => {
     const form = readForm(request);
     const mobile = mobileField(form);
     const scene = field(form, 'scene');
     if (!isSmsScene(scene)) throw badRequest('验证码类型不正确');
-    ctx.sms.send(mobile, scene);
+    ctx.sms.send(mobile, scene, request.ip);
     return ok(null);
   });
 
@@ -47,17 +62,30 @@ export const authRoutes: RouteModule = (app, ctx) => {
     return ok(loginResult(ctx, request, user));
   });
 
+  // Failures count per phone and per client address. Each try counts as a failure before the hash
+  // runs, so tries sent in parallel meet the limit too; a right password takes its count back.
   app.post('/api/login/password', async (request) => {
     const form = readForm(request);
     const mobile = mobileField(form);
     const password = field(form, 'password');
     if (password === '') throw badRequest('请输入密码');
+    const accountKey = `password:mobile:${mobile}`;
+    const addressKey = `password:address:${request.ip}`;
+    const hold = attempts.hold([accountKey, addressKey], passwordRule);
+    if (hold === 'locked') throw badRequest(lockedMessage);
+    if (hold === 'wait') throw badRequest('尝试过于频繁，请稍后再试');
+    attempts.add([accountKey, addressKey], passwordRule);
+
     const user = ctx.users.byMobile(mobile);
     const stored =
       user?.password_hash && user.password_salt
         ? { salt: user.password_salt, hash: user.password_hash }
         : null;
-    if (!(await verifyPassword(password, stored)) || !user) throw badRequest('账号或密码错误');
+    const check = await hasher.verify(password, stored);
+    if (!check.ok || !user) throw badRequest('账号或密码错误');
+    attempts.clear(accountKey);
+    attempts.undo(addressKey);
+    if (check.outdated) ctx.users.setPassword(user.id, await hasher.hash(password));
     return ok(loginResult(ctx, request, user));
   });
 
