@@ -16,6 +16,15 @@ export interface AppSettings {
   officialWechat: string;
   /** Adds a banner entry with a `javascript:` address, for the browser test of a refused address. */
   demoBadJump: boolean;
+
+  /** Largest request body in bytes, JSON, urlencoded and multipart alike. */
+  bodyLimit: number;
+  /** Milliseconds a request may take to arrive in full. */
+  requestTimeout: number;
+  /** Milliseconds a request's headers may take to arrive (at most `requestTimeout`). */
+  headersTimeout: number;
+  /** Milliseconds a connection may sit without traffic before it is closed. */
+  connectionTimeout: number;
 }
 
 export const DEFAULT_APP_SETTINGS: AppSettings = {
@@ -29,6 +38,11 @@ export const DEFAULT_APP_SETTINGS: AppSettings = {
   },
   officialWechat: 'mirvo_kefu',
   demoBadJump: false,
+
+  bodyLimit: 1024 * 1024,
+  requestTimeout: 30_000,
+  headersTimeout: 30_000,
+  connectionTimeout: 30_000,
 };
 
 /** Settings of the process, read from the environment by `npm run server`. */
@@ -47,6 +61,15 @@ type Env = Readonly<Record<string, string | undefined>>;
 function text(env: Env, name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === '' ? fallback : value;
+}
+
+/** A whole number of at least 1 from the environment, or the fallback when unset. */
+function count(env: Env, name: string, fallback: number): number {
+  const value = text(env, name, String(fallback));
+  const number = Number(value);
+  if (!Number.isSafeInteger(number) || number < 1)
+    throw new Error(`${name} is not a whole number of at least 1: ${value}`);
+  return number;
 }
 
 function flag(env: Env, name: string): boolean {
@@ -76,6 +99,11 @@ export function readEnv(env: Env): ServerEnv {
       },
       officialWechat: text(env, 'OFFICIAL_WECHAT', defaults.officialWechat),
       demoBadJump: flag(env, 'DEMO_BAD_JUMP'),
+
+      bodyLimit: count(env, 'BODY_LIMIT_BYTES', defaults.bodyLimit),
+      requestTimeout: count(env, 'REQUEST_TIMEOUT_MS', defaults.requestTimeout),
+      headersTimeout: count(env, 'HEADERS_TIMEOUT_MS', defaults.headersTimeout),
+      connectionTimeout: count(env, 'CONNECTION_TIMEOUT_MS', defaults.connectionTimeout),
     },
   };
 }
