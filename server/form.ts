@@ -30,8 +30,23 @@ export function parseUrlencoded(body: string): FormFields {
   return formOf(new URLSearchParams(body));
 }
 
+/** How many times the boundary occurs in a multipart body, counted up to `limit`. */
+function countDelimiters(body: Buffer, contentType: string, limit: number): number {
+  const boundary = /;\s*boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType);
+  if (!boundary) return 0;
+  const delimiter = `--${boundary[1] ?? boundary[2]}`;
+  let count = 0;
+  for (let at = body.indexOf(delimiter); at !== -1 && count < limit; count++)
+    at = body.indexOf(delimiter, at + delimiter.length);
+  return count;
+}
+
 /** A multipart body's fields; the body is already whole and within the size limit. */
 export async function parseMultipart(body: Buffer, contentType: string): Promise<FormFields> {
+  // Counted first: parsing a megabyte of tiny parts would hold the server for a tenth of a second.
+  // Each part opens with a delimiter and the closing one ends the body.
+  if (countDelimiters(body, contentType, MAX_FORM_FIELDS + 2) > MAX_FORM_FIELDS + 1)
+    throw refusedForm();
   let form: FormData;
   try {
     form = await new Response(body, { headers: { 'content-type': contentType } }).formData();

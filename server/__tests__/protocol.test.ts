@@ -154,6 +154,14 @@ describe('request bodies', () => {
   it.each([
     ['multipart form', () => multipart(fields)],
     [
+      'multipart form of 100 fields',
+      () =>
+        multipart({
+          ...fields,
+          ...Object.fromEntries(Array.from({ length: 98 }, (_, i) => [`f${i}`, 'x'])),
+        }),
+    ],
+    [
       'urlencoded form naming a field twice (the first value counts)',
       () => ({
         payload: `${new URLSearchParams(fields)}&mobile=13900000000`,
