@@ -1,8 +1,23 @@
-import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyHttpOptions,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import { STATUS_CODES, type Server } from 'node:http';
+import type { Socket } from 'node:net';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
-import { ApiError, MALFORMED_REQUEST, REQUEST_TOO_LARGE, SERVER_ERROR, fail } from './envelope';
+import {
+  ApiError,
+  MALFORMED_REQUEST,
+  REQUEST_TIMED_OUT,
+  REQUEST_TOO_LARGE,
+  SERVER_ERROR,
+  fail,
+} from './envelope';
+import { parseMultipart, parseUrlencoded } from './form';
 import { routeModules } from './routes';
 import { seedSteps } from './seed';
 import { loadServerSecret } from './security';
@@ -45,6 +60,64 @@ function loggerOptions(logger: BuildOptions['logger']): FastifyServerOptions['lo
   };
 }
 
+/** The 4xx status a framework error carries, if any. */
+function clientStatusOf(error: unknown): number | undefined {
+  const status = (error as { statusCode?: unknown }).statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500 ? status : undefined;
+}
+
+const CLIENT_ERROR_STATUS: Readonly<Record<string, number>> = {
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+  HPE_HEADER_OVERFLOW: 431,
+};
+
+/**
+ * A request Node could not read (oversized headers, a broken request line, a timeout) gets the
+ * malformed envelope written straight to the socket, which then closes. Nothing of the request is
+ * logged or echoed: the error holds the raw bytes.
+ */
+function answerClientError(error: { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = CLIENT_ERROR_STATUS[error.code ?? ''] ?? 400;
+  // A reply already on its way (a refused body still arriving) must not be followed by another.
+  const replying = (socket as { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && !replying?.headersSent) {
+    const body = JSON.stringify(fail(400, status === 408 ? REQUEST_TIMED_OUT : MALFORMED_REQUEST));
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+        'content-type: application/json; charset=utf-8\r\n' +
+        `content-length: ${Buffer.byteLength(body)}\r\n` +
+        'access-control-allow-origin: *\r\nconnection: close\r\n\r\n' +
+        body,
+    );
+  }
+  socket.destroy();
+}
+
+/** Body size and time limits of the server, and envelopes for what the framework refuses itself. */
+function serverOptions(settings: AppSettings): FastifyHttpOptions<Server> {
+  const headersTimeout = Math.min(settings.headersTimeout, settings.requestTimeout);
+  return {
+    bodyLimit: settings.bodyLimit,
+    requestTimeout: settings.requestTimeout,
+    connectionTimeout: settings.connectionTimeout,
+    http: {
+      requestTimeout: settings.requestTimeout,
+      headersTimeout,
+      // Node looks for requests past their time at this interval (30 s unless told).
+      connectionsCheckingInterval: Math.min(1_000, headersTimeout),
+    },
+    clientErrorHandler: answerClientError,
+    // An address that does not decode (`/%zz`).
+    frameworkErrors: (_error: unknown, _request: unknown, reply: FastifyReply) => {
+      void reply
+        .code(400)
+        .header('access-control-allow-origin', '*')
+        .send(fail(400, MALFORMED_REQUEST));
+    },
+  };
+}
+
 /** Envelope replies for every failure, CORS for any origin and the three body forms the app sends. */
 function registerProtocol(app: FastifyInstance): void {
   app.addHook('onRequest', async (_request, reply) => {
@@ -62,18 +135,19 @@ function registerProtocol(app: FastifyInstance): void {
     if (String(body).trim() === '') return done(null, undefined);
     parseJson(request, String(body), done);
   });
+  // Forms are read whole like JSON, so the same body limit holds for all three; a multipart
+  // body announcing more is refused before any of it is read.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(String(body))));
-    },
+    async (_request: unknown, body: string | Buffer) => parseUrlencoded(String(body)),
   );
-  // Multipart text fields land in the body as plain values, files as Buffers.
-  app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fieldSize: 64 * 1024, fields: 50, fileSize: 5 * 1024 * 1024, files: 5 },
-  });
+  app.addContentTypeParser(
+    'multipart/form-data',
+    { parseAs: 'buffer' },
+    async (request: FastifyRequest, body: string | Buffer) =>
+      parseMultipart(Buffer.from(body), request.headers['content-type'] ?? ''),
+  );
 
   // A failure before the handler runs comes from reading the request (a body busboy cannot parse,
   // for one): that is malformed input, not a server fault.
@@ -82,10 +156,12 @@ function registerProtocol(app: FastifyInstance): void {
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
-    const status = (error as { statusCode?: unknown }).statusCode;
-    if (!handled.has(request) || (typeof status === 'number' && status >= 400 && status < 500)) {
+    const status = clientStatusOf(error);
+    if (status !== undefined || !handled.has(request)) {
+      // The rest of an oversized body is not worth reading: the connection ends with the reply.
+      if (status === 413) reply.header('connection', 'close');
       return reply
-        .code(200)
+        .code(status ?? 400)
         .send(fail(400, status === 413 ? REQUEST_TOO_LARGE : MALFORMED_REQUEST));
     }
     request.log.error({ err: error }, 'request failed');
@@ -116,13 +192,10 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
     }),
   };
 
-  const app = Fastify({ logger: loggerOptions(options.logger) });
+  const app = Fastify({ ...serverOptions(settings), logger: loggerOptions(options.logger) });
   app.addHook('onClose', async () => db.close());
   registerProtocol(app);
-  // Inside a plugin so that the routes are added after multipart has loaded.
-  app.register(async (scope) => {
-    for (const routes of routeModules) routes(scope, ctx);
-  });
+  for (const routes of routeModules) routes(app, ctx);
   registerWeb(app, options.staticDir);
   return app;
 }

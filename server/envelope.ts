@@ -33,3 +33,4 @@ export const NOT_LOGGED_IN = '请先登录';
 export const SERVER_ERROR = '服务器错误';
 export const MALFORMED_REQUEST = '请求格式不正确';
 export const REQUEST_TOO_LARGE = '请求内容过大';
+export const REQUEST_TIMED_OUT = '请求超时';

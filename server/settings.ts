@@ -43,6 +43,14 @@ export interface AppSettings {
   passwordScryptLogN: number;
   /** Password hashes computed at once; further logins wait their turn. */
   passwordHashConcurrency: number;
+  /** Largest request body in bytes, JSON, urlencoded and multipart alike. */
+  bodyLimit: number;
+  /** Milliseconds a request may take to arrive in full. */
+  requestTimeout: number;
+  /** Milliseconds a request's headers may take to arrive (at most `requestTimeout`). */
+  headersTimeout: number;
+  /** Milliseconds a connection may sit without traffic before it is closed. */
+  connectionTimeout: number;
 }
 
 const MINUTE_MS = 60_000;
@@ -71,6 +79,10 @@ export const DEFAULT_APP_SETTINGS: AppSettings = {
   smsSendsPerAddressPerDay: 50,
   passwordScryptLogN: 17,
   passwordHashConcurrency: 2,
+  bodyLimit: 1024 * 1024,
+  requestTimeout: 30_000,
+  headersTimeout: 30_000,
+  connectionTimeout: 30_000,
 };
 
 /** Settings of the process, read from the environment by `npm run server`. */
@@ -171,6 +183,10 @@ export function readEnv(env: Env): ServerEnv {
         'PASSWORD_HASH_CONCURRENCY',
         defaults.passwordHashConcurrency,
       ),
+      bodyLimit: whole(env, 'BODY_LIMIT_BYTES', defaults.bodyLimit),
+      requestTimeout: whole(env, 'REQUEST_TIMEOUT_MS', defaults.requestTimeout),
+      headersTimeout: whole(env, 'HEADERS_TIMEOUT_MS', defaults.headersTimeout),
+      connectionTimeout: whole(env, 'CONNECTION_TIMEOUT_MS', defaults.connectionTimeout),
     },
   };
 }

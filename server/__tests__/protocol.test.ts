@@ -16,43 +16,86 @@ describe('envelope replies', () => {
     expect(envelopeOf(response)).toEqual({ code: 404, data: null, message });
   });
 
+  const tooManyFields = Object.fromEntries(Array.from({ length: 101 }, (_, i) => [`f${i}`, 'x']));
+
   it.each([
-    [
-      'JSON that does not parse',
-      { 'content-type': 'application/json' },
-      '{"mobile": ',
-      '请求格式不正确',
-    ],
-    [
-      'a content type the server does not read',
-      { 'content-type': 'application/xml' },
-      '<a/>',
-      '请求格式不正确',
-    ],
-    [
-      'a multipart body without its boundary',
-      { 'content-type': 'multipart/form-data' },
-      '--x\r\n\r\n--x--',
-      '请求格式不正确',
-    ],
-    [
-      'a malformed phone number',
-      { 'content-type': 'application/json' },
-      '{"mobile":"1380013","password":"x"}',
-      '手机号格式不正确',
-    ],
-    ['no body at all', {}, undefined, '请填写手机号'],
-  ])('%s answers code 400 with a Chinese message', async (_case, headers, payload, message) => {
-    const { app } = testServer();
-    const response = await app.inject({
-      method: 'POST',
-      url: '/api/login/password',
-      headers,
-      payload,
-    });
-    expect(response.statusCode).toBe(200);
-    expect(envelopeOf(response)).toEqual({ code: 400, data: null, message });
-  });
+    {
+      case: 'JSON that does not parse',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"mobile": ',
+      status: 400,
+      message: '请求格式不正确',
+    },
+    {
+      case: 'a content type the server does not read',
+      headers: { 'content-type': 'application/xml' },
+      payload: '<a/>',
+      status: 415,
+      message: '请求格式不正确',
+    },
+    {
+      case: 'a multipart body without its boundary',
+      headers: { 'content-type': 'multipart/form-data' },
+      payload: '--x\r\n\r\n--x--',
+      status: 400,
+      message: '请求格式不正确',
+    },
+    {
+      case: 'a multipart form with a file part',
+      ...multipart(
+        { mobile: DEMO.mobile, password: DEMO.password },
+        { name: 'photo', filename: 'a.txt', content: 'not a field' },
+      ),
+      status: 400,
+      message: '请求格式不正确',
+    },
+    {
+      case: 'a multipart form of more than 100 fields',
+      ...multipart(tooManyFields),
+      status: 400,
+      message: '请求格式不正确',
+    },
+    {
+      case: 'an urlencoded form of more than 100 fields',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams(tooManyFields).toString(),
+      status: 400,
+      message: '请求格式不正确',
+    },
+    {
+      case: 'a body over 1 MB',
+      ...multipart({ mobile: 'x'.repeat(1024 * 1024) }),
+      status: 413,
+      message: '请求内容过大',
+    },
+    {
+      case: 'a malformed phone number',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"mobile":"1380013","password":"x"}',
+      status: 200,
+      message: '手机号格式不正确',
+    },
+    {
+      case: 'no body at all',
+      headers: {},
+      payload: undefined,
+      status: 200,
+      message: '请填写手机号',
+    },
+  ])(
+    '$case answers code 400 with a Chinese message (HTTP $status)',
+    async ({ headers, payload, status, message }) => {
+      const { app } = testServer();
+      const response = await app.inject({
+        method: 'POST',
+        url: '/api/login/password',
+        headers,
+        payload,
+      });
+      expect(response.statusCode).toBe(status);
+      expect(envelopeOf(response)).toEqual({ code: 400, data: null, message });
+    },
+  );
 
   it('answers an unexpected failure with code 500 and no details', async () => {
     const { app } = testServer();
@@ -111,8 +154,19 @@ describe('request bodies', () => {
   it.each([
     ['multipart form', () => multipart(fields)],
     [
-      'multipart form with a file part',
-      () => multipart(fields, { name: 'photo', filename: 'a.txt', content: 'not a field' }),
+      'multipart form of 100 fields',
+      () =>
+        multipart({
+          ...fields,
+          ...Object.fromEntries(Array.from({ length: 98 }, (_, i) => [`f${i}`, 'x'])),
+        }),
+    ],
+    [
+      'urlencoded form naming a field twice (the first value counts)',
+      () => ({
+        payload: `${new URLSearchParams(fields)}&mobile=13900000000`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      }),
     ],
     [
       'JSON',
