@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fail } from './envelope';
-import { htmlPage } from './routes/pages';
+import { HTML_PAGE_HEADERS, htmlPage } from './routes/pages';
 
 /** Paths that belong to the server itself and never fall back to the web app. */
 const SERVER_PATH = /^\/(api|wap|static)(\/|$)/;
@@ -22,7 +22,18 @@ const NO_WEB_BUILD = htmlPage('Mirvo', [
 export function registerWeb(app: FastifyInstance, staticDir: string | undefined): void {
   const root = staticDir ? resolve(staticDir) : '';
   const hasRoot = root !== '' && existsSync(root) && statSync(root).isDirectory();
-  if (hasRoot) app.register(fastifyStatic, { root, dotfiles: 'ignore', index: 'index.html' });
+  if (hasRoot) {
+    app.register(fastifyStatic, {
+      root,
+      dotfiles: 'ignore',
+      index: 'index.html',
+      // The web app's page gets the headers of the server's own pages: no other site frames it.
+      setHeaders: (res, file) => {
+        if (file.endsWith('.html'))
+          for (const [name, value] of Object.entries(HTML_PAGE_HEADERS)) res.setHeader(name, value);
+      },
+    });
+  }
   const hasIndex = hasRoot && existsSync(join(root, 'index.html'));
 
   app.setNotFoundHandler((request, reply) => {
@@ -32,7 +43,8 @@ export function registerWeb(app: FastifyInstance, staticDir: string | undefined)
       !SERVER_PATH.test(path) &&
       !FILE_NAME.test(path.slice(path.lastIndexOf('/') + 1));
     if (isPage && hasIndex) return reply.sendFile('index.html');
-    if (isPage && path === '/') return reply.type('text/html; charset=utf-8').send(NO_WEB_BUILD);
+    if (isPage && path === '/')
+      return reply.headers(HTML_PAGE_HEADERS).type('text/html; charset=utf-8').send(NO_WEB_BUILD);
     return reply.code(404).send(fail(404, path.startsWith('/api') ? '接口不存在' : '页面不存在'));
   });
 }

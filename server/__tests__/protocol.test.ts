@@ -305,6 +305,12 @@ describe('the web build', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toContain(type);
     expect(response.body).toContain(text);
+    // The page may be framed only by its own origin; a script file carries no page headers.
+    const isPage = type === 'text/html';
+    expect(response.headers['content-security-policy']).toBe(
+      isPage ? "frame-ancestors 'self'" : undefined,
+    );
+    expect(response.headers['x-content-type-options']).toBe(isPage ? 'nosniff' : undefined);
   });
 
   it.each(['/_expo/missing.js', '/.env', '/api/goods/none'])('GET %s is not found', async (url) => {
@@ -319,5 +325,6 @@ describe('the web build', () => {
     const response = await app.inject({ method: 'GET', url: '/' });
     expect(response.statusCode).toBe(200);
     expect(response.body).toContain('npm run build:web');
+    expect(response.headers['content-security-policy']).toBe("frame-ancestors 'self'");
   });
 });
