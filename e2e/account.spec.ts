@@ -142,6 +142,60 @@ test('WeChat login binds a phone first, then lands on the main tabs', async ({ p
   await expect(page.getByRole('button', { name: '微信一键登录' })).toHaveCount(0);
 });
 
+test('the WeChat stand-in logs back in to its bound account, which its ids alone do not open', async ({
+  page,
+  server,
+}) => {
+  const logins: string[] = [];
+  page.on(
+    'request',
+    (r) => r.url().endsWith('/api/login/wechat') && logins.push(r.postData() ?? ''),
+  );
+  const loginByWechat = async () => {
+    await page.getByText('点击登录').click();
+    await page.getByRole('button', { name: '微信一键登录' }).click();
+    await page.getByRole('button', { name: '确认授权' }).click();
+  };
+  await openMine(page, server.url);
+  await loginByWechat();
+  const phone = freshPhone();
+  await page.getByPlaceholder('请输入手机号码').fill(phone);
+  await page.getByText('发送验证码').click();
+  await page.getByPlaceholder('请输入验证码').fill(CODE);
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('绑定手机号成功')).toBeVisible();
+
+  // Another client that knows the account's WeChat ids gets no login with them.
+  const field = (name: string) =>
+    new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(logins[0])?.[1] ?? '';
+  expect(field('grant')).toMatch(/^[0-9a-f]{64}$/);
+  const ids = { openid: field('openid'), unionid: field('unionid') };
+  expect(ids.openid).not.toBe('');
+  const taken = await fetch(`${server.url}/api/login/wechat`, {
+    method: 'POST',
+    body: new URLSearchParams({ ...ids, grant: field('grant') }),
+  });
+  expect(await taken.json()).toEqual({
+    code: 400,
+    message: '登录凭证无效，请重新授权',
+    data: null,
+  });
+
+  // The same browser logs out and back in, straight into the bound account.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.getByRole('button', { name: /^退出登录$/ }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('点击登录')).toBeVisible();
+  await loginByWechat();
+  await expect(page.getByText(/^邀请码：/)).toBeVisible();
+  await expect(page.getByPlaceholder('请输入手机号码')).toHaveCount(0);
+  const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? '{}');
+  expect(saved.user.mobile).toBe(phone);
+  expect(logins).toHaveLength(2);
+  expect(logins[1]).not.toContain(field('grant'));
+});
+
 test.describe('settings', () => {
   test('logout is final, also after a reload', async ({ page, server }) => {
     await openMine(page, server.url);

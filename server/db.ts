@@ -69,6 +69,13 @@ CREATE TABLE IF NOT EXISTS taobao_auth_states (
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
   expires_at INTEGER NOT NULL
 );
+-- One-time grants of the development server's WeChat and Apple stand-in (hash only).
+CREATE TABLE IF NOT EXISTS login_grants (
+  grant_hash TEXT PRIMARY KEY,
+  provider TEXT NOT NULL,
+  identity TEXT NOT NULL,
+  expires_at INTEGER NOT NULL
+);
 -- Counted events (password failures, wrong codes, codes sent) per key, for the guessing limits.
 CREATE TABLE IF NOT EXISTS attempts (
   key TEXT PRIMARY KEY,

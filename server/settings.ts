@@ -51,6 +51,9 @@ export interface AppSettings {
   headersTimeout: number;
   /** Milliseconds a connection may sit without traffic before it is closed. */
   connectionTimeout: number;
+
+  /** How long a grant of the WeChat and Apple stand-in stays good. */
+  loginGrantMs: number;
 }
 
 const MINUTE_MS = 60_000;
@@ -83,6 +86,8 @@ export const DEFAULT_APP_SETTINGS: AppSettings = {
   requestTimeout: 30_000,
   headersTimeout: 30_000,
   connectionTimeout: 30_000,
+
+  loginGrantMs: 2 * MINUTE_MS,
 };
 
 /** Settings of the process, read from the environment by `npm run server`. */
@@ -187,6 +192,8 @@ export function readEnv(env: Env): ServerEnv {
       requestTimeout: whole(env, 'REQUEST_TIMEOUT_MS', defaults.requestTimeout),
       headersTimeout: whole(env, 'HEADERS_TIMEOUT_MS', defaults.headersTimeout),
       connectionTimeout: whole(env, 'CONNECTION_TIMEOUT_MS', defaults.connectionTimeout),
+
+      loginGrantMs: whole(env, 'LOGIN_GRANT_SECONDS', 120) * 1000,
     },
   };
 }

@@ -21,6 +21,10 @@ export interface TestServer {
   codeFor(mobile: string, scene?: SmsScene): Promise<string>;
   /** Logs in by SMS code and returns the token. */
   loginByCode(mobile: string): Promise<string>;
+  /** A grant of the login stand-in, with the identity it is for (a new one without a device key). */
+  grantFor(provider: 'wechat' | 'apple', device?: string): Promise<Record<string, string>>;
+  /** A WeChat login as the web stand-in makes it: a grant, then the login with the extra fields. */
+  wechatLogin(fields?: Record<string, string>, device?: string): Promise<Envelope<Loose>>;
 }
 
 const open: FastifyInstance[] = [];
@@ -74,6 +78,17 @@ export function testServer(options: BuildOptions = {}): TestServer {
       const reply = await server.post('/api/login/mobile', { mobile, code });
       expect(reply.code).toBe(0);
       return reply.data.token as string;
+    },
+    async grantFor(provider, device = '') {
+      const reply = await server.post('/api/dev/login-grant', { provider, device });
+      expect(reply).toMatchObject({ code: 0 });
+      return reply.data as Record<string, string>;
+    },
+    async wechatLogin(fields = {}, device) {
+      return server.post('/api/login/wechat', {
+        ...(await server.grantFor('wechat', device)),
+        ...fields,
+      });
     },
   };
   return server;

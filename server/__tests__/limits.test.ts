@@ -189,7 +189,7 @@ describe('session lifetime', () => {
 
   it('gives a bound WeChat login the full lifetime from then', async () => {
     const server = testServer();
-    const { data } = await server.post('/api/login/wechat', { openid: 'o-1' });
+    const { data } = await server.wechatLogin();
     const code = await server.codeFor('13622223333', 'BIND_MOBILE');
     await server.post('/api/login/bind/mobile', { mobile: '13622223333', code }, data.token);
     server.advance(29 * DAY);

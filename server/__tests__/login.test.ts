@@ -85,16 +85,15 @@ describe('login by password', () => {
 });
 
 describe('WeChat login and phone binding', () => {
+  const DEVICE = 'device-key-of-the-first-client-0001';
   const WECHAT = {
-    openid: 'o-123',
-    unionid: 'u-123',
     nickname: '小微',
     gender: '1',
     avatar: 'https://example.invalid/a.png',
   };
 
   async function pendingLogin(server: TestServer) {
-    const reply = await server.post('/api/login/wechat', WECHAT);
+    const reply = await server.wechatLogin(WECHAT, DEVICE);
     expect(reply).toMatchObject({
       code: 0,
       data: { need_bind_mobile: true, user: { nickname: '小微', mobile: '' } },
@@ -127,20 +126,15 @@ describe('WeChat login and phone binding', () => {
     });
   });
 
-  it('logs a WeChat user with a phone in at once, found by unionid or by openid', async () => {
+  it('logs a bound WeChat user in at once when the same device comes back', async () => {
     const server = testServer();
     await bind(server, await pendingLogin(server), '13622223334');
-    for (const ids of [
-      { unionid: 'u-123', openid: 'o-other' },
-      { unionid: '', openid: 'o-123' },
-    ]) {
-      const reply = await server.post('/api/login/wechat', { ...WECHAT, ...ids });
-      expect(reply).toMatchObject({
-        code: 0,
-        data: { need_bind_mobile: false, user: { mobile: '13622223334' } },
-      });
-      expect((await server.get('/api/user/mine', reply.data.token)).code).toBe(0);
-    }
+    const reply = await server.wechatLogin(WECHAT, DEVICE);
+    expect(reply).toMatchObject({
+      code: 0,
+      data: { need_bind_mobile: false, user: { mobile: '13622223334' } },
+    });
+    expect((await server.get('/api/user/mine', reply.data.token)).code).toBe(0);
   });
 
   it.each([
@@ -182,7 +176,8 @@ describe('WeChat login and phone binding', () => {
 
   it('refuses a WeChat login without openid and unionid', async () => {
     const server = testServer();
-    expect(await server.post('/api/login/wechat', { nickname: 'x' })).toMatchObject({
+    const { grant } = await server.grantFor('wechat');
+    expect(await server.post('/api/login/wechat', { grant, nickname: 'x' })).toMatchObject({
       code: 400,
       message: '微信授权信息不完整',
     });
@@ -192,18 +187,20 @@ describe('WeChat login and phone binding', () => {
 describe('Sign in with Apple', () => {
   it('creates the account once and treats it like a WeChat account without a phone', async () => {
     const server = testServer();
-    const fields = {
-      user: '001234.abcdef',
-      identity_token: 'header.payload.sig',
-      email: '',
-      full_name: '',
-    };
-    const first = await server.post('/api/login/apple', fields);
+    const device = 'device-key-of-an-apple-client-0001';
+    const login = async () =>
+      server.post('/api/login/apple', {
+        ...(await server.grantFor('apple', device)),
+        identity_token: 'header.payload.sig',
+        email: '',
+        full_name: '',
+      });
+    const first = await login();
     expect(first).toMatchObject({
       code: 0,
       data: { need_bind_mobile: true, user: { nickname: 'Apple用户' } },
     });
-    const again = await server.post('/api/login/apple', fields);
+    const again = await login();
     expect(again.data.user.id).toBe(first.data.user.id);
   });
 

@@ -38,8 +38,7 @@ describe('the database folder', () => {
     const server = testServer({ dataDir: dir });
     const tokens = [
       (await server.post('/api/login/password', DEMO)).data.token as string,
-      (await server.post('/api/login/wechat', { openid: 'o-9', unionid: 'u-9', nickname: 'n' }))
-        .data.token as string,
+      (await server.wechatLogin({ nickname: 'n' })).data.token as string,
     ];
     await server.app.close();
     const text = filesText();
@@ -53,14 +52,11 @@ describe('the database folder', () => {
   it('stores text that looks like SQL as plain data', async () => {
     const server = testServer({ dataDir: dir });
     const nickname = "Robert'); DROP TABLE users;--";
-    const reply = await server.post('/api/login/wechat', {
-      openid: "o' OR '1'='1",
-      unionid: '',
-      nickname,
-    });
+    const device = 'sql-like-device-key-0000000000000';
+    const reply = await server.wechatLogin({ nickname }, device);
     expect(reply.data.user.nickname).toBe(nickname);
     expect((await server.post('/api/login/password', DEMO)).code).toBe(0);
-    const again = await server.post('/api/login/wechat', { openid: "o' OR '1'='1", unionid: '' });
+    const again = await server.wechatLogin({}, device);
     expect(again.data.user.id).toBe(reply.data.user.id);
   });
 });

@@ -2,7 +2,13 @@ import type { FastifyRequest } from 'fastify';
 import { codeField, mobileField, textField } from '../checks';
 import { sessionOf, userRecord, type AppContext, type RouteModule } from '../context';
 import { ApiError, NOT_LOGGED_IN, badRequest, ok } from '../envelope';
-import { field, readForm } from '../form';
+import { field, readForm, type FormFields } from '../form';
+import {
+  createLoginGrants,
+  isGrantProvider,
+  type GrantIdentity,
+  type GrantProvider,
+} from '../grants';
 import { createAttemptCounter, type LimitRule } from '../limits';
 import { createPasswordHasher, scryptParams } from '../security';
 import { tokenOf } from '../sessions';
@@ -38,6 +44,12 @@ export const authRoutes: RouteModule = (app, ctx) => {
     windowMs: settings.passwordLockMs,
     lockMs: settings.passwordLockMs,
     delayMs: settings.passwordDelayMs,
+  };
+  const grants = createLoginGrants(ctx.db, ctx.now, settings.loginGrantMs);
+  /** Refuses a WeChat or Apple login whose identity has no valid, unused grant of the stand-in. */
+  const requireGrant = (form: FormFields, provider: GrantProvider, identity: GrantIdentity) => {
+    if (!grants.consume(provider, field(form, 'grant').trim(), identity))
+      throw badRequest('登录凭证无效，请重新授权');
   };
   const lockedMessage = `密码错误次数过多，请${Math.ceil(settings.passwordLockMs / 60_000)}分钟后再试`;
 
@@ -89,12 +101,24 @@ export const authRoutes: RouteModule = (app, ctx) => {
     return ok(loginResult(ctx, request, user));
   });
 
+  // The web stand-in of the WeChat and Apple logins asks here for the identity it logs in with and
+  // a one-time grant for it. The same device key gets the same identity again.
+  app.post('/api/dev/login-grant', async (request) => {
+    const form = readForm(request);
+    const provider = field(form, 'provider');
+    if (!isGrantProvider(provider)) throw badRequest('登录方式不正确');
+    const issued = grants.issue(provider, field(form, 'device').trim());
+    if (!issued) throw badRequest('设备标识不正确');
+    return ok({ grant: issued.grant, ...issued.identity });
+  });
+
   // The avatar and gender WeChat sends are not kept: every user gets the server's own avatar.
   app.post('/api/login/wechat', async (request) => {
     const form = readForm(request);
     const openid = textField(form, 'openid', 128);
     const unionid = textField(form, 'unionid', 128);
     if (!openid && !unionid) throw badRequest('微信授权信息不完整');
+    requireGrant(form, 'wechat', { openid, unionid });
     let user = ctx.users.byWechat(unionid, openid);
     if (!user) {
       user = ctx.users.create({
@@ -108,13 +132,14 @@ export const authRoutes: RouteModule = (app, ctx) => {
     return ok(loginResult(ctx, request, user));
   });
 
-  // No Apple verification is possible on the development server: any non-empty user id and identity
-  // token are accepted as they come. A production server must check the token with Apple.
+  // The development server cannot check Apple's identity token: it takes the user id only with a
+  // grant of its own stand-in. A production server checks the token with Apple instead.
   app.post('/api/login/apple', async (request) => {
     const form = readForm(request);
     const appleUser = textField(form, 'user', 256);
     if (!appleUser || field(form, 'identity_token').trim() === '')
       throw badRequest('Apple登录信息不完整');
+    requireGrant(form, 'apple', { user: appleUser });
     const user =
       ctx.users.byApple(appleUser) ??
       ctx.users.create({ nickname: textField(form, 'full_name', 32) || 'Apple用户', appleUser });
@@ -135,6 +160,9 @@ export const authRoutes: RouteModule = (app, ctx) => {
     if (owner && owner.id !== user.id) throw badRequest('该手机号已绑定其他账号');
     ctx.users.setMobile(user.id, mobile);
     if (session.pending) ctx.sessions.promote(session.tokenHash);
-    return ok({ token: tokenOf(request), user: userRecord(ctx, request, ctx.users.byId(user.id)!) });
+    return ok({
+      token: tokenOf(request),
+      user: userRecord(ctx, request, ctx.users.byId(user.id)!),
+    });
   });
 };

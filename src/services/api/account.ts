@@ -1,6 +1,8 @@
 import { ACCOUNT_ENDPOINTS } from './areaEndpoints';
+import { readRecord, readText } from './decode';
 import { ApiEndpoints } from './endpoints';
 import { areaRequest } from './HttpClient';
+import { UNKNOWN_ERROR } from './types';
 
 const ask = areaRequest(ACCOUNT_ENDPOINTS);
 
@@ -39,3 +41,49 @@ export const legalPageAddress = {
 } as const;
 
 export type LegalPage = keyof typeof legalPageAddress;
+
+/** A one-time grant of the development server for its WeChat or Apple stand-in, and its identity. */
+export interface LoginGrant {
+  grant: string;
+  /** WeChat's ids; empty for Apple. */
+  openid: string;
+  unionid: string;
+  /** Apple's user id; empty for WeChat. */
+  user: string;
+}
+
+const LOGIN_KEY = 'mirvo.loginKey';
+
+/**
+ * This browser's secret for the stand-in's identity: 32 random bytes, made once and kept in local
+ * storage, so that the same browser logs in to the same demo account. '' where none can be made or
+ * kept (the server then gives a new identity).
+ */
+function loginKey(): string {
+  try {
+    const store = globalThis.localStorage;
+    const saved = store?.getItem(LOGIN_KEY);
+    if (saved) return saved;
+    if (!store || !globalThis.crypto?.getRandomValues) return '';
+    const bytes = globalThis.crypto.getRandomValues(new Uint8Array(32));
+    const key = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    store.setItem(LOGIN_KEY, key);
+    return key;
+  } catch {
+    return '';
+  }
+}
+
+/** Asks the development server for a login grant; a reply without one rejects with "未知错误". */
+export async function getLoginGrant(provider: 'wechat' | 'apple'): Promise<LoginGrant> {
+  const data = readRecord((await ask('loginGrant', { provider, device: loginKey() })).data);
+  const grant: LoginGrant = {
+    grant: readText(data.grant),
+    openid: readText(data.openid),
+    unionid: readText(data.unionid),
+    user: readText(data.user),
+  };
+  const identified = provider === 'wechat' ? grant.openid || grant.unionid : grant.user;
+  if (!grant.grant || !identified) throw UNKNOWN_ERROR;
+  return grant;
+}

@@ -35,6 +35,7 @@ export const ACCOUNT_ENDPOINTS = [
   'signOff',
   'agreement',
   'privacy',
+  'loginGrant',
 ] as const satisfies readonly EndpointKey[];
 
 /** Every endpoint the area modules ask. */

@@ -62,6 +62,7 @@ const table = {
   codeLogin: { path: '/api/login/mobile', methods: FORM },
   wxLogin: { path: '/api/login/wechat', methods: FORM },
   appleLogin: { path: '/api/login/apple', methods: FORM },
+  loginGrant: { path: '/api/dev/login-grant', methods: FORM },
   sendCode: { path: '/api/sms/send/code', methods: ['POST form', 'POST JSON'] },
   bindMobile: { path: '/api/login/bind/mobile', methods: FORM },
   mineHome: { path: '/api/user/mine', methods: GET },

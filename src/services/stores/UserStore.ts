@@ -28,6 +28,8 @@ export interface WechatLoginUser {
   name?: string;
   gender?: string | number;
   profile_image_url?: string;
+  /** The web stand-in's grant; sent only when there is one. */
+  grant?: string;
 }
 
 /** The Sign in with Apple result; the fields the login sends. */
@@ -36,6 +38,8 @@ export interface AppleLoginParams {
   identity_token?: string | null;
   email?: string | null;
   full_name?: string | null;
+  /** The web stand-in's grant; sent only when there is one. */
+  grant?: string;
 }
 
 export type FailureCallback = (failure: RequestFailure) => void;
@@ -51,10 +55,12 @@ function userOf(login: SavedLogin | LoginResult): UserRecord {
   return isRecord(login.user) ? login.user : {};
 }
 
-function formOf(fields: [string, unknown][]): FormData {
+function formOf(fields: [string, unknown][], grant?: unknown): FormData {
   const form = new FormData();
   for (const [name, value] of fields)
     form.append(name, value === undefined || value === null ? '' : String(value));
+  // Only the web stand-in has a grant of the development server; the app's own logins send none.
+  if (typeof grant === 'string' && grant !== '') form.append('grant', grant);
   return form;
 }
 
@@ -140,13 +146,16 @@ export class UserStore {
     onResult?: LoginResultCallback,
     onFailure?: FailureCallback,
   ): Promise<void> {
-    const form = formOf([
-      ['openid', wxUser.openid],
-      ['unionid', wxUser.unionid],
-      ['nickname', wxUser.name],
-      ['gender', wxUser.gender],
-      ['avatar', wxUser.profile_image_url],
-    ]);
+    const form = formOf(
+      [
+        ['openid', wxUser.openid],
+        ['unionid', wxUser.unionid],
+        ['nickname', wxUser.name],
+        ['gender', wxUser.gender],
+        ['avatar', wxUser.profile_image_url],
+      ],
+      wxUser.grant,
+    );
     return this.thirdPartyLogin(ApiEndpoints.wxLogin, form, onResult, onFailure);
   }
 
@@ -156,12 +165,15 @@ export class UserStore {
     onResult?: LoginResultCallback,
     onFailure?: FailureCallback,
   ): Promise<void> {
-    const form = formOf([
-      ['user', apple.user],
-      ['identity_token', apple.identity_token],
-      ['email', apple.email],
-      ['full_name', apple.full_name],
-    ]);
+    const form = formOf(
+      [
+        ['user', apple.user],
+        ['identity_token', apple.identity_token],
+        ['email', apple.email],
+        ['full_name', apple.full_name],
+      ],
+      apple.grant,
+    );
     return this.thirdPartyLogin(ApiEndpoints.appleLogin, form, onResult, onFailure);
   }
 

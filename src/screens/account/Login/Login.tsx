@@ -84,7 +84,13 @@ export default function Login({ navigation }: Props) {
     }
     setLoading(true);
     void userStore.appleLogin(
-      { user: credential.user, identity_token: credential.identityToken, email: '', full_name: '' },
+      {
+        user: credential.user,
+        identity_token: credential.identityToken,
+        email: '',
+        full_name: '',
+        grant: credential.grant,
+      },
       onLoginResult,
       onLoginFailure,
     );

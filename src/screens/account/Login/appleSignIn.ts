@@ -1,16 +1,17 @@
+import { getLoginGrant } from '@/services/api/account';
 import { isIOS } from '@/services/platform';
 import { confirmOnWeb } from '@/components/webStandIns';
-import type { AppleCredential, IsAppleSignInShown, SignInWithApple } from './appleSignIn.types';
+import type { IsAppleSignInShown, SignInWithApple } from './appleSignIn.types';
 
 export type { AppleCredential } from './appleSignIn.types';
 
-/** The credential the web stand-in yields, in the authorised state. */
-export const DEMO_APPLE_CREDENTIAL: AppleCredential = {
-  user: 'web-demo-apple-user.0001',
-  identityToken: 'web-demo-apple-identity-token',
-};
+/** The identity token of the web stand-in's credential; its user id comes from the server. */
+export const DEMO_APPLE_IDENTITY_TOKEN = 'web-demo-apple-identity-token';
 
-/** Web stand-in: a small confirm dialog; confirming yields the demo credential. */
+/**
+ * Web stand-in: a small confirm dialog; confirming yields the development server's Apple user of
+ * this browser with a one-time `grant` the login sends along. A failed request yields null.
+ */
 export const signInWithApple: SignInWithApple = () =>
   new Promise((resolve) => {
     try {
@@ -20,7 +21,12 @@ export const signInWithApple: SignInWithApple = () =>
           message: '演示环境：确认后以演示 Apple ID 登录。',
           confirmText: '继续',
         },
-        () => resolve({ ...DEMO_APPLE_CREDENTIAL }),
+        () => {
+          getLoginGrant('apple').then(
+            ({ user, grant }) => resolve({ user, identityToken: DEMO_APPLE_IDENTITY_TOKEN, grant }),
+            () => resolve(null),
+          );
+        },
         () => resolve(null),
       );
     } catch {

@@ -2,6 +2,8 @@
 export interface AppleCredential {
   user: string;
   identityToken: string | null;
+  /** The web stand-in's one-time grant of the development server, sent with the login. */
+  grant?: string;
 }
 
 /**

@@ -42,6 +42,7 @@ const TABLE: [string, string, string][] = [
   ['codeLogin', '/api/login/mobile', 'POST form'],
   ['wxLogin', '/api/login/wechat', 'POST form'],
   ['appleLogin', '/api/login/apple', 'POST form'],
+  ['loginGrant', '/api/dev/login-grant', 'POST form'],
   ['sendCode', '/api/sms/send/code', 'POST form,POST JSON'],
   ['bindMobile', '/api/login/bind/mobile', 'POST form'],
   ['mineHome', '/api/user/mine', 'GET'],

@@ -5,6 +5,8 @@ export interface WxUser {
   name: string;
   gender: string;
   profile_image_url: string;
+  /** The web stand-in's one-time grant of the development server, sent with the login. */
+  grant?: string;
   [field: string]: unknown;
 }
 

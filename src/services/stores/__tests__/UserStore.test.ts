@@ -177,6 +177,30 @@ describe.each([
   });
 });
 
+describe("the web stand-in's grant", () => {
+  it.each([
+    ['wxLogin', (s: UserStore) => s.wxLogin({ openid: 'o-1', grant: 'g-1' }), 'openid'],
+    [
+      'appleLogin',
+      (s: UserStore) => s.appleLogin({ user: 'a-1', identity_token: 'jwt', grant: 'g-1' }),
+      'user',
+    ],
+  ])('%s sends a grant as the last extra field', async (_name, send, first) => {
+    fake.reply(ok(LOGIN));
+    await send(store);
+    const form = fake.last().form ?? [];
+    expect(form[0][0]).toBe(first);
+    expect(form[form.length - 1]).toEqual(['grant', 'g-1']);
+    expect(form.filter(([name]) => name === 'grant')).toHaveLength(1);
+  });
+
+  it.each([undefined, ''])('sends no grant field for %j', async (grant) => {
+    fake.reply(ok(LOGIN));
+    await store.wxLogin({ openid: 'o-1', grant });
+    expect(fake.last().form?.map(([name]) => name)).not.toContain('grant');
+  });
+});
+
 describe('bindMobile', () => {
   const PENDING = { token: 'bind-tok', user: USER, need_bind_mobile: true };
 
