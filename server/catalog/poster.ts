@@ -1,3 +1,4 @@
+import { createGate } from '../security';
 import type { Goods } from './goods';
 import { Canvas, type Rgb } from './png';
 import { goodsHue, hslToRgb } from './pictures';
@@ -39,32 +40,13 @@ function codeBlock(canvas: Canvas, x: number, y: number, size: number, seed: str
  * the title runs, the price block and the code of the share link. A PNG the app can show and save.
  */
 export function posterPng(goods: Goods, codeSeed: string): Promise<Buffer> {
-  return drawing.run(() => drawPoster(goods, codeSeed));
+  return drawing(() => drawPoster(goods, codeSeed));
 }
 
 /** Posters drawn at once; each holds two 1.7 MB buffers while it is drawn, so others wait their turn. */
 export const POSTER_DRAWS_AT_ONCE = 2;
 
-/** Runs at most `limit` tasks at a time, the rest in the order they came. */
-function taskLimit(limit: number) {
-  let running = 0;
-  const waiting: (() => void)[] = [];
-  return {
-    async run<T>(task: () => Promise<T>): Promise<T> {
-      if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
-      else running += 1;
-      try {
-        return await task();
-      } finally {
-        const next = waiting.shift();
-        if (next) next();
-        else running -= 1;
-      }
-    },
-  };
-}
-
-const drawing = taskLimit(POSTER_DRAWS_AT_ONCE);
+const drawing = createGate(POSTER_DRAWS_AT_ONCE);
 
 function drawPoster(goods: Goods, codeSeed: string): Promise<Buffer> {
   const hue = goodsHue(goods);
