@@ -26,8 +26,11 @@ CREATE TABLE IF NOT EXISTS users (
   wx_openid TEXT UNIQUE,
   wx_unionid TEXT UNIQUE,
   apple_user TEXT UNIQUE,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL, -- also when the user joined the recommender's team
+  recommender_id INTEGER REFERENCES users (id) ON DELETE SET NULL, -- who invited the user
+  is_vip INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS users_recommender ON users (recommender_id);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
@@ -76,6 +79,25 @@ CREATE TABLE IF NOT EXISTS login_grants (
   identity TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
+-- Affiliate orders. An order nobody has been credited with yet has no user (a claim by its number
+-- attributes it). Amounts in fen; times in milliseconds.
+CREATE TABLE IF NOT EXISTS orders (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  trade_id TEXT NOT NULL UNIQUE,
+  user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
+  item_type TEXT NOT NULL CHECK (item_type IN ('goods_tb', 'goods_jd')),
+  -- 1 paid, 2 received, 3 commission paid out, 4 invalid
+  status INTEGER NOT NULL CHECK (status BETWEEN 1 AND 4),
+  item_id TEXT NOT NULL,
+  item_title TEXT NOT NULL,
+  item_image TEXT NOT NULL, -- a path of this server; replies make it absolute
+  item_number INTEGER NOT NULL CHECK (item_number > 0),
+  pay_price_cents INTEGER NOT NULL CHECK (pay_price_cents >= 0),
+  commission_cents INTEGER NOT NULL CHECK (commission_cents >= 0),
+  created_at INTEGER NOT NULL,
+  commission_grant_at INTEGER -- expected payout; NULL while not known
+);
+CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, created_at, id);
 -- Counted events (password failures, wrong codes, codes sent) per key, for the guessing limits.
 CREATE TABLE IF NOT EXISTS attempts (
   key TEXT PRIMARY KEY,
@@ -85,6 +107,19 @@ CREATE TABLE IF NOT EXISTS attempts (
   locked_until INTEGER NOT NULL DEFAULT 0
 );
 `;
+
+/**
+ * Columns added after a table's first form: a database made before them gets them on opening
+ * (`CREATE TABLE IF NOT EXISTS` leaves an existing table as it was).
+ */
+const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+  {
+    table: 'users',
+    column: 'recommender_id',
+    definition: 'INTEGER REFERENCES users (id) ON DELETE SET NULL',
+  },
+  { table: 'users', column: 'is_vip', definition: 'INTEGER NOT NULL DEFAULT 0' },
+];
 
 /** What a statement binds: values by position, or one object of named values (`@name`). */
 type Params = SQLInputValue[] | [Record<string, SQLInputValue>];
@@ -161,6 +196,17 @@ function wrap(db: DatabaseSync): Database {
   };
 }
 
+/** Adds the columns an older database lacks, before the schema (whose indexes may use them) runs. */
+function addMissingColumns(db: Database): void {
+  for (const { table, column, definition } of ADDED_COLUMNS) {
+    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+    // A table not made yet is made whole by the schema.
+    if (columns.length > 0 && !columns.some((c) => c.name === column)) {
+      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    }
+  }
+}
+
 /** A named piece of demo data, written once into a database that has not had it yet. */
 export interface SeedStep {
   name: string;
@@ -181,6 +227,7 @@ export function openDatabase(
   const db = wrap(new DatabaseSync(file));
   if (dataDir) db.exec('PRAGMA journal_mode = WAL');
   db.exec('PRAGMA foreign_keys = ON');
+  addMissingColumns(db);
   db.exec(SCHEMA);
 
   const done = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');

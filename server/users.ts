@@ -20,6 +20,8 @@ export interface UserRow {
   wx_unionid: string | null;
   apple_user: string | null;
   created_at: number;
+  recommender_id: number | null;
+  is_vip: number;
 }
 
 /** The user as the app receives it. */

@@ -97,6 +97,34 @@ describe('seeding', () => {
   });
 });
 
+describe('a database made by an older server', () => {
+  it('gets the columns added since, and keeps its rows', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'mirvo-db-'));
+    try {
+      const { DatabaseSync } = process.getBuiltinModule(
+        'node:sqlite',
+      ) as typeof import('node:sqlite');
+      const old = new DatabaseSync(join(dir, 'mirvo.sqlite'));
+      old.exec(
+        `CREATE TABLE users (id INTEGER PRIMARY KEY AUTOINCREMENT, mobile TEXT UNIQUE,
+           nickname TEXT NOT NULL, invitation_code TEXT UNIQUE, created_at INTEGER NOT NULL);
+         INSERT INTO users (nickname, created_at) VALUES ('老用户', 1);`,
+      );
+      old.close();
+      const db = openDatabase(dir, []);
+      const row = db
+        .prepare<[], { nickname: string; recommender_id: number | null; is_vip: number }>(
+          'SELECT nickname, recommender_id, is_vip FROM users',
+        )
+        .get();
+      expect(row).toEqual({ nickname: '老用户', recommender_id: null, is_vip: 0 });
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('loading the driver', () => {
   it('prints nothing when the server opens its database', () => {
     // A separate process: the notice Node prints for its built-in SQLite goes to the real stderr.

@@ -2,11 +2,17 @@ import type { RouteModule } from '../context';
 import { appRoutes } from './app';
 import { authRoutes } from './auth';
 import { catalogRoutes } from './catalog';
+import { communityRoutes } from './community';
+import { convertRoutes } from './convert';
 import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
+import { invitationRoutes } from './invitation';
+import { ordersRoutes } from './orders';
 import { pageRoutes } from './pages';
 import { searchRoutes } from './search';
+import { teamRoutes } from './team';
 import { userRoutes } from './user';
+import { withdrawalRoutes } from './withdrawal';
 
 /** Every route module of the server; a new feature adds its module here. */
 export const routeModules: readonly RouteModule[] = [
@@ -18,4 +24,17 @@ export const routeModules: readonly RouteModule[] = [
   goodsRoutes,
   searchRoutes,
   catalogRoutes,
+  // Earnings: orders and retrieval, income and withdrawals, the team, invitations.
+  ordersRoutes,
+
+  withdrawalRoutes,
+
+  teamRoutes,
+
+  invitationRoutes,
+
+  // Community: the feeds and link conversion.
+  communityRoutes,
+
+  convertRoutes,
 ];

@@ -38,10 +38,45 @@ export const ACCOUNT_ENDPOINTS = [
   'loginGrant',
 ] as const satisfies readonly EndpointKey[];
 
+// The earnings area (orders, withdrawal, team, invitation) and the community area (feeds, link
+// conversion) are each split by screen group, one list per module file of the area's folder.
+
+/** Orders and order retrieval (`earnings/orders.ts`). */
+export const ORDER_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** Income, the Alipay account and withdrawals (`earnings/withdrawal.ts`). */
+export const WITHDRAWAL_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** The team and its members (`earnings/team.ts`). */
+export const TEAM_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** Invitation posters (`earnings/invitation.ts`). */
+export const INVITATION_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+export const EARNINGS_ENDPOINTS: readonly EndpointKey[] = [
+  ...ORDER_ENDPOINTS,
+  ...WITHDRAWAL_ENDPOINTS,
+  ...TEAM_ENDPOINTS,
+  ...INVITATION_ENDPOINTS,
+];
+
+/** The hot recommendation and material feeds (`community/feeds.ts`). */
+export const FEED_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** Link conversion (`community/convert.ts`). */
+export const CONVERT_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+export const COMMUNITY_ENDPOINTS: readonly EndpointKey[] = [
+  ...FEED_ENDPOINTS,
+  ...CONVERT_ENDPOINTS,
+];
+
 /** Every endpoint the area modules ask. */
 export const AREA_ENDPOINTS: readonly EndpointKey[] = [
   ...GOODS_ENDPOINTS,
   ...HOME_ENDPOINTS,
   ...SEARCH_ENDPOINTS,
   ...ACCOUNT_ENDPOINTS,
+  ...EARNINGS_ENDPOINTS,
+  ...COMMUNITY_ENDPOINTS,
 ];

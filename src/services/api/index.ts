@@ -6,6 +6,8 @@
  *   home.ts     home data, the start-up prefetch, the featured and category goods pages
  *   search.ts   hot keywords, the category tree, catalogue and search goods pages
  *   account.ts  configuration, SMS codes, phone and WeChat binding, account closing, legal pages
+ *   earnings/   orders and order retrieval, income and withdrawals, the team, invitation posters
+ *   community/  the hot recommendation and material feeds, link conversion
  *
  * The shape of an area module (copy it for the next area):
  *   - its endpoints are listed in `areaEndpoints.ts`, and `const ask = areaRequest(LIST)` sends
@@ -71,10 +73,14 @@ export * from './goods';
 export * from './home';
 export * from './search';
 export * from './account';
+export * from './earnings';
+export * from './community';
 export {
   AREA_ENDPOINTS,
   ACCOUNT_ENDPOINTS,
   GOODS_ENDPOINTS,
   HOME_ENDPOINTS,
   SEARCH_ENDPOINTS,
+  EARNINGS_ENDPOINTS,
+  COMMUNITY_ENDPOINTS,
 } from './areaEndpoints';

@@ -1,0 +1,5 @@
+import { FEED_ENDPOINTS } from '../areaEndpoints';
+import { areaRequest } from '../HttpClient';
+
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the first function of this module uses it
+const ask = areaRequest(FEED_ENDPOINTS);

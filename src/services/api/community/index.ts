@@ -1,0 +1,3 @@
+/** The community area: the hot recommendation and material feeds, link conversion. */
+export * from './feeds';
+export * from './convert';
