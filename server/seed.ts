@@ -24,5 +24,16 @@ export function seedSteps(settings: AppSettings): SeedStep[] {
         });
       },
     },
+    {
+      // A newcomer: nobody invited them, they have no team, no orders and no balance.
+      name: 'second-demo-account',
+      run(db) {
+        createUserStore(db, () => SEED_TIME).create({
+          nickname: 'Mirvo新人',
+          mobile: settings.demoMobile2,
+          password: hashPassword(settings.demoPassword, scryptParams(settings.passwordScryptLogN)),
+        });
+      },
+    },
   ];
 }

@@ -10,6 +10,8 @@ export interface VersionRecord {
 export interface AppSettings {
   /** The demo account for password login, seeded into a new database. */
   demoMobile: string;
+  /** A second demo account: no recommender, no team, no orders, no posters. */
+  demoMobile2: string;
   demoPassword: string;
   appVersion: VersionRecord;
   /** WeChat id of the official customer service. */
@@ -61,6 +63,7 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 
 export const DEFAULT_APP_SETTINGS: AppSettings = {
   demoMobile: '13800138000',
+  demoMobile2: '13800138001',
   demoPassword: 'mirvo123',
   appVersion: {
     version: '1.0.0',
@@ -159,6 +162,7 @@ export function readEnv(env: Env): ServerEnv {
     logLevel: text(env, 'LOG_LEVEL', 'warn'),
     app: {
       demoMobile: text(env, 'DEMO_MOBILE', defaults.demoMobile),
+      demoMobile2: text(env, 'DEMO_MOBILE_2', defaults.demoMobile2),
       demoPassword: text(env, 'DEMO_PASSWORD', defaults.demoPassword),
       appVersion: {
         version: text(env, 'APP_LATEST_VERSION', defaults.appVersion.version),

@@ -24,14 +24,13 @@ describe('the database folder', () => {
     await first.app.close();
 
     const second = testServer({ dataDir: dir });
-    expect((await second.get('/api/user/mine', token)).data.user).toMatchObject({
-      mobile: '13800000031',
-      wechat: 'kept',
-    });
+    const kept = (await second.get('/api/user/mine', token)).data.user;
+    expect(kept).toMatchObject({ mobile: '13800000031', wechat: 'kept' });
     const demo = await second.post('/api/login/password', DEMO);
     expect(demo.data.user.id).toBe(1);
+    // Seeding again would have taken the ids after the first account's.
     const newcomer = await second.loginByCode('13800000032');
-    expect((await second.get('/api/user/mine', newcomer)).data.user.id).toBe(3);
+    expect((await second.get('/api/user/mine', newcomer)).data.user.id).toBe(kept.id + 1);
   });
 
   it('keeps tokens only as their hash', async () => {
