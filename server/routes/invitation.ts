@@ -1,3 +1,93 @@
-import type { RouteModule } from '../context';
+import type { FastifyReply } from 'fastify';
+import { baseUrlOf, requireUser, type AppContext, type RouteModule } from '../context';
+import { ok } from '../envelope';
+import { INVITE_POSTER_COUNT, invitePosterPng, inviteThumbPng } from '../catalog/invitePoster';
+import { formatYuan, type UserRow } from '../users';
+import { posterCache } from './goods';
+import { htmlPage } from './pages';
 
-export const invitationRoutes: RouteModule = () => {};
+/** The share titles of the posters, in poster order (also the share text). */
+export const INVITE_TITLES: readonly string[] = [
+  '好友邀你加入Mirvo：领券再下单，省钱又省心',
+  '好友邀你加入Mirvo：分享好物，一起赚返利',
+  '好友邀你加入Mirvo：加入我的团队，购物更划算',
+];
+
+const CODE = '[2-9A-Z]{6}';
+const POSTER_FILE = new RegExp(`^([1-9])_(${CODE})\\.png$`);
+const THUMB_FILE = /^thumb_([1-9])\.png$/;
+const CODE_PATTERN = new RegExp(`^${CODE}$`);
+
+/** Invitation posters kept drawn, by number and code. */
+const INVITE_CACHE_SIZE = 64;
+
+/** The second demo account, a newcomer, is shown the screen without posters. */
+function hasPosters(ctx: AppContext, user: Pick<UserRow, 'mobile'>): boolean {
+  return user.mobile !== ctx.settings.demoMobile2;
+}
+
+export function invitePagePath(code: string): string {
+  return `/wap/invite/${code}`;
+}
+
+/** The invitation record, the friends the user invited, the posters and the invitation page. */
+export const invitationRoutes: RouteModule = (app, ctx) => {
+  const team = ctx.db.prepare<[number, number], { count: number; cents: number | null }>(
+    `SELECT
+       (SELECT COUNT(*) FROM users WHERE recommender_id = ?1) AS count,
+       (SELECT SUM(o.commission_cents) FROM orders o JOIN users u ON u.id = o.user_id
+          WHERE u.recommender_id = ?2 AND o.status <> 4) AS cents`,
+  );
+  const userOfCode = ctx.db.prepare<[string], Pick<UserRow, 'mobile'>>(
+    'SELECT mobile FROM users WHERE invitation_code = ?',
+  );
+  const posters = posterCache(INVITE_CACHE_SIZE);
+
+  app.get('/api/user/invitation', async (request) => {
+    const user = requireUser(ctx, request);
+    const { count, cents } = team.get(user.id, user.id) ?? { count: 0, cents: 0 };
+    const base = baseUrlOf(ctx, request);
+    const code = user.invitation_code;
+    const list = hasPosters(ctx, user)
+      ? Array.from({ length: INVITE_POSTER_COUNT }, (_, i) => ({
+          title: INVITE_TITLES[i % INVITE_TITLES.length],
+          image: `${base}/static/invite/${i + 1}_${code}.png`,
+          thumb: `${base}/static/invite/thumb_${i + 1}.png`,
+          url: `${base}${invitePagePath(code)}?poster=${i + 1}`,
+        }))
+      : [];
+    return ok({ share_count: count, share_income: formatYuan(cents ?? 0), poster_list: list });
+  });
+
+  const sendPng = (reply: FastifyReply, png: Buffer) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+
+  app.get<{ Params: { file: string } }>('/static/invite/:file', async (request, reply) => {
+    const thumb = THUMB_FILE.exec(request.params.file);
+    if (thumb) {
+      const n = Number(thumb[1]);
+      if (n > INVITE_POSTER_COUNT) return reply.callNotFound();
+      return sendPng(reply, await posters.get(`thumb_${n}`, () => inviteThumbPng(n)));
+    }
+    const poster = POSTER_FILE.exec(request.params.file);
+    const n = poster ? Number(poster[1]) : 0;
+    // Only a user who has posters gets one drawn: made-up codes cost no drawing and no cache room.
+    const owner = poster ? userOfCode.get(poster[2]) : undefined;
+    if (!poster || n > INVITE_POSTER_COUNT || !owner || !hasPosters(ctx, owner)) {
+      return reply.callNotFound();
+    }
+    const code = poster[2];
+    return sendPng(reply, await posters.get(`${n}_${code}`, () => invitePosterPng(n, code)));
+  });
+
+  app.get<{ Params: { code: string } }>('/wap/invite/:code', async (request, reply) => {
+    const { code } = request.params;
+    // The page names no one: a code tells nothing about its owner to whoever opens it.
+    if (!CODE_PATTERN.test(code) || !userOfCode.get(code)) return reply.callNotFound();
+    const page = htmlPage('邀请你加入Mirvo', [
+      `你的好友邀请你加入Mirvo：先领券再下单，购物省钱，分享好物还能赚返利。`,
+      `下载Mirvo App，注册时填写邀请码 ${code}，即可成为好友团队的一员。`,
+    ]);
+    return reply.type('text/html; charset=utf-8').send(page);
+  });
+};

@@ -1,0 +1,227 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { inflateSync } from 'node:zlib';
+import { Canvas } from '../catalog/png';
+import { openDatabase, type Database } from '../db';
+import { HTML_PAGE_HEADERS } from '../routes/pages';
+import { testServer, type TestServer } from './helpers';
+
+const SECOND_DEMO = '13800138001';
+
+/** The RGB pixels of a PNG as the server writes it (colour type 2, no row filter). */
+function pixelsOf(png: Buffer) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.subarray(at + 4, at + 8).toString('ascii') === 'IDAT')
+      data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 3 + 1;
+  return {
+    width,
+    height,
+    at: (x: number, y: number) => [...raw.subarray(y * stride + 1 + x * 3, y * stride + 4 + x * 3)],
+  };
+}
+
+/** Which cells of a grid over the picture's region hold white: the shape drawn there. */
+function whiteCells(
+  png: Buffer,
+  left: number,
+  top: number,
+  cols: number,
+  rows: number,
+  cell: number,
+) {
+  const picture = pixelsOf(png);
+  return Array.from({ length: rows }, (_, r) =>
+    Array.from({ length: cols }, (_, c) => {
+      const [red, green, blue] = picture.at(left + c * cell + cell / 2, top + r * cell + cell / 2);
+      return red > 240 && green > 240 && blue > 240 ? '1' : '0';
+    }).join(''),
+  ).join('/');
+}
+
+describe('the invitation record', () => {
+  let dir: string;
+  let server: TestServer;
+  let db: Database;
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'mirvo-invite-'));
+    server = testServer({ dataDir: dir });
+    // A second connection to the same file puts the team and its orders in place.
+    db = openDatabase(dir, []);
+  });
+  afterEach(async () => {
+    db.close();
+    await server.app.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const idOf = (mobile: string) =>
+    db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?').get(mobile)!.id;
+  const invite = (inviter: string, friend: string) =>
+    db.prepare('UPDATE users SET recommender_id = ? WHERE id = ?').run(idOf(inviter), idOf(friend));
+  let orders = 0;
+  const order = (mobile: string, status: number, cents: number) => {
+    orders += 1;
+    db.prepare(
+      `INSERT INTO orders (trade_id, user_id, item_type, status, item_id, item_title, item_image,
+         item_number, pay_price_cents, commission_cents, created_at)
+       VALUES (?, ?, 'goods_tb', ?, '620000000001', '测试商品', '/x.svg', 1, 1000, ?, 0)`,
+    ).run(`T${Date.now()}${orders}`, idOf(mobile), status, cents);
+  };
+
+  it('counts the friends the user invited and what their valid orders brought in', async () => {
+    const token = await server.loginByCode('13900000101');
+    for (const friend of ['13900000102', '13900000103', '13900000104']) {
+      await server.loginByCode(friend);
+      invite('13900000101', friend);
+    }
+    // A friend of a friend is not the user's own invitation.
+    await server.loginByCode('13900000105');
+    invite('13900000102', '13900000105');
+    order('13900000102', 1, 125);
+    order('13900000103', 3, 1000);
+    order('13900000103', 4, 9900); // invalid: brings in nothing
+    order('13900000105', 3, 7700);
+    order('13900000101', 3, 5000); // the user's own order
+
+    const reply = await server.get('/api/user/invitation', token);
+    expect(reply).toMatchObject({ code: 0, data: { share_count: 3, share_income: '11.25' } });
+  });
+
+  it('gives a user without friends zeros, and three numbered posters of their own', async () => {
+    const token = await server.loginByCode('13900000111');
+    const { data } = await server.get('/api/user/invitation', token);
+    const code = (await server.get('/api/user/mine', token)).data.user.invitation_code;
+    expect(data.share_count).toBe(0);
+    expect(data.share_income).toBe('0.00');
+    expect(data.poster_list).toHaveLength(3);
+    data.poster_list.forEach((poster: Record<string, string>, i: number) => {
+      expect(poster).toEqual({
+        title: expect.stringMatching(/\S/),
+        image: `http://localhost:80/static/invite/${i + 1}_${code}.png`,
+        thumb: `http://localhost:80/static/invite/thumb_${i + 1}.png`,
+        url: `http://localhost:80/wap/invite/${code}?poster=${i + 1}`,
+      });
+    });
+  });
+
+  it('gives the second demo account no posters, and draws none for its code', async () => {
+    const token = await server.loginByCode(SECOND_DEMO);
+    const reply = await server.get('/api/user/invitation', token);
+    expect(reply).toMatchObject({
+      code: 0,
+      data: { share_count: 0, share_income: '0.00', poster_list: [] },
+    });
+    const code = (await server.get('/api/user/mine', token)).data.user.invitation_code;
+    expect((await server.app.inject(`/static/invite/1_${code}.png`)).statusCode).toBe(404);
+  });
+});
+
+describe('invitation posters and page', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function postersOf(server: TestServer, mobile: string) {
+    const token = await server.loginByCode(mobile);
+    const { data } = await server.get('/api/user/invitation', token);
+    return data.poster_list as Record<'title' | 'image' | 'thumb' | 'url', string>[];
+  }
+  const fetchPng = async (server: TestServer, address: string) => {
+    const response = await server.app.inject(new URL(address).pathname);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toBe('image/png');
+    return response.rawPayload;
+  };
+  // The number sits in the disc of the poster: 5 × 7 cells of 24 pixels, centred at (300, 270).
+  const numberOn = (png: Buffer) => whiteCells(png, 240, 186, 5, 7, 24);
+  const numberOnThumb = (png: Buffer) => whiteCells(png, 70, 58, 5, 7, 12);
+
+  it('draws each poster and thumbnail with its own number', async () => {
+    const server = testServer();
+    const posters = await postersOf(server, '13900000121');
+    const images = await Promise.all(posters.map((p) => fetchPng(server, p.image)));
+    const thumbs = await Promise.all(posters.map((p) => fetchPng(server, p.thumb)));
+    expect(images.map((png) => [png.readUInt32BE(16), png.readUInt32BE(20)])).toEqual([
+      [600, 960],
+      [600, 960],
+      [600, 960],
+    ]);
+    const numbers = images.map(numberOn);
+    expect(new Set(numbers).size).toBe(3);
+    numbers.forEach((shape) => expect(shape).toMatch(/1/));
+    // The thumbnail shows the same figure as its poster, in colour on white, at half the scale.
+    const inverse = (shape: string) => shape.replace(/[01]/g, (d) => (d === '1' ? '0' : '1'));
+    expect(thumbs.map(numberOnThumb)).toEqual(numbers.map(inverse));
+  });
+
+  it('draws the owner’s code on a poster: two users’ first posters differ there only', async () => {
+    const server = testServer();
+    const [mine] = await postersOf(server, '13900000131');
+    const [theirs] = await postersOf(server, '13900000132');
+    const a = pixelsOf(await fetchPng(server, mine.image));
+    const b = pixelsOf(await fetchPng(server, theirs.image));
+    const rowsDiffering = new Set<number>();
+    for (let y = 0; y < a.height; y += 2) {
+      for (let x = 0; x < a.width; x += 2) {
+        if (a.at(x, y).join() !== b.at(x, y).join()) rowsDiffering.add(y);
+      }
+    }
+    expect(rowsDiffering.size).toBeGreaterThan(0);
+    expect(Math.min(...rowsDiffering)).toBeGreaterThanOrEqual(690);
+    expect(Math.max(...rowsDiffering)).toBeLessThan(890);
+  });
+
+  it('serves the invitation page with the code, under the page headers', async () => {
+    const server = testServer();
+    const [poster] = await postersOf(server, '13900000141');
+    const code = /\/wap\/invite\/([2-9A-Z]{6})\?/.exec(poster.url)![1];
+    const page = await server.app.inject(new URL(poster.url).pathname + new URL(poster.url).search);
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-type']).toMatch(/^text\/html/);
+    expect(page.headers).toMatchObject(HTML_PAGE_HEADERS);
+    expect(page.body).toContain(code);
+    expect(page.body).not.toMatch(/<script/i);
+  });
+
+  it.each([
+    ['an unknown code', '/static/invite/1_ZZZZZZ.png'],
+    ['poster 0', '/static/invite/0_{code}.png'],
+    ['a poster past the last', '/static/invite/4_{code}.png'],
+    ['a code in small letters', '/static/invite/1_{lower}.png'],
+    ['a thumbnail past the last', '/static/invite/thumb_4.png'],
+    ['another file name', '/static/invite/1_{code}.png.svg'],
+    ['the page of an unknown code', '/wap/invite/ZZZZZZ'],
+    ['the page of a malformed code', '/wap/invite/%3Cb%3E'],
+  ])('%s is not found, and nothing is drawn', async (_case, path) => {
+    const server = testServer();
+    const token = await server.loginByCode('13900000151');
+    const code: string = (await server.get('/api/user/mine', token)).data.user.invitation_code;
+    const draw = jest.spyOn(Canvas.prototype, 'toPng');
+    const url = path.replace('{code}', code).replace('{lower}', code.toLowerCase());
+    expect((await server.app.inject(url)).statusCode).toBe(404);
+    expect(draw).not.toHaveBeenCalled();
+  });
+
+  it('draws a poster once, also when it is asked several times at once', async () => {
+    const server = testServer();
+    const [poster] = await postersOf(server, '13900000161');
+    const draw = jest.spyOn(Canvas.prototype, 'toPng');
+    const path = new URL(poster.image).pathname;
+    const answers = await Promise.all([1, 2, 3].map(() => server.app.inject(path)));
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(new Set(answers.map((r) => r.rawPayload.toString('base64'))).size).toBe(1);
+  });
+
+  it('asks for a login', async () => {
+    const reply = await testServer().get('/api/user/invitation');
+    expect(reply).toMatchObject({ code: 401 });
+  });
+});
