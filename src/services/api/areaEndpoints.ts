@@ -51,7 +51,7 @@ export const WITHDRAWAL_ENDPOINTS = [] as const satisfies readonly EndpointKey[]
 export const TEAM_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
 
 /** Invitation posters (`earnings/invitation.ts`). */
-export const INVITATION_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const INVITATION_ENDPOINTS = ['invitation'] as const satisfies readonly EndpointKey[];
 
 export const EARNINGS_ENDPOINTS: readonly EndpointKey[] = [
   ...ORDER_ENDPOINTS,
