@@ -1,4 +1,13 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+} from 'react-native';
 import { ThemeColors } from '@/theme/colors';
 import { isWebAddress } from '@/services/bridges/address';
 import { SharePlatform } from '@/services/bridges/SocialShare';
@@ -9,7 +18,8 @@ export interface SharePreviewProps {
   url: string;
   title: string;
   platform: number;
-  onDone: () => void;
+  onShare: () => void;
+  onCancel: () => void;
 }
 
 function platformName(platform: number): string {
@@ -18,8 +28,39 @@ function platformName(platform: number): string {
   return '';
 }
 
-/** The web stand-in of a share: a sheet showing what would be sent. */
-export function SharePreview({ text, image, url, title, platform, onDone }: SharePreviewProps) {
+function SheetAction({
+  title,
+  onPress,
+  textStyle,
+}: {
+  title: string;
+  onPress: () => void;
+  textStyle: StyleProp<TextStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
+    >
+      <Text style={textStyle}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The web stand-in of a share: a sheet showing what would be sent, "取消" and "分享". It shows
+ * only http(s) pictures and addresses.
+ */
+export function SharePreview({
+  text,
+  image,
+  url,
+  title,
+  platform,
+  onShare,
+  onCancel,
+}: SharePreviewProps) {
   const target = platformName(platform);
   const heading = target ? `分享到${target}` : '分享';
   return (
@@ -33,25 +74,23 @@ export function SharePreview({ text, image, url, title, platform, onDone }: Shar
             source={{ uri: image }}
             style={styles.picture}
             resizeMode="contain"
-            accessibilityLabel="分享图片"
+            accessibilityLabel="分享的图片"
           />
         ) : null}
-        {url ? (
+        {isWebAddress(url) ? (
           <Text style={styles.link} selectable>
             {url}
           </Text>
         ) : null}
         <Text style={styles.note}>
-          网页版不会真的发送，以上是将要分享的内容，请在手机 App 中分享。
+          网页版由浏览器分享，不能直接发到微信；在手机 App 中可分享给微信好友。
         </Text>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onDone}
-        style={({ pressed }) => [styles.done, pressed ? styles.pressed : null]}
-      >
-        <Text style={styles.doneText}>完成</Text>
-      </Pressable>
+      <View style={styles.actions}>
+        <SheetAction title="取消" onPress={onCancel} textStyle={styles.cancelText} />
+        <View style={styles.divider} />
+        <SheetAction title="分享" onPress={onShare} textStyle={styles.shareText} />
+      </View>
     </View>
   );
 }
@@ -77,13 +116,14 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 260, backgroundColor: '#f5f5f5', marginBottom: 6 },
   link: { fontSize: 13, color: '#3A7BD5', marginBottom: 6 },
   note: { fontSize: 12, color: '#999', marginTop: 4 },
-  done: {
-    minHeight: 52,
-    alignItems: 'center',
-    justifyContent: 'center',
+  actions: {
+    flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#e5e5e5',
   },
+  action: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
   pressed: { backgroundColor: '#f2f2f2' },
-  doneText: { fontSize: 16, color: ThemeColors.red },
+  cancelText: { fontSize: 16, color: '#666' },
+  shareText: { fontSize: 16, color: ThemeColors.red, fontWeight: 'bold' },
 });

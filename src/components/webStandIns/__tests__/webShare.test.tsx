@@ -65,42 +65,123 @@ describe('the web share board', () => {
 });
 
 describe('the web share', () => {
-  function openShare() {
+  const link = 'https://example.com/i/abc';
+  const browser = globalThis.navigator as unknown as Record<string, unknown>;
+  const saved = { share: browser.share, canShare: browser.canShare, fetch: globalThis.fetch };
+  afterEach(() => {
+    browser.share = saved.share;
+    browser.canShare = saved.canShare;
+    globalThis.fetch = saved.fetch;
+  });
+
+  /** A browser with a share sheet that settles as `outcome` says, and a picture it can fetch. */
+  function browserSheet(outcome: 'shared' | 'aborted', canShareFiles?: boolean) {
+    const share = jest.fn((_data: ShareData) =>
+      outcome === 'shared' ? Promise.resolve() : Promise.reject(new Error('AbortError')),
+    );
+    browser.share = share;
+    browser.canShare =
+      canShareFiles === undefined
+        ? undefined
+        : jest.fn((data: ShareData) => canShareFiles || !data.files);
+    const fetchPicture = jest.fn(
+      async () => new Response(new Blob(['png'], { type: 'image/png' })),
+    );
+    globalThis.fetch = fetchPicture as unknown as typeof fetch;
+    return { share, fetchPicture };
+  }
+
+  function openShare(image = poster, url = link) {
     const completion = jest.fn();
     const unused = jest.fn();
     render(<OverlayHost />);
-    act(() =>
-      shareOnWeb(
-        '邀请你一起省钱',
-        poster,
-        'https://example.com/i/abc',
-        '我的邀请',
-        2,
-        completion,
-        unused,
-      ),
-    );
+    act(() => shareOnWeb('邀请你一起省钱', image, url, '我的邀请', 2, completion, unused));
     return { completion, unused };
   }
+  const settle = () => act(async () => {});
 
   it('shows what would be shared', () => {
     openShare();
     expect(screen.getByText('分享到微信')).toBeTruthy();
     expect(screen.getByText('我的邀请')).toBeTruthy();
     expect(screen.getByText('邀请你一起省钱')).toBeTruthy();
-    expect(screen.getByText('https://example.com/i/abc')).toBeTruthy();
-    expect(screen.getByLabelText('分享图片').props.source).toEqual({ uri: poster });
+    expect(screen.getByText(link)).toBeTruthy();
+    expect(screen.getByLabelText('分享的图片').props.source).toEqual({ uri: poster });
   });
 
   it.each([
-    ['"完成"', () => press('完成')],
+    ['a javascript: picture and address', 'javascript:alert(1)', 'javascript:alert(1)'],
+    ['a data: picture and a relative address', 'data:image/png;base64,AAAA', '/i/abc'],
+  ])('shows and shares neither %s', async (_case, image, url) => {
+    const { share, fetchPicture } = browserSheet('shared', true);
+    openShare(image, url);
+    expect(screen.queryByLabelText('分享的图片')).toBeNull();
+    expect(screen.queryByText(url)).toBeNull();
+    press('分享');
+    await settle();
+    expect(fetchPicture).not.toHaveBeenCalled();
+    expect(share).toHaveBeenCalledWith({ title: '我的邀请', text: '邀请你一起省钱' });
+  });
+
+  it.each([
+    ['"取消"', () => press('取消')],
     ['a tap beside it', () => press('关闭')],
     ['Escape', requestClose],
-  ])('completes exactly once when closed by %s', (_how, close) => {
+  ])('completes exactly once when closed by %s, sharing nothing', async (_case, close) => {
+    const { share } = browserSheet('shared', true);
     const { completion, unused } = openShare();
     close();
+    await settle();
     expect(screen.queryByText('分享到微信')).toBeNull();
     expect(completion).toHaveBeenCalledTimes(1);
     expect(unused).not.toHaveBeenCalled();
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['can share the picture file', true, true],
+    ['cannot share files', false, false],
+  ])('hands the share to a browser that %s', async (_case, canShareFiles, withFile) => {
+    const { share } = browserSheet('shared', canShareFiles);
+    const { completion } = openShare();
+    press('分享');
+    await settle();
+    expect(share).toHaveBeenCalledTimes(1);
+    const data = share.mock.calls[0][0];
+    expect(data).toMatchObject({ title: '我的邀请', text: '邀请你一起省钱', url: link });
+    if (withFile) {
+      expect(data.files).toHaveLength(1);
+      expect([data.files![0].name, data.files![0].type]).toEqual(['poster.png', 'image/png']);
+    } else {
+      expect(data.files).toBeUndefined();
+    }
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  it('completes only once the browser sheet is done, also when it is cancelled there', async () => {
+    let finish = () => {};
+    browser.share = jest.fn(
+      () =>
+        new Promise<void>((_resolve, reject) => (finish = () => reject(new Error('AbortError')))),
+    );
+    const { completion } = openShare();
+    press('分享');
+    await settle();
+    expect(screen.queryByText('分享到微信')).toBeNull();
+    expect(completion).not.toHaveBeenCalled();
+    finish();
+    await settle();
+    expect(completion).toHaveBeenCalledTimes(1);
+  });
+
+  it('only closes where the browser has no share sheet, completing once', async () => {
+    browser.share = undefined;
+    const { completion } = openShare();
+    const button = screen.getByRole('button', { name: '分享' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(screen.queryByText('分享到微信')).toBeNull();
+    expect(completion).toHaveBeenCalledTimes(1);
   });
 });
