@@ -73,7 +73,7 @@ function drawText(canvas: Canvas, text: string, cx: number, y: number, scale: nu
 
 /** The colour of poster n, so the posters differ at a glance. */
 function hueOf(n: number): number {
-  return [352, 24, 205, 140, 275][(n - 1) % 5];
+  return [24, 205, 140, 275, 352][(n - 1) % 5];
 }
 
 /** Invitation posters drawn at once; the others wait their turn. */
