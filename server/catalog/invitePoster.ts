@@ -1,6 +1,6 @@
-import { createGate } from '../security';
 import { Canvas, type Rgb } from './png';
 import { hslToRgb } from './pictures';
+import { drawing } from './poster';
 
 export const INVITE_POSTER_WIDTH = 600;
 export const INVITE_POSTER_HEIGHT = 960;
@@ -75,10 +75,6 @@ function drawText(canvas: Canvas, text: string, cx: number, y: number, scale: nu
 function hueOf(n: number): number {
   return [24, 205, 140, 275, 352][(n - 1) % 5];
 }
-
-/** Invitation posters drawn at once; the others wait their turn. */
-const INVITE_DRAWS_AT_ONCE = 2;
-const drawing = createGate(INVITE_DRAWS_AT_ONCE);
 
 /**
  * Invitation poster n of the user with this code: a card with the number in a large disc, bars

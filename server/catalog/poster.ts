@@ -46,7 +46,8 @@ export function posterPng(goods: Goods, codeSeed: string): Promise<Buffer> {
 /** Posters drawn at once; each holds two 1.7 MB buffers while it is drawn, so others wait their turn. */
 export const POSTER_DRAWS_AT_ONCE = 2;
 
-const drawing = createGate(POSTER_DRAWS_AT_ONCE);
+/** The turn of every picture the server draws on request (goods and invitation posters). */
+export const drawing = createGate(POSTER_DRAWS_AT_ONCE);
 
 function drawPoster(goods: Goods, codeSeed: string): Promise<Buffer> {
   const hue = goodsHue(goods);
