@@ -33,6 +33,7 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   AboutUs: () => require('@/screens/account/AboutUs/AboutUs').default,
   BindWechat: () => require('@/screens/account/BindWechat/BindWechat').default,
   Service: () => require('@/screens/account/Service/Service').default,
+  ConvertLink: () => require('@/screens/community/ConvertLink/ConvertLink').default,
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */
