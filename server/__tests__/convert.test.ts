@@ -93,6 +93,7 @@ describe('link conversion', () => {
 
   it.each<[string, (server: TestServer, sharer: string) => Promise<string>, Goods]>([
     ['a command copied by another user', (s, t) => sharedCommand(s, TMALL, t), TMALL],
+    ['the share text of a JD goods', (s, t) => sharedCommand(s, JD, t), JD],
     [
       'a command inside a longer text',
       async (s, t) => `看看这个👇\n${await sharedCommand(s, TB, t)}\n喜欢就买`,

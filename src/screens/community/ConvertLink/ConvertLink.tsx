@@ -109,11 +109,15 @@ export default function ConvertLink({ navigation }: Props) {
               <Pressable
                 accessibilityRole="button"
                 onPress={copy}
-                style={[styles.button, styles.outline]}
+                style={[styles.button, styles.half, styles.outline]}
               >
                 <Text style={styles.outlineText}>复制</Text>
               </Pressable>
-              <Pressable accessibilityRole="button" onPress={share} style={styles.button}>
+              <Pressable
+                accessibilityRole="button"
+                onPress={share}
+                style={[styles.button, styles.half]}
+              >
                 <Text style={styles.buttonText}>分享</Text>
               </Pressable>
             </View>
@@ -125,7 +129,7 @@ export default function ConvertLink({ navigation }: Props) {
         </View>
 
         {result ? (
-          <View style={styles.goods}>
+          <View style={styles.box}>
             <GoodsBlock goods={result} title={result.item_short_title} onPress={openGoods} />
           </View>
         ) : null}
@@ -188,7 +192,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: PIXEL_20 },
   button: {
-    flex: 1,
     height: BUTTON_HEIGHT,
     marginTop: PIXEL_20,
     borderRadius: BUTTON_HEIGHT / 2,
@@ -196,6 +199,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  half: { flex: 1 },
   buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
   outline: {
     backgroundColor: '#fff',
@@ -203,7 +207,6 @@ const styles = StyleSheet.create({
     borderColor: ThemeColors.red,
   },
   outlineText: { color: ThemeColors.red, fontSize: 15, fontWeight: '600' },
-  goods: { marginTop: PIXEL_20 },
   rule: { flexDirection: 'row', alignItems: 'center', marginTop: PIXEL_30 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
   ruleText: { marginHorizontal: PIXEL_20, color: '#666', fontSize: 14 },
