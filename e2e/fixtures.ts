@@ -59,3 +59,19 @@ export function freshPhone(): string {
   phoneSerial += 1;
   return `139${String(process.pid % 10000).padStart(4, '0')}${String(phoneSerial).padStart(4, '0')}`;
 }
+
+/** Logs a brand-new account in by SMS code, so that no other test shares its data. */
+export async function freshLogin(serverUrl: string): Promise<{ token: string; user: object }> {
+  const mobile = freshPhone();
+  const send = new FormData();
+  send.append('mobile', mobile);
+  send.append('scene', 'LOGIN');
+  await fetch(`${serverUrl}/api/sms/send/code`, { method: 'POST', body: send });
+  const login = new FormData();
+  login.append('mobile', mobile);
+  login.append('code', '246810');
+  const reply = await fetch(`${serverUrl}/api/login/mobile`, { method: 'POST', body: login });
+  const body = (await reply.json()) as { code: number; data: { token: string; user: object } };
+  if (body.code !== 0) throw new Error(`code login failed: ${JSON.stringify(body)}`);
+  return body.data;
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { catalogue, type Goods } from '../server/catalog/goods';
-import { expect, freshPhone, test } from './fixtures';
+import { expect, freshLogin, test } from './fixtures';
 
 const all = catalogue().all;
 const pick = (keep: (goods: Goods) => boolean, skip = 0): Goods => all.filter(keep)[skip];
@@ -11,22 +11,6 @@ const jdGoods = pick((g) => g.shopType === 'J' && hasCoupon(g));
 const goneGoods = pick((g) => g.shopType === 'J' && g.couponGone);
 
 const detailPath = (goods: Goods) => `/goods/detail?id=${goods.itemId}&type=${goods.shopType}`;
-
-/** Logs a brand-new account in by SMS code, so that no other test shares its Taobao state. */
-async function freshLogin(serverUrl: string): Promise<{ token: string; user: object }> {
-  const mobile = freshPhone();
-  const send = new FormData();
-  send.append('mobile', mobile);
-  send.append('scene', 'LOGIN');
-  await fetch(`${serverUrl}/api/sms/send/code`, { method: 'POST', body: send });
-  const login = new FormData();
-  login.append('mobile', mobile);
-  login.append('code', '246810');
-  const reply = await fetch(`${serverUrl}/api/login/mobile`, { method: 'POST', body: login });
-  const body = (await reply.json()) as { code: number; data: { token: string; user: object } };
-  if (body.code !== 0) throw new Error(`code login failed: ${JSON.stringify(body)}`);
-  return body.data;
-}
 
 async function openDetail(
   page: Page,

@@ -41,21 +41,21 @@ function sendHtml(reply: FastifyReply, html: string) {
 }
 
 /** The buy link of a goods for a user: a page of this server, carrying the user's code. */
-function couponLink(base: string, goods: Goods, user: UserRow): string {
+export function couponLink(base: string, goods: Goods, user: UserRow): string {
   return `${base}/wap/go/${goods.itemId}?u=${user.invitation_code}`;
 }
 
 const COMMAND_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
 
-/** The code of a Taobao command: 11 letters, the same for the same user and goods. */
-function taobaoCommand(goods: Goods, user: UserRow): string {
+/** The code of a Taobao command: 11 letters, the same for the same sharer and goods. */
+export function taobaoCommand(goods: Goods, user: Pick<UserRow, 'invitation_code'>): string {
   const bytes = createHash('sha256').update(`${goods.itemId}:${user.invitation_code}`).digest();
   return [...bytes.subarray(0, 11)]
     .map((b) => COMMAND_ALPHABET[b % COMMAND_ALPHABET.length])
     .join('');
 }
 
-function shareText(goods: Goods, user: UserRow, link: string): string {
+export function shareText(goods: Goods, user: UserRow, link: string): string {
   const price = displayYuan(goods.priceCents - goods.couponCents);
   const head = `【${goods.shortTitle}】券后价${price}元`;
   if (goods.itemType === 'goods_jd') return `${head} 领券购买：${link}`;

@@ -34,6 +34,7 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   BindWechat: () => require('@/screens/account/BindWechat/BindWechat').default,
   Service: () => require('@/screens/account/Service/Service').default,
   Invite: () => require('@/screens/earnings/Invite/Invite').default,
+  ConvertLink: () => require('@/screens/community/ConvertLink/ConvertLink').default,
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */

@@ -64,7 +64,7 @@ export const EARNINGS_ENDPOINTS: readonly EndpointKey[] = [
 export const FEED_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
 
 /** Link conversion (`community/convert.ts`). */
-export const CONVERT_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const CONVERT_ENDPOINTS = ['convertLink'] as const satisfies readonly EndpointKey[];
 
 export const COMMUNITY_ENDPOINTS: readonly EndpointKey[] = [
   ...FEED_ENDPOINTS,
