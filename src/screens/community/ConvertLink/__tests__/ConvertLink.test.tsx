@@ -183,7 +183,8 @@ describe('a converted goods', () => {
     const request = h.fake.requests.find((r) => r.path.endsWith('/api/goods/poster'));
     expect(fieldsOf(request?.form)).toEqual({ item_id: converted.item_id, item_type: kind });
     poster.release(refuse(400, '优惠券已领完，换个商品看看吧'));
-    await waitFor(() => expect(loadingLayer()).toBeNull());
+    await settle();
+    expect(loadingLayer()).toBeNull();
     expect(toasts()).toEqual([['优惠券已领完，换个商品看看吧', Toast.SHORT]]);
     expect(screen.getByText('已转换')).toBeTruthy();
   });
