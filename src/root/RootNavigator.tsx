@@ -33,6 +33,8 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   AboutUs: () => require('@/screens/account/AboutUs/AboutUs').default,
   BindWechat: () => require('@/screens/account/BindWechat/BindWechat').default,
   Service: () => require('@/screens/account/Service/Service').default,
+  Team: () => require('@/screens/earnings/Team/Team').default,
+  TeamDetail: () => require('@/screens/earnings/TeamDetail/TeamDetail').default,
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */
