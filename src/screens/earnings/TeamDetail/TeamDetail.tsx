@@ -98,9 +98,8 @@ const MemberRow = memo(function MemberRow({ member }: { member: TeamMember }) {
           <Text style={styles.nickname} numberOfLines={1}>
             {member.nickname}
           </Text>
-          <Text style={styles.small} numberOfLines={1}>
-            {`${member.mobile}    ${member.join_team_time}`}
-          </Text>
+          {/* One line of its own length: a clipped line would fold the four spaces into one on the web. */}
+          <Text style={styles.small}>{`${member.mobile}    ${member.join_team_time}`}</Text>
         </View>
         <Image source={ImageRegistry.right} style={styles.arrow} resizeMode="contain" />
       </View>

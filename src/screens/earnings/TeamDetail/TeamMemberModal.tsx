@@ -1,9 +1,10 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
   PanResponder,
   Platform,
+  type PointerEvent as RNPointerEvent,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +13,7 @@ import {
 import type { TeamMember, TeamRecommender } from '@/services/api';
 import { copyWithToast, presentOverlay } from '@/components/overlay';
 import { SMCImage } from '@/components/SMCImage';
+import { followPointer } from '@/components/followPointer';
 import { swallowNextClick } from '@/components/swallowNextClick';
 import { ThemeColors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
@@ -23,6 +25,8 @@ export type TeamCard =
 
 /** How far down the box must be dragged to close it. */
 const CLOSING_DRAG = 80;
+/** Movement below this is a tap, not a drag. */
+const DRAG_SLOP = 8;
 const useNativeDriver = Platform.OS !== 'web';
 
 export interface TeamMemberModalProps {
@@ -33,23 +37,63 @@ export interface TeamMemberModalProps {
 }
 
 /** The member or recommender card in a box that closes when dragged down. */
-export function TeamMemberModal({ card, onClose, onCopy }: TeamMemberModalProps) {
+/**
+ * The box follows a downward drag (touch, or on the web the mouse) and closes when let go far
+ * enough down; otherwise it springs back.
+ */
+function useDragDown(onClose: () => void) {
   const offset = useRef(new Animated.Value(0)).current;
+  const stopFollowing = useRef<(() => void) | null>(null);
+  useEffect(() => () => stopFollowing.current?.(), []);
   // The layer's closing function stays the same for as long as the layer is shown.
-  const pan = useRef(
-    PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_event, g) => g.dy > 8 && g.dy > Math.abs(g.dx),
-      onPanResponderMove: (_event, g) => offset.setValue(Math.max(0, g.dy)),
-      onPanResponderRelease: (_event, g) => {
+  const [handlers] = useState(() => {
+    const settle = (dy: number) => {
+      if (dy > CLOSING_DRAG) onClose();
+      else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+    };
+    const follow = (dy: number) => offset.setValue(Math.max(0, dy));
+    const pan = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_event, g) =>
+        !stopFollowing.current && g.dy > DRAG_SLOP && g.dy > Math.abs(g.dx),
+      onPanResponderMove: (_event, g) => follow(g.dy),
+      onPanResponderRelease: (_event, g) => settle(g.dy),
+      onPanResponderTerminate: () => settle(0),
+    });
+    const onPointerDown = (event: RNPointerEvent) => {
+      const down = event.nativeEvent as unknown as PointerEvent;
+      if (Platform.OS !== 'web' || down.pointerType !== 'mouse' || down.button !== 0) return;
+      stopFollowing.current?.();
+      let dy = 0;
+      let dragged = false;
+      const move = (e: PointerEvent) => {
+        dy = e.clientY - down.clientY;
+        if (dy > DRAG_SLOP) dragged = true;
+        if (dragged) follow(dy);
+      };
+      // A drag that starts on a picture would otherwise drag the picture away and cancel this one.
+      const keepPicture = (e: Event) => e.preventDefault();
+      window.addEventListener('dragstart', keepPicture, true);
+      const stop = followPointer(move, () => {
+        window.removeEventListener('dragstart', keepPicture, true);
+        stopFollowing.current = null;
+        if (!dragged) return;
         // A mouse drag still ends in a click on what lies under the pointer.
-        if (Platform.OS === 'web') swallowNextClick();
-        if (g.dy > CLOSING_DRAG) onClose();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
-      },
-      onPanResponderTerminate: () =>
-        Animated.spring(offset, { toValue: 0, useNativeDriver }).start(),
-    }),
-  ).current;
+        swallowNextClick();
+        settle(dy);
+      });
+      stopFollowing.current = () => {
+        window.removeEventListener('dragstart', keepPicture, true);
+        stop();
+      };
+    };
+    return { ...pan.panHandlers, onPointerDown };
+  });
+  return { offset, handlers };
+}
+
+/** The member or recommender card in a box that closes when dragged down. */
+export function TeamMemberModal({ card, onClose, onCopy }: TeamMemberModalProps) {
+  const { offset, handlers } = useDragDown(onClose);
   const copy = (text: string) => {
     if (text !== '') onCopy(text);
   };
@@ -58,7 +102,7 @@ export function TeamMemberModal({ card, onClose, onCopy }: TeamMemberModalProps)
     <Animated.View
       style={[styles.box, { transform: [{ translateY: offset }] }]}
       testID="team-card"
-      {...pan.panHandlers}
+      {...handlers}
     >
       {card.kind === 'member' ? (
         <MemberCard member={card.member} onCopy={copy} />
