@@ -48,14 +48,20 @@ function memberQueries(page: Page): Record<string, string>[] {
 const brief = (q: Record<string, string>) =>
   `${q.page} ${q.type} ${q.sort} ${q.order} "${q.keyword}"`;
 
-/** Opens the team screen from the mine tab and the direct members from there. */
+/**
+ * Logs the demo account in, opens the team screen from the mine tab and the direct members from
+ * there; returns the member requests, recorded from the start.
+ */
 async function openDirectMembers(page: Page, serverUrl: string) {
+  await logIn(page, serverUrl);
+  const asked = memberQueries(page);
   await page.goto(`${serverUrl}/mine`);
   await page.getByRole('button', { name: '团队' }).click();
   await expect(page.getByText('团队成员')).toBeVisible();
   await page.getByRole('link', { name: /^直接会员/ }).click();
   await expect(page.getByPlaceholder(SEARCH_PLACEHOLDER)).toBeVisible();
   await expect(page.getByText('今日新人甲')).toBeVisible();
+  return asked;
 }
 
 const memberRow = (page: Page, nickname: string) =>
@@ -112,9 +118,7 @@ test.describe('team members', () => {
     page,
     server,
   }) => {
-    await logIn(page, server.url);
-    const asked = memberQueries(page);
-    await openDirectMembers(page, server.url);
+    const asked = await openDirectMembers(page, server.url);
     await expect(page).toHaveURL(/\/team\/members\?type=direct$/);
     expect(asked.map(brief)).toEqual(['1 direct join_time desc ""']);
     const viewport = page.viewportSize()!;
@@ -128,9 +132,7 @@ test.describe('team members', () => {
   });
 
   test('"会员数" twice sends member_count desc, then asc', async ({ page, server }) => {
-    await logIn(page, server.url);
-    const asked = memberQueries(page);
-    await openDirectMembers(page, server.url);
+    const asked = await openDirectMembers(page, server.url);
     const column = page.getByRole('button', { name: '会员数', exact: true });
     // The list may ask a next page early; the sort changes are the page 1 requests.
     const firstPages = () => asked.filter((q) => q.page === '1').map(brief);
@@ -154,9 +156,7 @@ test.describe('team members', () => {
     page,
     server,
   }) => {
-    await logIn(page, server.url);
-    const asked = memberQueries(page);
-    await openDirectMembers(page, server.url);
+    const asked = await openDirectMembers(page, server.url);
     const field = page.getByPlaceholder(SEARCH_PLACEHOLDER);
     await field.fill('%');
     await page.getByRole('button', { name: '搜索', exact: true }).click();
@@ -177,7 +177,6 @@ test.describe('team members', () => {
     server,
   }) => {
     await grantClipboard(context, server.url);
-    await logIn(page, server.url);
     await openDirectMembers(page, server.url);
     await memberRow(page, '今日新人乙').click();
     const card = page.getByRole('dialog');
@@ -198,7 +197,6 @@ test.describe('team members', () => {
     page,
     server,
   }) => {
-    await logIn(page, server.url);
     await openDirectMembers(page, server.url);
     const joined = page.getByText(/^注册时间：/);
     const close: [string, () => Promise<void>][] = [
