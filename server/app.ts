@@ -173,7 +173,7 @@ function registerProtocol(app: FastifyInstance): void {
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const settings: AppSettings = { ...DEFAULT_APP_SETTINGS, ...options.settings };
   const now = options.now ?? Date.now;
-  const db = openDatabase(options.dataDir, seedSteps(settings));
+  const db = openDatabase(options.dataDir, seedSteps(settings, now));
   const ctx: AppContext = {
     db,
     settings,

@@ -1,4 +1,5 @@
-import type { SeedStep } from './db';
+import type { Database, SeedStep } from './db';
+import { chinaDayStart } from './routes/team';
 import { hashPassword, scryptParams } from './security';
 import type { AppSettings } from './settings';
 import { createUserStore } from './users';
@@ -6,8 +7,8 @@ import { createUserStore } from './users';
 /** Fixed creation time of the demo rows, so every new database holds the same data. */
 const SEED_TIME = Date.UTC(2024, 0, 1);
 
-/** Demo data of a new database; later features add their own steps. */
-export function seedSteps(settings: AppSettings): SeedStep[] {
+/** Demo data of a new database; later features add their own steps. `now` dates what is "today". */
+export function seedSteps(settings: AppSettings, now: () => number = Date.now): SeedStep[] {
   return [
     {
       name: 'demo-account',
@@ -35,5 +36,138 @@ export function seedSteps(settings: AppSettings): SeedStep[] {
         });
       },
     },
+    {
+      // The demo account's recommender and its two-level team.
+      name: 'demo-team',
+      run(db) {
+        seedDemoTeam(db, settings.demoMobile, now());
+      },
+    },
   ];
+}
+
+const DAY_MS = 86_400_000;
+
+/** One demo team member: who they are and their figures in fen. */
+export interface DemoMember {
+  nickname: string;
+  wechat: string;
+  vip?: boolean;
+  /** Days after the seed time they joined; "today" joins on the day of the database's creation. */
+  joined: number | 'today';
+  month: number;
+  lastMonth: number;
+  /** What their orders of this month brought their recommender, and how many orders. */
+  contribution: number;
+  orders: number;
+  /** Members they invited themselves (the demo account's indirect members). */
+  invited?: readonly DemoMember[];
+}
+
+const member = (
+  nickname: string,
+  wechat: string,
+  joined: DemoMember['joined'],
+  month: number,
+  extra: Partial<DemoMember> = {},
+): DemoMember => ({
+  nickname,
+  wechat,
+  joined,
+  month,
+  lastMonth: month + 150,
+  contribution: Math.round(month / 10),
+  orders: month > 0 ? 1 + (month % 7) : 0,
+  ...extra,
+});
+
+/**
+ * The demo account's direct members, three pages of them. Several share a join day, a member
+ * count and a month's income, so that only the id orders them; some have no WeChat id; one
+ * nickname holds "%", two hold "_"; a few joined today, some are VIP.
+ */
+export const DEMO_TEAM: readonly DemoMember[] = [
+  member('小鹿同学', 'xiaolu_88', 0, 2680, {
+    vip: true,
+    invited: [
+      member('鹿鹿的朋友', 'lulu_friend', 20, 990),
+      member('阿青', '', 21, 560),
+      member('青柠汽水', 'qingning', 22, 560),
+    ],
+  }),
+  member('海风', 'haifeng', 0, 1200, {
+    invited: [
+      member('浪花朵朵', '', 'today', 300, { vip: true }),
+      member('沙滩拾贝', 'shabei', 23, 1200),
+      member('椰子树', 'yezi_tree', 23, 80),
+    ],
+  }),
+  member('满100%好评', 'haoping100', 1, 3580, { vip: true }),
+  member('lucky_star', 'lucky_star', 2, 1200),
+  member('mi_mi', '', 2, 460),
+  member('晴天', 'qingtian', 3, 0),
+  member('大橙子', 'dachengzi', 3, 1200, {
+    invited: [member('橙汁', '', 24, 150), member('小橘', 'xiaoju', 25, 150)],
+  }),
+  member('木木', '', 4, 720),
+  member('阿福', 'afu_2024', 5, 720),
+  member('云朵', 'yunduo', 5, 0),
+  member('星河', 'xinghe', 6, 5230, { vip: true }),
+  member('栗子', '', 7, 330),
+  member('团子', 'tuanzi', 7, 330),
+  member('六六', 'liuliu66', 8, 890),
+  member('七七', '', 9, 890),
+  member('南风', 'nanfeng', 10, 120),
+  member('北岛', 'beidao', 11, 2010),
+  member('夏至', 'xiazhi', 12, 40),
+  member('秋分', '', 12, 40),
+  member('今日新人甲', 'xinren_a', 'today', 0, { vip: true }),
+  member('今日新人乙', '', 'today', 0),
+  member('今日新人丙', 'xinren_c', 'today', 180),
+  member('布丁', 'buding', 13, 610),
+];
+
+function seedDemoTeam(db: Database, demoMobile: string, now: number): void {
+  const demo = db
+    .prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?')
+    .get(demoMobile);
+  if (!demo) return;
+  // Those who join today all join in the same minute, never before the day began.
+  const today = Math.max(chinaDayStart(now), now - 60_000);
+  let joinedAt = SEED_TIME;
+  const users = createUserStore(db, () => joinedAt);
+  const setTeam = db.prepare<[number, number, number]>(
+    'UPDATE users SET recommender_id = ?, is_vip = ? WHERE id = ?',
+  );
+  const setStats = db.prepare<[number, number, number]>(
+    'INSERT INTO team_month_stats (user_id, contribution_cents, order_count) VALUES (?, ?, ?)',
+  );
+  let serial = 0;
+  const add = (entry: DemoMember, recommenderId: number) => {
+    serial += 1;
+    joinedAt =
+      entry.joined === 'today' ? today : SEED_TIME + DAY_MS + entry.joined * DAY_MS + 9 * 3600_000;
+    const row = users.create({
+      nickname: entry.nickname,
+      mobile: `136${String(serial).padStart(8, '0')}`,
+      wechat: entry.wechat,
+      monthCents: entry.month,
+      lastMonthCents: entry.lastMonth,
+    });
+    setTeam.run(recommenderId, entry.vip ? 1 : 0, row.id);
+    setStats.run(row.id, entry.contribution, entry.orders);
+    for (const invited of entry.invited ?? []) add(invited, row.id);
+  };
+
+  joinedAt = SEED_TIME - 30 * DAY_MS;
+  const recommender = users.create({
+    nickname: '领路人阿周',
+    mobile: '13600000000',
+    wechat: 'azhou_mentor',
+  });
+  db.prepare<[number, number]>('UPDATE users SET recommender_id = ? WHERE id = ?').run(
+    recommender.id,
+    demo.id,
+  );
+  for (const entry of DEMO_TEAM) add(entry, demo.id);
 }

@@ -165,7 +165,15 @@ export const RouteTable = {
   ConvertLink: { title: '一键转链', titleBar: 'shown', path: 'convert' },
   Service: { title: '专属客服', titleBar: 'shown', path: 'service' },
   RetrieveOrder: { title: '订单查询', titleBar: 'shown', path: 'orders/retrieve' },
-  TeamDetail: { title: '', titleBar: 'transparent', path: 'team/members' },
+  TeamDetail: {
+    title: '',
+    titleBar: 'transparent',
+    path: 'team/members',
+    // Another level in the address is no level: the screen then asks nothing.
+    parse: params<{ type: 'direct' | 'indirect' }>((q) => ({
+      type: q.type === 'direct' || q.type === 'indirect' ? q.type : undefined,
+    })),
+  },
   WebPage: {
     title: '',
     titleBar: 'shown',

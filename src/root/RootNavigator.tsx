@@ -35,6 +35,8 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   Service: () => require('@/screens/account/Service/Service').default,
   Invite: () => require('@/screens/earnings/Invite/Invite').default,
   ConvertLink: () => require('@/screens/community/ConvertLink/ConvertLink').default,
+  Team: () => require('@/screens/earnings/Team/Team').default,
+  TeamDetail: () => require('@/screens/earnings/TeamDetail/TeamDetail').default,
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */

@@ -48,7 +48,7 @@ export const ORDER_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
 export const WITHDRAWAL_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
 
 /** The team and its members (`earnings/team.ts`). */
-export const TEAM_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const TEAM_ENDPOINTS = ['teamHome', 'teamMember'] as const satisfies readonly EndpointKey[];
 
 /** Invitation posters (`earnings/invitation.ts`). */
 export const INVITATION_ENDPOINTS = ['invitation'] as const satisfies readonly EndpointKey[];

@@ -1,0 +1,263 @@
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootStackParamList } from '@/navigation/routes';
+import { navigateTo } from '@/navigation/nav';
+import { getTeamHome, type TeamLevel, type TeamSummary } from '@/services/api';
+import { RefreshState } from '@/services/paging';
+import { useLatestRequest } from '@/services/requests';
+import { LoadingView } from '@/components/LoadingView';
+import { RefreshList } from '@/components/RefreshList';
+import { SMCImage } from '@/components/SMCImage';
+import { ThemeColors } from '@/theme/colors';
+import { ImageRegistry } from '@/theme/images';
+import { scaleSize } from '@/theme/metrics';
+import { showTeamCard } from '../TeamDetail/TeamMemberModal';
+
+type Props = StackScreenProps<RootStackParamList, 'Team'>;
+
+const BAND_HEIGHT = scaleSize(300);
+/** The stack's title bar height below the status bar, as the stack draws it on each platform. */
+const TITLE_BAR = Platform.select({ ios: 44, android: 56, default: 64 });
+const BROWN = '#8B5A2B';
+const NO_ITEMS: readonly never[] = [];
+
+/**
+ * The user's team: today's new members, both levels with this month's contribution, and the
+ * recommender (behind the "推荐人" tab, only for a user somebody invited).
+ */
+export default function Team({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const request = useLatestRequest();
+  const [summary, setSummary] = useState<TeamSummary | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTransparent: true,
+      headerStyle: { backgroundColor: 'transparent' },
+      headerTintColor: '#fff',
+      headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
+    });
+  }, [navigation]);
+
+  // Only the newest request's outcome counts; a failure keeps the summary shown.
+  const load = useCallback(() => {
+    setFailed(false);
+    return request.run(
+      getTeamHome,
+      (next) => {
+        setSummary(next);
+        setRefreshing(false);
+      },
+      () => {
+        setRefreshing(false);
+        setFailed(true);
+      },
+    );
+  }, [request]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  const open = (type: TeamLevel) => navigateTo(navigation, 'TeamDetail', { type });
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.band} />
+      {summary ? (
+        <RefreshList<never>
+          keyOf={() => ''}
+          items={NO_ITEMS}
+          renderItem={() => null}
+          state={refreshing ? RefreshState.HeaderRefreshing : RefreshState.Idle}
+          onHeaderRefresh={refresh}
+          refreshColor="#fff"
+          contentContainerStyle={{ paddingTop: insets.top + TITLE_BAR }}
+          ListHeaderComponent={<TeamCards summary={summary} onOpen={open} />}
+        />
+      ) : failed ? (
+        <View style={styles.center}>
+          <Pressable style={styles.reload} accessibilityRole="button" onPress={() => void load()}>
+            <Text style={styles.reloadText}>重新加载</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <LoadingView />
+      )}
+    </View>
+  );
+}
+
+function TeamCards({
+  summary,
+  onOpen,
+}: {
+  summary: TeamSummary;
+  onOpen: (type: TeamLevel) => void;
+}) {
+  const { today, total, recommend_user: recommender } = summary;
+  return (
+    <View style={styles.cards}>
+      <View style={styles.card}>
+        <Text style={styles.heading}>今日新增</Text>
+        {recommender ? (
+          <Pressable
+            style={styles.recommenderTab}
+            accessibilityRole="button"
+            onPress={() => showTeamCard({ kind: 'recommender', recommender })}
+          >
+            <SMCImage source={{ uri: recommender.avatar }} style={styles.tabAvatar} avatar />
+            <Text style={styles.tabText}>推荐人</Text>
+          </Pressable>
+        ) : null}
+        <View style={styles.columns}>
+          <Count value={today.direct_user_count} label="直接会员" />
+          <Count value={today.indirect_user_count} label="间接会员" />
+          <Count value={today.vip_user_count} label="VIP会员" />
+        </View>
+      </View>
+      <View style={styles.card}>
+        <View style={styles.totalRow}>
+          <Text style={styles.heading}>团队成员</Text>
+          <Text style={styles.total}>{total.total_user_count}</Text>
+        </View>
+        <View style={styles.levels}>
+          <Level
+            title="直接会员"
+            count={total.direct_user_count}
+            income={total.direct_user_income}
+            orders={total.direct_user_order}
+            onOpen={() => onOpen('direct')}
+          />
+          <View style={styles.divider} />
+          <Level
+            title="间接会员"
+            count={total.indirect_user_count}
+            income={total.indirect_user_income}
+            orders={total.indirect_user_order}
+            onOpen={() => onOpen('indirect')}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function Count({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.count}>
+      <Text style={styles.countValue}>{value}</Text>
+      <Text style={styles.grey}>{label}</Text>
+    </View>
+  );
+}
+
+function Level({
+  title,
+  count,
+  income,
+  orders,
+  onOpen,
+}: {
+  title: string;
+  count: string;
+  income: string;
+  orders: string;
+  onOpen: () => void;
+}) {
+  return (
+    <View style={styles.level}>
+      <Pressable
+        style={styles.levelHead}
+        accessibilityRole="link"
+        accessibilityLabel={`${title} ${count}`}
+        onPress={onOpen}
+      >
+        <Text style={styles.levelTitle}>{title}</Text>
+        <Text style={styles.levelCount}>{count}</Text>
+        <Image source={ImageRegistry.right} style={styles.arrow} resizeMode="contain" />
+      </Pressable>
+      <View style={styles.line} />
+      <View style={styles.levelRow}>
+        <Text style={styles.rowLabel}>本月贡献</Text>
+        <Text style={styles.levelFigure}>{income}</Text>
+      </View>
+      <View style={styles.line} />
+      <View style={styles.levelRow}>
+        <Text style={styles.rowLabel}>本月订单</Text>
+        <Text style={styles.levelFigure}>{orders}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: BAND_HEIGHT,
+    backgroundColor: ThemeColors.red,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  reload: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999',
+    backgroundColor: '#fff',
+  },
+  reloadText: { fontSize: 14, color: '#333' },
+  cards: { paddingHorizontal: 12, paddingBottom: 20 },
+  card: { marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: '#fff' },
+  heading: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  recommenderTab: {
+    position: 'absolute',
+    top: 10,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 4,
+    paddingRight: 10,
+    height: 28,
+    borderTopLeftRadius: 14,
+    borderBottomLeftRadius: 14,
+    backgroundColor: ThemeColors.yellow,
+  },
+  tabAvatar: { width: 22, height: 22, borderRadius: 11 },
+  tabText: { marginLeft: 4, fontSize: 12, color: BROWN },
+  columns: { flexDirection: 'row', marginTop: 16 },
+  count: { flex: 1, alignItems: 'center' },
+  countValue: { fontSize: 20, fontWeight: 'bold', color: '#333' },
+  grey: { marginTop: 4, fontSize: 12, color: '#999' },
+  totalRow: { flexDirection: 'row', alignItems: 'center' },
+  total: { marginLeft: 8, fontSize: 18, fontWeight: 'bold', color: ThemeColors.red },
+  levels: { flexDirection: 'row', marginTop: 12 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  level: { flex: 1, paddingHorizontal: 8 },
+  levelHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  levelTitle: { fontSize: 14, color: '#333' },
+  levelCount: { flex: 1, marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  arrow: { width: 12, height: 12, tintColor: '#bbb' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  levelRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  rowLabel: { fontSize: 12, color: '#999' },
+  levelFigure: { fontSize: 14, color: '#333' },
+});

@@ -1,0 +1,71 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageRegistry } from '@/theme/images';
+import { ThemeColors } from '@/theme/colors';
+import { MEMBER_SORTS } from './memberQuery';
+
+const GREY = '#999';
+
+export interface MemberSortBarProps {
+  column: number;
+  ascending: boolean;
+  onColumnPress: (column: number) => void;
+}
+
+/** Three equally wide sort columns, each a label over two small stacked arrows. */
+export const MemberSortBar = memo(function MemberSortBar({
+  column,
+  ascending,
+  onColumnPress,
+}: MemberSortBarProps) {
+  return (
+    <View style={styles.bar}>
+      {MEMBER_SORTS.map(({ label }, index) => {
+        const active = index === column;
+        const colour = (lit: boolean) => ({ tintColor: active && lit ? ThemeColors.red : GREY });
+        return (
+          <Pressable
+            key={label}
+            style={styles.column}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            accessibilityValue={active ? { text: ascending ? '升序' : '降序' } : undefined}
+            onPress={() => onColumnPress(index)}
+          >
+            <Text style={[styles.label, { color: active ? ThemeColors.red : GREY }]}>{label}</Text>
+            <View style={styles.arrows}>
+              <Image
+                source={ImageRegistry.right}
+                style={[styles.arrow, styles.up, colour(ascending)]}
+                resizeMode="contain"
+              />
+              <Image
+                source={ImageRegistry.right}
+                style={[styles.arrow, styles.down, colour(!ascending)]}
+                resizeMode="contain"
+              />
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e5e5e5',
+  },
+  column: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14 },
+  arrows: { marginLeft: 4, justifyContent: 'center' },
+  arrow: { width: 8, height: 8 },
+  up: { transform: [{ rotate: '270deg' }] },
+  down: { transform: [{ rotate: '90deg' }] },
+});
