@@ -1,5 +1,6 @@
 import type { SeedStep } from './db';
 import { hashPassword, scryptParams } from './security';
+import { seedDemoOrders } from './orders/seed';
 import type { AppSettings } from './settings';
 import { createUserStore } from './users';
 
@@ -33,6 +34,13 @@ export function seedSteps(settings: AppSettings): SeedStep[] {
           mobile: settings.demoMobile2,
           password: hashPassword(settings.demoPassword, scryptParams(settings.passwordScryptLogN)),
         });
+      },
+    },
+    {
+      // After the team (when there is one): its members get orders too.
+      name: 'demo-orders',
+      run(db) {
+        seedDemoOrders(db, SEED_TIME);
       },
     },
   ];
