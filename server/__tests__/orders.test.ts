@@ -64,13 +64,14 @@ describe('order list', () => {
     expect(past).toEqual({ code: 0, message: 'ok', data: { items: [] } });
   });
 
-  it('holds both platforms, every state, orders earning nothing and orders without a payout time', async () => {
+  it('holds every state of both platforms, orders earning nothing and orders without a payout time', async () => {
     const server = testServer();
     const orders = await allPages(server, await server.loginByCode(DEMO.mobile), MINE);
     expect(new Set(orders.map((o) => o.item_type))).toEqual(new Set(['goods_tb', 'goods_jd']));
-    expect(new Set(orders.map((o) => o.status_text))).toEqual(
-      new Set(['已付款', '已收货', '已返现', '已失效']),
-    );
+    for (const platform of ['goods_tb', 'goods_jd']) {
+      const states = orders.filter((o) => o.item_type === platform).map((o) => o.status_text);
+      expect(new Set(states)).toEqual(new Set(['已付款', '已收货', '已返现', '已失效']));
+    }
     expect(orders.some((o) => o.commission_money === '0.00')).toBe(true);
     expect(orders.some((o) => o.commission_grant_time === '')).toBe(true);
     // The picture of each order is one the server draws.

@@ -81,7 +81,7 @@ export function seedDemoOrders(db: Database, seedTime: number): void {
   };
 
   for (let n = 0; n < DEMO_OWN_ORDERS; n += 1) {
-    const isJd = n % 3 === 1;
+    const isJd = n % 4 === 1;
     const status = STATE_CYCLE[n % STATE_CYCLE.length];
     add({
       tradeId: isJd

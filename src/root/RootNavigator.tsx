@@ -33,6 +33,8 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   AboutUs: () => require('@/screens/account/AboutUs/AboutUs').default,
   BindWechat: () => require('@/screens/account/BindWechat/BindWechat').default,
   Service: () => require('@/screens/account/Service/Service').default,
+  Order: () => require('@/screens/earnings/Order/Order').default,
+  RetrieveOrder: () => require('@/screens/earnings/RetrieveOrder/RetrieveOrder').default,
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */
