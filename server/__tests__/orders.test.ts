@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase, type Database } from '../db';
@@ -244,5 +244,11 @@ describe('order retrieval', () => {
   it('asks for a login', async () => {
     const server = testServer();
     expect((await server.post(RETRIEVE, { trade_id: first })).code).toBe(401);
+  });
+
+  it('has its claimable numbers listed in the README', () => {
+    const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
+    const listed = readme.match(/`3561\d+`/g)?.map((text) => text.slice(1, -1));
+    expect(listed).toEqual([...UNATTRIBUTED_TRADE_IDS]);
   });
 });
