@@ -14,9 +14,15 @@ export interface ResultCardProps {
 export function ResultCard({ success, onDone }: ResultCardProps) {
   return (
     <View style={styles.card}>
-      <View style={styles.logoCircle}>
-        <Image source={ImageRegistry.emptyLogo} style={styles.logo} resizeMode="contain" />
-      </View>
+      {success ? (
+        <View style={[styles.logoCircle, styles.doneCircle]}>
+          <Text style={styles.doneMark}>✓</Text>
+        </View>
+      ) : (
+        <View style={styles.logoCircle}>
+          <Image source={ImageRegistry.emptyLogo} style={styles.logo} resizeMode="contain" />
+        </View>
+      )}
       {success ? (
         <>
           <Text style={styles.heading}>{SUCCESS_TITLE}</Text>
@@ -64,6 +70,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#f5f5f5',
   },
   logo: { width: LOGO_SIZE * 0.8, height: LOGO_SIZE * 0.6 },
+  doneCircle: { width: LOGO_SIZE * 0.6, height: LOGO_SIZE * 0.6, backgroundColor: ThemeColors.red },
+  doneMark: {
+    fontSize: LOGO_SIZE * 0.3,
+    lineHeight: LOGO_SIZE * 0.36,
+    color: '#fff',
+    fontWeight: 'bold',
+  },
   heading: { marginTop: scaleSize(24), fontSize: 17, fontWeight: 'bold', color: '#333' },
   successLine: {
     marginTop: scaleSize(16),
