@@ -115,7 +115,9 @@ describe('Order screen', () => {
   it('loads only the own orders of every state and platform at first, page 1', async () => {
     fake.on('/api/order/list', ordersReply());
     const navigation = open();
+    expect(screen.getByLabelText('加载中')).toBeTruthy();
     await flush();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(orderLoads()).toEqual([{ page: '1', item_type: '', owner: 'user', status: '0' }]);
     expect(screen.getByText('商品 all-user-0-p1-0')).toBeTruthy();
     expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: false });
@@ -184,12 +186,24 @@ describe('Order screen', () => {
   it.each([
     ['an empty first page', ok({ items: [] })],
     ['a reply without data', ok(undefined)],
+    ['items that are no list', ok({ items: 'none' })],
   ])('says "暂无订单" for %s', async (_case, reply) => {
     fake.on('/api/order/list', reply);
     open();
     await flush();
     expect(screen.getByText('暂无订单')).toBeTruthy();
     expect(screen.queryByLabelText('加载中')).toBeNull();
+  });
+
+  it('drops the loading layer on a failed first page and asks page 1 again on retry', async () => {
+    fake.reply(refuse(500, '服务器错误'), ordersReply());
+    open();
+    await flush();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    fireEvent.press(screen.getByText('加载失败，点击重试'));
+    await flush();
+    expect(orderLoads().map((q) => q.page)).toEqual(['1', '1']);
+    expect(screen.getByText('商品 all-user-0-p1-0')).toBeTruthy();
   });
 
   it('ends the list on an empty later page', async () => {
