@@ -1,6 +1,7 @@
 import type { Database, SeedStep } from './db';
 import { chinaDayStart } from './routes/team';
 import { hashPassword, scryptParams } from './security';
+import { seedDemoOrders } from './orders/seed';
 import type { AppSettings } from './settings';
 import { createUserStore } from './users';
 
@@ -41,6 +42,13 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
       name: 'demo-team',
       run(db) {
         seedDemoTeam(db, settings.demoMobile, now());
+      },
+    },
+    {
+      // After the team: its members get orders too.
+      name: 'demo-orders',
+      run(db) {
+        seedDemoOrders(db, SEED_TIME);
       },
     },
   ];

@@ -37,6 +37,8 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   ConvertLink: () => require('@/screens/community/ConvertLink/ConvertLink').default,
   Team: () => require('@/screens/earnings/Team/Team').default,
   TeamDetail: () => require('@/screens/earnings/TeamDetail/TeamDetail').default,
+  Order: () => require('@/screens/earnings/Order/Order').default,
+  RetrieveOrder: () => require('@/screens/earnings/RetrieveOrder/RetrieveOrder').default,
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */

@@ -42,7 +42,10 @@ export const ACCOUNT_ENDPOINTS = [
 // conversion) are each split by screen group, one list per module file of the area's folder.
 
 /** Orders and order retrieval (`earnings/orders.ts`). */
-export const ORDER_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const ORDER_ENDPOINTS = [
+  'orderList',
+  'orderRetrieve',
+] as const satisfies readonly EndpointKey[];
 
 /** Income, the Alipay account and withdrawals (`earnings/withdrawal.ts`). */
 export const WITHDRAWAL_ENDPOINTS = [] as const satisfies readonly EndpointKey[];

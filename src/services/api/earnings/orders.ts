@@ -1,5 +1,45 @@
 import { ORDER_ENDPOINTS } from '../areaEndpoints';
 import { areaRequest } from '../HttpClient';
+import { readPage, type PageFetch } from '../paging';
 
-// eslint-disable-next-line @typescript-eslint/no-unused-vars -- the first function of this module uses it
 const ask = areaRequest(ORDER_ENDPOINTS);
+
+/** The platform filter of the order list: every platform (""), Taobao and Tmall, or JD. */
+export type OrderPlatform = '' | 'goods_tb' | 'goods_jd';
+
+/** Whose orders: the user's own, or those of the user's team. */
+export type OrderOwner = 'user' | 'team';
+
+/** The state filter: 0 every state, 1 paid, 2 received, 3 commission paid out, 4 invalid. */
+export type OrderStatus = 0 | 1 | 2 | 3 | 4;
+
+/** One affiliate order as the server sends it; any field may be missing or of another type. */
+export interface OrderRecord {
+  trade_id?: unknown;
+  order_create_time?: unknown;
+  status_text?: unknown;
+  item_image?: unknown;
+  item_title?: unknown;
+  commission_grant_time?: unknown;
+  commission_money?: unknown;
+  item_number?: unknown;
+  order_pay_price?: unknown;
+}
+
+/** What one order list asks for besides its page. */
+export interface OrderQuery {
+  platform: OrderPlatform;
+  owner: OrderOwner;
+  status: OrderStatus;
+}
+
+/** The orders of one (platform, owner, state), page by page (from 1). */
+export function fetchOrderPage({ platform, owner, status }: OrderQuery): PageFetch<OrderRecord> {
+  return async (page) =>
+    readPage<OrderRecord>(await ask('orderList', { page, item_type: platform, owner, status }));
+}
+
+/** Asks the server to credit the user with an order by its number, sent as typed. */
+export async function retrieveOrder(tradeId: string): Promise<void> {
+  await ask('orderRetrieve', { trade_id: tradeId });
+}

@@ -1,0 +1,166 @@
+import { useLayoutEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { OrderPlatform } from '@/services/api';
+import type { RootStackParamList } from '@/navigation/routes';
+import { navigateTo } from '@/navigation/nav';
+import { showActionSheet } from '@/components/overlay';
+import { TabView, type TabBarProps } from '@/components/TabView';
+import { ImageRegistry } from '@/theme/images';
+import { ThemeColors } from '@/theme/colors';
+import { scaleSize } from '@/theme/metrics';
+import { touchArea } from '@/theme/touchArea';
+import { PLATFORMS, SEGMENTS, STATE_TABS, stateOfTab } from './filters';
+import { OrderList, PlatformContext } from './OrderList';
+
+type Props = StackScreenProps<RootStackParamList, 'Order'>;
+
+/** Height of the title bar, below the status bar. */
+const BAR_HEIGHT = 44;
+
+const SEGMENT_LABELS = SEGMENTS.map((segment) => segment.label);
+
+/**
+ * The user's orders and the team's, by platform (chosen in the title bar), segment and state.
+ * Each (segment, state) list is built the first time it is shown and kept while the screen lives.
+ */
+export default function Order({ navigation }: Props) {
+  const insets = useSafeAreaInsets();
+  const [platform, setPlatform] = useState<OrderPlatform>('');
+  const current = PLATFORMS.find((choice) => choice.value === platform) ?? PLATFORMS[0];
+
+  useLayoutEffect(() => {
+    // The screen draws its own title bar with the back arrow.
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const goBack = () => {
+    // A screen opened straight from its web address may have nothing below it.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigateTo(navigation, 'Main');
+  };
+
+  const choosePlatform = () => {
+    showActionSheet({
+      options: PLATFORMS.map((choice) => choice.label),
+      onSelect: (index) => {
+        const choice = PLATFORMS[index];
+        if (choice) setPlatform(choice.value);
+      },
+    });
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
+        <Pressable
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          onPress={goBack}
+        >
+          <Image source={ImageRegistry.back} style={styles.backIcon} resizeMode="contain" />
+        </Pressable>
+        <Pressable
+          style={styles.chooser}
+          accessibilityRole="button"
+          accessibilityLabel={`${current.label}，切换平台`}
+          onPress={choosePlatform}
+        >
+          <Text style={styles.title}>{current.label}</Text>
+          <Image source={ImageRegistry.down} style={styles.down} resizeMode="contain" />
+        </Pressable>
+        <View style={styles.barEnd} />
+      </View>
+      <PlatformContext.Provider value={platform}>
+        <TabView
+          tabs={SEGMENT_LABELS}
+          scrollEnabled={false}
+          renderTabBar={(props) => <SegmentBar {...props} />}
+          renderScene={(_label, segment) => (
+            <TabView
+              tabs={STATE_TABS}
+              averageTab
+              lineStyle={styles.line}
+              activeTextStyle={styles.activeTab}
+              inactiveTextStyle={styles.inactiveTab}
+              tabBarStyle={styles.stateBar}
+              renderScene={(_state, index) => (
+                <OrderList owner={SEGMENTS[segment].owner} status={stateOfTab(index)} />
+              )}
+            />
+          )}
+        />
+      </PlatformContext.Provider>
+    </View>
+  );
+}
+
+/** The two segments in a grey rounded bar; the active one filled red. */
+function SegmentBar({ tabs, activeIndex, onTabClick }: TabBarProps<string>) {
+  return (
+    <View style={styles.segmentRow}>
+      <View style={styles.segments} role="tablist">
+        {tabs.map((label, index) => {
+          const active = index === activeIndex;
+          return (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active }}
+              style={[styles.segment, active && styles.segmentActive]}
+              onPress={() => onTabClick(index)}
+            >
+              <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Fills the card exactly, so the lists are bounded on the web too.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 6,
+  },
+  back: touchArea(36),
+  backIcon: { width: 16, height: 16 },
+  chooser: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  down: { width: 12, height: 12, marginLeft: 4 },
+  barEnd: { width: 36 },
+  segmentRow: { backgroundColor: '#fff', paddingHorizontal: scaleSize(30), paddingVertical: 8 },
+  segments: {
+    flexDirection: 'row',
+    padding: 3,
+    borderRadius: 18,
+    backgroundColor: '#eee',
+  },
+  segment: {
+    flex: 1,
+    minHeight: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  segmentActive: { backgroundColor: ThemeColors.red },
+  segmentText: { fontSize: 14, color: '#666' },
+  segmentTextActive: { color: '#fff', fontWeight: 'bold' },
+  stateBar: { backgroundColor: '#fff' },
+  line: { backgroundColor: ThemeColors.red, width: 24 },
+  activeTab: { color: ThemeColors.red, fontSize: 14 },
+  inactiveTab: { color: '#333', fontSize: 14 },
+});
