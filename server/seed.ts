@@ -45,10 +45,10 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
       },
     },
     {
-      // After the team: its members get orders too.
+      // After the team: its members get orders too. Dated back from now, so the income periods have figures.
       name: 'demo-orders',
       run(db) {
-        seedDemoOrders(db, SEED_TIME);
+        seedDemoOrders(db, now());
       },
     },
   ];

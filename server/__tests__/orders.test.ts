@@ -153,10 +153,10 @@ describe('team orders', () => {
     const settings = { ...DEFAULT_APP_SETTINGS, passwordScryptLogN: TEST_SCRYPT_LOG_N };
     const members: Record<string, number> = {};
     const steps = seedSteps(settings);
-    // A team made before the orders are seeded, as the team's own seed step does.
+    // A small team of its own in place of the demo team, made before the orders are seeded.
     steps.splice(
-      steps.findIndex((step) => step.name === 'demo-orders'),
-      0,
+      steps.findIndex((step) => step.name === 'demo-team'),
+      1,
       {
         name: 'demo-team',
         run(db) {
