@@ -1,9 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ThemeColors } from '@/theme/colors';
 import { addLayer, safeCall } from './overlayStore';
 
 export interface ActionSheetOptions {
   title?: string;
   options: string[];
+  /** The option that is the current choice: drawn in the accent red and marked selected. */
+  activeIndex?: number;
   /** Text of the separate cancel row (default "取消"). */
   cancelText?: string;
   /** Runs after the sheet has closed, with the index of the chosen option. */
@@ -16,6 +19,7 @@ export interface ActionSheetOptions {
 export function showActionSheet({
   title,
   options,
+  activeIndex,
   cancelText = '取消',
   onSelect,
   onCancel,
@@ -47,6 +51,7 @@ export function showActionSheet({
             <Pressable
               key={`${index}-${text}`}
               accessibilityRole="button"
+              accessibilityState={index === activeIndex ? { selected: true } : undefined}
               style={({ pressed }) => [
                 styles.item,
                 index > 0 || title ? styles.divider : null,
@@ -54,7 +59,9 @@ export function showActionSheet({
               ]}
               onPress={() => finish(() => safeCall(onSelect, index))}
             >
-              <Text style={styles.itemText}>{text}</Text>
+              <Text style={[styles.itemText, index === activeIndex && styles.activeText]}>
+                {text}
+              </Text>
             </Pressable>
           ))}
           <View style={styles.gap} />
@@ -91,6 +98,7 @@ const styles = StyleSheet.create({
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
   pressed: { backgroundColor: '#f2f2f2' },
   itemText: { fontSize: 16, color: '#333' },
+  activeText: { color: ThemeColors.red },
   gap: { height: 8, backgroundColor: '#f2f2f2' },
   cancelText: { fontSize: 16, color: '#666' },
 });

@@ -44,6 +44,7 @@ export default function Order({ navigation }: Props) {
   const choosePlatform = () => {
     showActionSheet({
       options: PLATFORMS.map((choice) => choice.label),
+      activeIndex: PLATFORMS.findIndex((choice) => choice.value === platform),
       onSelect: (index) => {
         const choice = PLATFORMS[index];
         if (choice) setPlatform(choice.value);

@@ -1,5 +1,5 @@
 import { FlatList } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   deferredReply,
   ok,
@@ -146,6 +146,19 @@ describe('Order screen', () => {
         .map((q) => `${q.item_type}|${q.owner}|${q.status}|${q.page}`)
         .sort(),
     ).toEqual(['goods_jd|team|0|1', 'goods_jd|user|0|1', 'goods_jd|user|3|1']);
+  });
+
+  it('marks the current platform in the chooser', async () => {
+    fake.on('/api/order/list', ordersReply());
+    open();
+    await flush();
+    await choosePlatform('淘宝订单');
+    fireEvent.press(screen.getByRole('button', { name: /切换平台/ }));
+    const selected = screen.getAllByRole('button', { selected: true });
+    expect(selected.map((option) => within(option).queryByText(/订单$/)?.props.children)).toEqual([
+      '淘宝订单',
+    ]);
+    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
   });
 
   it('never shows a reply for the platform it left', async () => {
