@@ -94,3 +94,11 @@ export function checkAuth(navigation: Navigation, user: LoginState, action: () =
   }
   navigateTo(navigation, 'Login');
 }
+
+/** Goes back; a screen opened straight from its web address, with nothing below it, opens `Main`. */
+export function goBackOrMain(
+  navigation: Navigation & Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>,
+): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigateTo(navigation, 'Main');
+}

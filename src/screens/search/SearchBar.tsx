@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 import { useNavigation } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageRegistry } from '@/theme/images';
-import { navigateTo } from '@/navigation/nav';
-import { touchArea } from '@/theme/touchArea';
+import { goBackOrMain } from '@/navigation/nav';
+import { BackButton } from '@/components/BackButton';
 
 /** Height of a stack title bar, below the status bar. */
 const BAR_HEIGHT = 44;
@@ -30,22 +30,9 @@ export function SearchBar({
   const insets = useSafeAreaInsets();
   const [text, setText] = useState(defaultValue);
 
-  const goBack = () => {
-    // A screen opened straight from its web address may have nothing below it.
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigateTo(navigation, 'Main');
-  };
-
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-      <Pressable
-        style={styles.back}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        onPress={goBack}
-      >
-        <Image source={ImageRegistry.back} style={styles.backIcon} resizeMode="contain" />
-      </Pressable>
+      <BackButton onPress={() => goBackOrMain(navigation)} />
       <View style={styles.field}>
         <Image source={ImageRegistry.search} style={styles.icon} resizeMode="contain" />
         <TextInput
@@ -80,8 +67,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   // Drawn 36 by 36, touched 44 by 44.
-  back: touchArea(36),
-  backIcon: { width: 16, height: 16 },
   field: {
     flex: 1,
     height: 32,

@@ -7,11 +7,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { searchPages } from '@/services/api';
 import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
-import { ImageRegistry } from '@/theme/images';
+import { EmptyNote } from '@/components/EmptyNote';
 import { GoodsCard } from '@/screens/goods/cards';
 import { goodsKey } from '@/screens/goods/format';
 import type { GoodsItem, GoodsKind } from '@/screens/goods/types';
@@ -97,17 +97,9 @@ export const SearchResultList = memo(function SearchResultList({
 
 /** The footer of a search that found nothing. */
 export function EmptyBlock() {
-  return (
-    <View style={styles.empty}>
-      <Image source={ImageRegistry.emptyLogo} style={styles.emptyLogo} resizeMode="contain" />
-      <Text style={styles.emptyText}>暂无数据</Text>
-    </View>
-  );
+  return <EmptyNote text="暂无数据" height={400} />;
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { height: 400, alignItems: 'center', justifyContent: 'center' },
-  emptyLogo: { width: 150, height: 150 },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#999' },
 });

@@ -4,13 +4,13 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrderPlatform } from '@/services/api';
 import type { RootStackParamList } from '@/navigation/routes';
-import { navigateTo } from '@/navigation/nav';
+import { goBackOrMain } from '@/navigation/nav';
+import { BackButton } from '@/components/BackButton';
 import { showActionSheet } from '@/components/overlay';
 import { TabView, type TabBarProps } from '@/components/TabView';
 import { ImageRegistry } from '@/theme/images';
 import { ThemeColors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
-import { touchArea } from '@/theme/touchArea';
 import { PLATFORMS, SEGMENTS, STATE_TABS, stateOfTab } from './filters';
 import { OrderList, PlatformContext } from './OrderList';
 
@@ -35,12 +35,6 @@ export default function Order({ navigation }: Props) {
     navigation.setOptions({ headerShown: false });
   }, [navigation]);
 
-  const goBack = () => {
-    // A screen opened straight from its web address may have nothing below it.
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigateTo(navigation, 'Main');
-  };
-
   const choosePlatform = () => {
     showActionSheet({
       options: PLATFORMS.map((choice) => choice.label),
@@ -55,14 +49,7 @@ export default function Order({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-        <Pressable
-          style={styles.back}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={goBack}
-        >
-          <Image source={ImageRegistry.back} style={styles.backIcon} resizeMode="contain" />
-        </Pressable>
+        <BackButton onPress={() => goBackOrMain(navigation)} />
         <Pressable
           style={styles.chooser}
           accessibilityRole="button"
@@ -131,8 +118,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
     paddingHorizontal: 6,
   },
-  back: touchArea(36),
-  backIcon: { width: 16, height: 16 },
   chooser: {
     flex: 1,
     height: BAR_HEIGHT,

@@ -1,5 +1,5 @@
 import { createContext, memo, useContext } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   fetchOrderPage,
   readText,
@@ -11,8 +11,8 @@ import {
 import { RefreshState, usePagedList } from '@/services/paging';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
-import { ImageRegistry } from '@/theme/images';
-import { scaleSize } from '@/theme/metrics';
+import { EmptyNote } from '@/components/EmptyNote';
+import { PIXEL_400 } from '@/theme/metrics';
 import { OrderCard } from './OrderCard';
 
 /**
@@ -47,25 +47,13 @@ export const OrderList = memo(function OrderList({ owner, status }: OrderListPro
         onHeaderRefresh={list.refresh}
         onFooterRefresh={list.loadMore}
         renderItem={(order) => <OrderCard order={order} />}
-        emptyComponent={<NoOrders />}
+        emptyComponent={<EmptyNote text="暂无订单" height={PIXEL_400} />}
       />
       <LoadingView loading={list.state === RefreshState.HeaderRefreshing} />
     </View>
   );
 });
 
-function NoOrders() {
-  return (
-    <View style={styles.empty}>
-      <Image source={ImageRegistry.emptyLogo} style={styles.emptyLogo} resizeMode="contain" />
-      <Text style={styles.emptyText}>暂无订单</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  empty: { height: scaleSize(400), alignItems: 'center', justifyContent: 'center' },
-  emptyLogo: { width: scaleSize(240), height: scaleSize(240) },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#999' },
 });
