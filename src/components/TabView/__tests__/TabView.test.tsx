@@ -5,18 +5,9 @@ import { TabView } from '../TabView';
 import type { TabViewHandle, TabViewProps } from '../types';
 
 // The native pager, as a plain view: a test settles it on a page by calling its onPageSelected.
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class PagerView extends React.Component {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    render() {
-      return React.createElement(View, { ...this.props, testID: 'pager' });
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
+jest.mock('react-native-pager-view', () =>
+  require('@/test/pagerViewMock').pagerViewModule({ testID: 'pager' }),
+);
 
 const tabs = ['精选', '女装', '男装', '美妆', '母婴'];
 

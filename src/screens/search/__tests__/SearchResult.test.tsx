@@ -13,18 +13,7 @@ import {
   renderWithStores,
 } from './harness';
 
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class PagerView extends React.Component {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    render() {
-      return React.createElement(View, this.props);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock').pagerViewModule());
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () =>
   require('@/test/navigationMock').navigationModule(() => mockNavigation),

@@ -14,18 +14,7 @@ import type { OrderRecord } from '@/services/api';
 import Order from '../Order';
 import { OrderCard } from '../OrderCard';
 
-jest.mock('react-native-pager-view', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  class PagerView extends React.Component {
-    setPage() {}
-    setPageWithoutAnimation() {}
-    render() {
-      return React.createElement(View, this.props);
-    }
-  }
-  return { __esModule: true, default: PagerView };
-});
+jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock').pagerViewModule());
 
 const fake = fakeFetchPerTest();
 afterEach(clearOverlays);
