@@ -33,6 +33,10 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   AboutUs: () => require('@/screens/account/AboutUs/AboutUs').default,
   BindWechat: () => require('@/screens/account/BindWechat/BindWechat').default,
   Service: () => require('@/screens/account/Service/Service').default,
+  Income: () => require('@/screens/earnings/Income/Income').default,
+  BindAlipay: () => require('@/screens/earnings/BindAlipay/BindAlipay').default,
+  Tixian: () => require('@/screens/earnings/Tixian/Tixian').default,
+  TxRecord: () => require('@/screens/earnings/TxRecord/TxRecord').default,
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */
