@@ -192,6 +192,22 @@ describe('withdrawal', () => {
     expect(await apply(server, token, '10', key)).toMatchObject({ code: 400 });
   });
 
+  it('lets a page of another origin send the key', async () => {
+    const server = testServer();
+    const response = await server.app.inject({
+      method: 'OPTIONS',
+      url: APPLY,
+      headers: {
+        origin: 'http://localhost:19006',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-app-idempotency-key',
+      },
+    });
+    expect(String(response.headers['access-control-allow-headers']).split(/,\s*/)).toContain(
+      'x-app-idempotency-key',
+    );
+  });
+
   it('never lets the balance below zero, whatever statement tries', () => {
     const db = openDatabase(undefined, []);
     db.prepare("INSERT INTO users (nickname, created_at, money_cents) VALUES ('a', 0, 5)").run();
