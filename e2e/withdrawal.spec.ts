@@ -153,5 +153,12 @@ test('"保存" with every field empty asks for the Alipay account first and send
   const phone = page.getByPlaceholder('请输入手机号码');
   await expect(phone).toHaveAttribute('maxlength', '11');
   await expect(phone).toHaveAttribute('inputmode', 'numeric');
+  // Enter in a field submits nothing, even with the form filled in.
+  await page.getByPlaceholder('请输入真实姓名').fill('赵六');
+  await page.getByPlaceholder('请输入支付宝账号').fill('zhao@example.com');
+  await phone.fill('13912345678');
+  await page.getByPlaceholder('请输入验证码').fill(CODE);
+  await page.getByPlaceholder('请输入验证码').press('Enter');
+  await page.waitForTimeout(300);
   expect(saves).toHaveLength(0);
 });
