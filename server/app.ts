@@ -43,7 +43,8 @@ export interface BuildOptions {
   settings?: Partial<AppSettings>;
 }
 
-const ALLOWED_HEADERS = 'x-app-token, x-app-uuid, x-app-version, x-store-name, content-type';
+const ALLOWED_HEADERS =
+  'x-app-token, x-app-uuid, x-app-version, x-store-name, x-app-idempotency-key, content-type';
 
 function loggerOptions(logger: BuildOptions['logger']): FastifyServerOptions['logger'] {
   if (!logger) return false;

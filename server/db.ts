@@ -113,6 +113,33 @@ CREATE TABLE IF NOT EXISTS team_month_stats (
   contribution_cents INTEGER NOT NULL DEFAULT 0 CHECK (contribution_cents >= 0),
   order_count INTEGER NOT NULL DEFAULT 0 CHECK (order_count >= 0)
 );
+-- The balance never goes below zero, whatever statement tries (a database made before this rule
+-- keeps its table, so the rule is a trigger rather than a CHECK of the column).
+CREATE TRIGGER IF NOT EXISTS users_money_not_negative_update
+BEFORE UPDATE OF money_cents ON users WHEN NEW.money_cents < 0
+BEGIN SELECT RAISE(ABORT, 'money_cents below zero'); END;
+CREATE TRIGGER IF NOT EXISTS users_money_not_negative_insert
+BEFORE INSERT ON users WHEN NEW.money_cents < 0
+BEGIN SELECT RAISE(ABORT, 'money_cents below zero'); END;
+-- Withdrawal requests to the bound Alipay account. Status 0 under review, 1 paid, 2 refused
+-- (a refused one gives its amount back and no longer counts as withdrawn).
+CREATE TABLE IF NOT EXISTS withdrawals (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  money_cents INTEGER NOT NULL CHECK (money_cents > 0),
+  alipay_account TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0 CHECK (status BETWEEN 0 AND 2),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals (user_id, created_at, id);
+-- The first answer to each withdrawal key a user sent, so that a repeat files nothing new.
+CREATE TABLE IF NOT EXISTS withdrawal_keys (
+  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  answer TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS withdrawal_keys_user_key ON withdrawal_keys (user_id, key);
 `;
 
 /**

@@ -4,6 +4,7 @@ import { hashPassword, scryptParams } from './security';
 import { seedDemoOrders } from './orders/seed';
 import type { AppSettings } from './settings';
 import { createUserStore } from './users';
+import { seedWithdrawals } from './withdrawals';
 
 /** Fixed creation time of the demo rows, so every new database holds the same data. */
 const SEED_TIME = Date.UTC(2024, 0, 1);
@@ -49,6 +50,19 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
       name: 'demo-orders',
       run(db) {
         seedDemoOrders(db, now());
+      },
+    },
+    {
+      // A few past withdrawals of the demo account, one of each state.
+      name: 'demo-withdrawals',
+      run(db) {
+        const demo = createUserStore(db, () => SEED_TIME).byMobile(settings.demoMobile);
+        if (!demo) return;
+        seedWithdrawals(db, demo.id, 'mirvo_demo@example.com', now(), [
+          [5000, 1, 30],
+          [2000, 2, 20],
+          [1000, 0, 10],
+        ]);
       },
     },
   ];

@@ -52,9 +52,28 @@ export interface NewUser {
   lastMonthCents?: number;
 }
 
+/** An amount of money in fen (hundredths of a yuan), always a whole number. */
+export type Cents = number;
+
 /** Amount in fen as the text the app shows, e.g. 1250 → "12.50". */
-export function formatYuan(cents: number): string {
-  return (cents / 100).toFixed(2);
+export function formatYuan(cents: Cents): string {
+  const sign = cents < 0 ? '-' : '';
+  const whole = Math.abs(Math.trunc(cents));
+  return `${sign}${Math.floor(whole / 100)}.${String(whole % 100).padStart(2, '0')}`;
+}
+
+/** Yuan as a user types them: up to seven whole digits and at most two decimals, ASCII only. */
+const YUAN_PATTERN = /^(\d{1,7})(?:\.(\d{1,2}))?$/;
+
+/**
+ * The fen of a yuan text ("12.5" → 1250), read digit by digit so no float rounding can creep in;
+ * null for anything else (signs, exponents, spaces, full-width digits, a trailing point).
+ */
+export function parseYuan(text: string): Cents | null {
+  const match = YUAN_PATTERN.exec(text);
+  if (!match) return null;
+  const [, whole, fraction = ''] = match;
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
 }
 
 const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'; // 32 letters, none that look alike

@@ -39,6 +39,10 @@ const screens: Partial<Record<RouteName, () => Screen>> = {
   TeamDetail: () => require('@/screens/earnings/TeamDetail/TeamDetail').default,
   Order: () => require('@/screens/earnings/Order/Order').default,
   RetrieveOrder: () => require('@/screens/earnings/RetrieveOrder/RetrieveOrder').default,
+  Income: () => require('@/screens/earnings/Income/Income').default,
+  BindAlipay: () => require('@/screens/earnings/BindAlipay/BindAlipay').default,
+  Tixian: () => require('@/screens/earnings/Tixian/Tixian').default,
+  TxRecord: () => require('@/screens/earnings/TxRecord/TxRecord').default,
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */

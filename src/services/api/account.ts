@@ -1,7 +1,7 @@
 import { ACCOUNT_ENDPOINTS } from './areaEndpoints';
 import { readRecord, readText } from './decode';
-import { ApiEndpoints } from './endpoints';
-import { areaRequest } from './HttpClient';
+import { ApiEndpoints, EndpointPaths } from './endpoints';
+import { areaRequest, HttpClient } from './HttpClient';
 import { UNKNOWN_ERROR } from './types';
 
 const ask = areaRequest(ACCOUNT_ENDPOINTS);
@@ -12,11 +12,15 @@ export async function getAppConfig(): Promise<unknown> {
 }
 
 /** What an SMS code is sent for. */
-export type SmsScene = 'LOGIN' | 'BIND_MOBILE';
+export type SmsScene = 'LOGIN' | 'BIND_MOBILE' | 'BIND_ALIPAY';
+
+/** Scenes whose code request goes as a JSON object; the others go as a form. */
+const JSON_SCENES: readonly SmsScene[] = ['BIND_ALIPAY'];
 
 /** Asks the server to send an SMS code to the number. */
 export async function sendSmsCode(mobile: string, scene: SmsScene): Promise<void> {
-  await ask('sendCode', { mobile, scene });
+  if (JSON_SCENES.includes(scene)) await HttpClient.post(EndpointPaths.sendCode, { mobile, scene });
+  else await ask('sendCode', { mobile, scene });
 }
 
 /** Binds the number to the account of a login not yet stored (its token is sent with it). */

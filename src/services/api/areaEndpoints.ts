@@ -48,7 +48,12 @@ export const ORDER_ENDPOINTS = [
 ] as const satisfies readonly EndpointKey[];
 
 /** Income, the Alipay account and withdrawals (`earnings/withdrawal.ts`). */
-export const WITHDRAWAL_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const WITHDRAWAL_ENDPOINTS = [
+  'income',
+  'setAlipay',
+  'tixian',
+  'tixianRecord',
+] as const satisfies readonly EndpointKey[];
 
 /** The team and its members (`earnings/team.ts`). */
 export const TEAM_ENDPOINTS = ['teamHome', 'teamMember'] as const satisfies readonly EndpointKey[];

@@ -35,6 +35,8 @@ export function useSmsCode(
   setLoading: (on: boolean) => void,
   /** Called when a countdown ends and the button is ready again. */
   onCountdownEnd?: () => void,
+  /** The toast of a failed send in place of the request's error text. */
+  failureText?: string,
 ): SmsCode {
   const [state, setState] = useState<SendState>('ready');
   const [label, setLabel] = useState(FIRST_LABEL);
@@ -86,11 +88,11 @@ export function useSmsCode(
           busy.current = false;
           loadingRef.current(false);
           setState('ready');
-          Toast.show(failureMessage(failure), { duration: Toast.LONG });
+          Toast.show(failureText ?? failureMessage(failure), { duration: Toast.LONG });
         },
       );
     },
-    [scene, request],
+    [scene, request, failureText],
   );
 
   return { state, label, isCounting: sentAt !== null, send };

@@ -1,0 +1,222 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '@/navigation/routes';
+import { navigateTo } from '@/navigation/nav';
+import {
+  getIncome,
+  INCOME_PERIODS,
+  type IncomePeriod,
+  type IncomePeriodKey,
+  type IncomeReport,
+} from '@/services/api';
+import { useLatestRequest } from '@/services/requests';
+import { LoadingView } from '@/components/LoadingView';
+import { ImageRegistry } from '@/theme/images';
+import { ThemeColors } from '@/theme/colors';
+import { PIXEL_20, PIXEL_30, PIXEL_40 } from '@/theme/metrics';
+
+type Props = StackScreenProps<RootStackParamList, 'Income'>;
+
+function Figure({ value, label }: { value: string; label: string }) {
+  return (
+    <View style={styles.figure}>
+      <Text style={styles.figureValue}>{value}</Text>
+      <Text style={styles.figureLabel}>{label}</Text>
+    </View>
+  );
+}
+
+function BalanceCard({ report, onWithdraw }: { report: IncomeReport; onWithdraw: () => void }) {
+  return (
+    <ImageBackground
+      source={ImageRegistry.income_top_bg}
+      resizeMode="stretch"
+      style={styles.balanceCard}
+      imageStyle={styles.balanceImage}
+    >
+      <View style={styles.balanceTop}>
+        <View>
+          <Text style={styles.balance} accessibilityLabel={`可提现(元) ${report.balance}`}>
+            {report.balance}
+          </Text>
+          <Text style={styles.figureLabel}>可提现(元)</Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={onWithdraw} style={styles.withdraw}>
+          <Text style={styles.withdrawText}>立即提现</Text>
+        </Pressable>
+      </View>
+      <View style={styles.balanceBottom}>
+        <Figure value={report.total_grant_money} label="累计到账" />
+        <Figure value={report.withdrawal_money} label="已提现" />
+        <Figure value={report.unsettled_money} label="未估算" />
+      </View>
+    </ImageBackground>
+  );
+}
+
+function PeriodBar({
+  selected,
+  onSelect,
+}: {
+  selected: IncomePeriodKey;
+  onSelect: (key: IncomePeriodKey) => void;
+}) {
+  return (
+    <View style={styles.periodBar} accessibilityRole="tablist">
+      {INCOME_PERIODS.map(([key, label]) => {
+        const isSelected = key === selected;
+        return (
+          <Pressable
+            key={key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            onPress={() => onSelect(key)}
+            style={styles.period}
+          >
+            <Text style={[styles.periodText, isSelected && styles.periodSelected]}>{label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function Column({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.column}>
+      <Text style={styles.columnLabel}>{label}</Text>
+      <Text style={styles.columnValue}>{value}</Text>
+    </View>
+  );
+}
+
+function Promotion({ title, count, income }: { title: string; count: string; income: string }) {
+  return (
+    <View style={styles.promotion}>
+      <Text style={styles.heading}>{title}</Text>
+      <View style={styles.columns}>
+        <Column label="付款笔数(笔)" value={count} />
+        <View style={styles.columnDivider} />
+        <Column label="预估收入" value={income} />
+      </View>
+    </View>
+  );
+}
+
+function PeriodCard({ figures }: { figures: IncomePeriod }) {
+  return (
+    <View style={styles.periodCard}>
+      <View style={styles.grantRow}>
+        <Text style={styles.grantLabel}>结算收入：</Text>
+        <Text style={styles.grant}>{figures.grant_money}</Text>
+      </View>
+      <View style={styles.separator} />
+      <Promotion title="我的推广" count={figures.my_count} income={figures.my_income} />
+      <View style={styles.separator} />
+      <Promotion title="团队推广" count={figures.team_count} income={figures.team_income} />
+    </View>
+  );
+}
+
+/** The user's earnings report: the balance, the totals and the figures of five periods. */
+export default function Income({ navigation }: Props) {
+  const [report, setReport] = useState<IncomeReport | null>(null);
+  const [failed, setFailed] = useState(false);
+  const [period, setPeriod] = useState<IncomePeriodKey>('today_stat');
+  const request = useLatestRequest();
+
+  const load = useCallback(() => {
+    setFailed(false);
+    void request.run(getIncome, setReport, () => setFailed(true));
+  }, [request]);
+
+  useEffect(load, [load]);
+
+  if (!report) {
+    return (
+      <View style={styles.screen}>
+        {failed ? (
+          <View style={styles.reloadBox}>
+            <Pressable accessibilityRole="button" onPress={load} style={styles.reload}>
+              <Text style={styles.reloadText}>重新加载</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <LoadingView />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <BalanceCard report={report} onWithdraw={() => navigateTo(navigation, 'Tixian')} />
+      <PeriodBar selected={period} onSelect={setPeriod} />
+      <PeriodCard figures={report[period]} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { padding: PIXEL_20 },
+  balanceCard: { padding: PIXEL_40, borderRadius: 10, overflow: 'hidden' },
+  balanceImage: { borderRadius: 10 },
+  balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  balance: { color: '#fff', fontSize: 30, fontWeight: 'bold' },
+  withdraw: {
+    backgroundColor: ThemeColors.yellow,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    height: 32,
+    justifyContent: 'center',
+  },
+  withdrawText: { color: '#333', fontSize: 14 },
+  balanceBottom: { flexDirection: 'row', marginTop: PIXEL_40 },
+  figure: { flex: 1 },
+  figureValue: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  figureLabel: { color: '#fff', fontSize: 12, marginTop: 4, opacity: 0.9 },
+  periodBar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    marginTop: PIXEL_20,
+    borderRadius: 8,
+    height: 44,
+  },
+  period: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  periodText: { fontSize: 14, color: '#666' },
+  periodSelected: { color: ThemeColors.red, fontWeight: 'bold', fontSize: 16 },
+  periodCard: {
+    backgroundColor: '#fff',
+    marginTop: PIXEL_20,
+    borderRadius: 8,
+    paddingHorizontal: PIXEL_30,
+  },
+  grantRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    paddingVertical: 16,
+  },
+  grantLabel: { fontSize: 14, color: '#333' },
+  grant: { fontSize: 24, fontWeight: 'bold', color: ThemeColors.red },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  promotion: { paddingVertical: 14 },
+  heading: { fontSize: 15, color: '#333', fontWeight: 'bold' },
+  columns: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  column: { flex: 1, alignItems: 'center' },
+  columnDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: '#ddd' },
+  columnLabel: { fontSize: 12, color: '#999' },
+  columnValue: { fontSize: 18, color: '#333', fontWeight: 'bold', marginTop: 6 },
+  reloadBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  reload: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#999',
+    borderRadius: 18,
+    paddingHorizontal: 24,
+    height: 36,
+    justifyContent: 'center',
+  },
+  reloadText: { fontSize: 14, color: '#333' },
+});

@@ -1,0 +1,191 @@
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '@/navigation/routes';
+import { navigateTo } from '@/navigation/nav';
+import { applyWithdrawal, newWithdrawalKey, readText } from '@/services/api';
+import { useStores } from '@/services/stores';
+import { showAlert, Toast } from '@/components/overlay';
+import { ImageRegistry } from '@/theme/images';
+import { ThemeColors } from '@/theme/colors';
+import { PIXEL_20, PIXEL_30 } from '@/theme/metrics';
+import { SubmitButton } from '@/screens/account/shared/PhoneCodeForm';
+import { FormBusyLayer } from './FormBusyLayer';
+import { useOneSubmission } from './useOneSubmission';
+
+type Props = StackScreenProps<RootStackParamList, 'Tixian'>;
+
+const EXPLANATION = [
+  'Mirvo提现，不收取任何费用。',
+  '每月30日为提现日。1000元以下秒到。',
+  '有任何不明白问题可以咨询官方客服，微信号：',
+];
+
+function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+      <Text style={styles.linkText}>{label}</Text>
+      <Image source={ImageRegistry.right} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+function Row({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+/** Asks for a withdrawal of an amount to the bound Alipay account. */
+function Tixian({ navigation }: Props) {
+  const { userStore } = useStores();
+  const user = userStore.userInfo;
+  const account = readText(user?.alipay_account);
+  const realname = readText(user?.alipay_realname);
+  const money = readText(user?.money);
+  const wechat = readText(userStore.mineHome?.official_wechat);
+  // Undefined while the field still holds its first zero.
+  const [amount, setAmount] = useState<string | undefined>(undefined);
+  const form = useOneSubmission(navigation);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigateTo(navigation, 'TxRecord')}
+          style={styles.headerButton}
+        >
+          <Text style={styles.headerText}>明细</Text>
+        </Pressable>
+      ),
+    });
+  }, [navigation]);
+
+  const openBinding = () => navigateTo(navigation, 'BindAlipay');
+
+  const submit = () => {
+    const text = amount ?? '';
+    if (text === '') return Toast.show('请输入金额', { duration: Toast.SHORT });
+    const key = newWithdrawalKey();
+    form.submit(() => applyWithdrawal(text, key), '提现申请成功');
+  };
+
+  const confirm = () => {
+    // A withdrawal under way or filed already: no second confirmation.
+    if (!form.isFree()) return;
+    showAlert('确认提现?', undefined, [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', style: 'destructive', onPress: submit },
+    ]);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          {account !== '' ? (
+            <>
+              <Row>
+                <Text style={styles.label}>真实姓名</Text>
+                <Text style={styles.value}>{realname}</Text>
+                <LinkButton label="去更改" onPress={openBinding} />
+              </Row>
+              <View style={styles.separator} />
+              <Row>
+                <Text style={styles.label}>到支付宝</Text>
+                <Text style={styles.value}>{account}</Text>
+              </Row>
+            </>
+          ) : (
+            <Row>
+              <Image
+                source={ImageRegistry.alipay}
+                style={styles.alipay}
+                accessibilityLabel="支付宝"
+              />
+              <Text style={[styles.label, styles.grow]}>支付宝号</Text>
+              <LinkButton label="去设置" onPress={openBinding} />
+            </Row>
+          )}
+        </View>
+        <View style={styles.card}>
+          <Row>
+            <Text style={[styles.label, styles.grow]}>可提现：{money}</Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => setAmount(money)}
+              style={styles.allButton}
+            >
+              <Text style={styles.allText}>全部提现</Text>
+            </Pressable>
+          </Row>
+          <View style={styles.separator} />
+          <Text style={styles.amountLabel}>提现金额</Text>
+          <View style={styles.amountRow}>
+            <Text style={styles.yuan}>¥</Text>
+            <TextInput
+              style={styles.amount}
+              value={amount ?? '0'}
+              onChangeText={setAmount}
+              placeholder="0.00"
+              placeholderTextColor="#ccc"
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              accessibilityLabel="提现金额"
+            />
+          </View>
+        </View>
+        <Text style={styles.heading}>提现说明</Text>
+        {EXPLANATION.map((line, index) => (
+          <Text key={line} style={styles.explanation}>
+            {index === EXPLANATION.length - 1 ? line + wechat : line}
+          </Text>
+        ))}
+        {account !== '' ? (
+          <SubmitButton label="确认提现" onPress={confirm} style={styles.confirm} />
+        ) : null}
+      </ScrollView>
+      <FormBusyLayer loading={form.loading} />
+    </View>
+  );
+}
+
+export default observer(Tixian);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  content: { padding: PIXEL_20 },
+  headerButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
+  headerText: { fontSize: 15, color: '#333' },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingHorizontal: PIXEL_30,
+    marginBottom: PIXEL_20,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  label: { fontSize: 15, color: '#333', width: 80 },
+  grow: { flex: 1, width: undefined },
+  value: { flex: 1, fontSize: 15, color: '#333' },
+  link: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  linkText: { fontSize: 14, color: '#999' },
+  arrow: { width: 12, height: 12, marginLeft: 4, resizeMode: 'contain' },
+  alipay: { width: 24, height: 24, marginRight: 8, resizeMode: 'contain' },
+  allButton: {
+    borderWidth: 1,
+    borderColor: ThemeColors.red,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    height: 28,
+    justifyContent: 'center',
+  },
+  allText: { fontSize: 13, color: ThemeColors.red },
+  amountLabel: { fontSize: 14, color: '#333', marginTop: 14 },
+  amountRow: { flexDirection: 'row', alignItems: 'center', height: 64 },
+  yuan: { fontSize: 30, color: '#333', marginRight: 8 },
+  amount: { flex: 1, fontSize: 30, fontWeight: 'bold', color: '#333', height: '100%' },
+  heading: { fontSize: 15, color: '#333', marginTop: PIXEL_20, marginBottom: 8 },
+  explanation: { fontSize: 13, color: '#999', lineHeight: 20 },
+  confirm: { marginTop: 32 },
+});

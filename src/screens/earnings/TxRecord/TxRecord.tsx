@@ -1,0 +1,77 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { fetchWithdrawalPage, readText, type WithdrawalRecord } from '@/services/api';
+import { RefreshState, usePagedList } from '@/services/paging';
+import { LoadingView } from '@/components/LoadingView';
+import { RefreshList } from '@/components/RefreshList';
+import { ImageRegistry } from '@/theme/images';
+import { PIXEL_30, PIXEL_400 } from '@/theme/metrics';
+
+/** A record's row key: its id, else what it shows. */
+const recordKey = (record: WithdrawalRecord) =>
+  readText(record.id) || `${readText(record.add_time)}|${readText(record.money)}`;
+
+function RecordRow({ record }: { record: WithdrawalRecord }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <Text style={styles.money}>¥{readText(record.money)}</Text>
+        <Text style={styles.time}>{readText(record.add_time)}</Text>
+      </View>
+      <Text style={styles.status}>{readText(record.status_text)}</Text>
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function EmptyRecords() {
+  return (
+    <View style={styles.empty}>
+      <Image source={ImageRegistry.emptyLogo} style={styles.emptyLogo} resizeMode="contain" />
+      <Text style={styles.emptyText}>暂无提现记录</Text>
+    </View>
+  );
+}
+
+/** The user's past withdrawal requests, newest first, paged by number. */
+export default function TxRecord() {
+  const list = usePagedList<WithdrawalRecord>({ mode: 'page', load: fetchWithdrawalPage });
+  return (
+    <View style={styles.screen}>
+      <RefreshList<WithdrawalRecord>
+        keyOf={recordKey}
+        items={list.items}
+        state={list.state}
+        renderItem={(record) => <RecordRow record={record} />}
+        separator={Separator}
+        emptyComponent={<EmptyRecords />}
+        onHeaderRefresh={list.refresh}
+        onFooterRefresh={list.loadMore}
+      />
+      <LoadingView
+        loading={list.items.length === 0 && list.state === RefreshState.HeaderRefreshing}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: PIXEL_30,
+    paddingVertical: 12,
+    backgroundColor: '#fff',
+  },
+  left: { flex: 1 },
+  money: { fontSize: 16, fontWeight: 'bold', color: '#333' },
+  time: { fontSize: 12, color: '#999', marginTop: 4 },
+  status: { fontSize: 14, fontWeight: 'bold', color: '#333' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  empty: { height: PIXEL_400, alignItems: 'center', justifyContent: 'center' },
+  emptyLogo: { width: 150, height: 150 },
+  emptyText: { marginTop: 10, fontSize: 14, color: '#999' },
+});
