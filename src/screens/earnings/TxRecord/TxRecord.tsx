@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { fetchWithdrawalPage, readText, type WithdrawalRecord } from '@/services/api';
 import { RefreshState, usePagedList } from '@/services/paging';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
-import { ImageRegistry } from '@/theme/images';
+import { EmptyNote } from '@/components/EmptyNote';
 import { PIXEL_30, PIXEL_400 } from '@/theme/metrics';
 
 /** A record's row key: its id, else what it shows. */
@@ -26,15 +26,6 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
-function EmptyRecords() {
-  return (
-    <View style={styles.empty}>
-      <Image source={ImageRegistry.emptyLogo} style={styles.emptyLogo} resizeMode="contain" />
-      <Text style={styles.emptyText}>暂无提现记录</Text>
-    </View>
-  );
-}
-
 /** The user's past withdrawal requests, newest first, paged by number. */
 export default function TxRecord() {
   const list = usePagedList<WithdrawalRecord>({ mode: 'page', load: fetchWithdrawalPage });
@@ -46,7 +37,7 @@ export default function TxRecord() {
         state={list.state}
         renderItem={(record) => <RecordRow record={record} />}
         separator={Separator}
-        emptyComponent={<EmptyRecords />}
+        emptyComponent={<EmptyNote text="暂无提现记录" height={PIXEL_400} />}
         onHeaderRefresh={list.refresh}
         onFooterRefresh={list.loadMore}
       />
@@ -71,7 +62,4 @@ const styles = StyleSheet.create({
   time: { fontSize: 12, color: '#999', marginTop: 4 },
   status: { fontSize: 14, fontWeight: 'bold', color: '#333' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  empty: { height: PIXEL_400, alignItems: 'center', justifyContent: 'center' },
-  emptyLogo: { width: 150, height: 150 },
-  emptyText: { marginTop: 10, fontSize: 14, color: '#999' },
 });
