@@ -22,6 +22,8 @@ export function useFeed<T>(mode: PagingMode, fetchPage: PageFetch<T>) {
   }, []);
   const list = usePagedList<T>({
     mode,
+    // An empty page ends a feed (an empty first page shows the empty note), in both modes.
+    endOnEmptyPage: true,
     load: (cursor, kind) =>
       fetchPage(cursor).then(
         (page) => {
