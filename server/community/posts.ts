@@ -47,9 +47,9 @@ const SPECIAL_MATERIAL: readonly Omit<MaterialPost, 'id' | 'hoursAgo' | 'author'
   { content: '九宫格素材：年货节囤货清单，一次发齐九张图。', pictures: drawn(9), size: SQUARE },
   { content: '单图素材：竖版海报一张，适合发朋友圈。', pictures: drawn(1), size: [400, 800] },
   { content: '两张图素材：早餐机前后对比。', pictures: drawn(2), size: SQUARE },
-  { content: '纯文字素材：今天的券都在首页，记得先领券再下单。', pictures: [], size: SQUARE },
-  { content: '空图片素材：这条素材的图片地址为空。', pictures: ['empty'], size: SQUARE },
   { content: '缺图素材：第二张图片已失效。', pictures: [{ n: 0 }, 'gone'], size: SQUARE },
+  { content: '空图片素材：这条素材的图片地址为空。', pictures: ['empty'], size: SQUARE },
+  { content: '纯文字素材：今天的券都在首页，记得先领券再下单。', pictures: [], size: SQUARE },
 ];
 
 const FILLER_COUNTS = [1, 2, 3, 9, 4, 6] as const;
