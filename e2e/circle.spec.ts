@@ -5,6 +5,7 @@ import { expect, freshPhone, test } from './fixtures';
 // The demo posts as the server lists them (no address of theirs is used here).
 const hotPosts = hotPage(1, '', 0)!.items;
 const three = hotPosts.find((p) => p.image_list.length === 3)!;
+const nine = hotPosts.find((p) => p.image_list.length === 9)!;
 const withoutText = hotPosts.find((p) => p.text === '')!;
 const materials = Array.from({ length: 5 }, (_, i) => materialPage(i + 1, '', 0)).flat();
 const brokenMaterial = materials.find((m) => m.images.some((a) => a.endsWith('/gone.svg')))!;
@@ -216,6 +217,10 @@ test('saving a three-picture post downloads three files under three names, then 
   for (const name of names) expect(name).toMatch(/^\d+-\d+-[a-z0-9]{6}\.svg$/);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expect(page.getByText('保存成功')).toHaveCount(1);
+  // A nine-picture post saved straight after is saved whole: the browser lets every download through.
+  await card(page, nine.text).getByRole('button', { name: '保存素材' }).click();
+  await expect.poll(() => names.length).toBe(12);
+  expect(new Set(names).size).toBe(12);
 });
 
 test('a material post with a missing picture drops the layer and shows no "保存成功"', async ({

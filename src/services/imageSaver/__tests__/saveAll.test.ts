@@ -9,7 +9,11 @@ function controlledSaver() {
     started.push(url);
     pending.set(url, { ok: () => success(), fail: () => failure?.() });
   };
-  return { saveImage, started, settle: (url: string, ok: boolean) => pending.get(url)![ok ? 'ok' : 'fail']() };
+  return {
+    saveImage,
+    started,
+    settle: (url: string, ok: boolean) => pending.get(url)![ok ? 'ok' : 'fail'](),
+  };
 }
 
 describe('saving several pictures', () => {
@@ -18,21 +22,24 @@ describe('saving several pictures', () => {
     ['the last one failed', [true, true, false], false],
     ['the first one failed', [false, true, true], false],
     ['a single picture saved', [true], true],
-  ])('%s: reports once, after every save, success only when all succeeded', (_name, outcomes, all) => {
-    const saver = controlledSaver();
-    const done = jest.fn();
-    const urls = outcomes.map((_, i) => `https://img.test/${i}.png`);
-    expect(createSaveImages(saver.saveImage)(urls, done)).toBe(true);
-    // Everything starts at once, in list order.
-    expect(saver.started).toEqual(urls);
-    // Settled last to first: the last address reporting first does not end the save.
-    [...urls].reverse().forEach((url, i) => {
-      expect(done).not.toHaveBeenCalled();
-      saver.settle(url, outcomes[urls.length - 1 - i]);
-    });
-    expect(done).toHaveBeenCalledTimes(1);
-    expect(done).toHaveBeenCalledWith(all);
-  });
+  ])(
+    '%s: reports once, after every save, success only when all succeeded',
+    (_name, outcomes, all) => {
+      const saver = controlledSaver();
+      const done = jest.fn();
+      const urls = outcomes.map((_, i) => `https://img.test/${i}.png`);
+      expect(createSaveImages(saver.saveImage)(urls, done)).toBe(true);
+      // Everything starts at once, in list order.
+      expect(saver.started).toEqual(urls);
+      // Settled last to first: the last address reporting first does not end the save.
+      [...urls].reverse().forEach((url, i) => {
+        expect(done).not.toHaveBeenCalled();
+        saver.settle(url, outcomes[urls.length - 1 - i]);
+      });
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(done).toHaveBeenCalledWith(all);
+    },
+  );
 
   it('one at a time starts each save after the one before has reported, in list order', () => {
     const saver = controlledSaver();
@@ -75,5 +82,33 @@ describe('saving several pictures', () => {
     createSaveImages(instant, { oneAtATime: true })(['a', 'bad', 'c'], done);
     expect(done).toHaveBeenCalledTimes(1);
     expect(done).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('spacing the saves', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  it('starts saves at least the gap apart, also across posts saved together', () => {
+    const starts: [string, number][] = [];
+    const instant: SaveImage = (url, success) => {
+      starts.push([url, Date.now() - 1_000_000]);
+      success();
+    };
+    const saveImages = createSaveImages(instant, { oneAtATime: true, minGapMs: 150 });
+    const done = jest.fn();
+    saveImages(['a1', 'a2', 'a3'], done);
+    saveImages(['b1'], done);
+    jest.advanceTimersByTime(1000);
+    expect(starts).toEqual([
+      ['a1', 0],
+      ['a2', 150],
+      ['b1', 300],
+      ['a3', 450],
+    ]);
+    expect(done).toHaveBeenCalledTimes(2);
+    // After a pause the next save starts at once.
+    saveImages(['c1'], done);
+    expect(starts.at(-1)).toEqual(['c1', 1000]);
   });
 });
