@@ -2,7 +2,9 @@
 // - the web bundle's gzip size;
 // - the median time from navigation to the first screen and to the first featured goods card in
 //   Chromium (5 runs, normal speed and 4x CPU throttling), and the requests of a cold start;
-// - a 2,000-goods list: rows in the DOM and the frame gaps while it scrolls.
+// - a 2,000-goods list: rows in the DOM and the frame gaps while it scrolls;
+// - the hot recommendation feed of 500 nine-picture posts, scrolled to its end at 4x CPU
+//   throttling: the most posts in the DOM and the frame gaps (BENCH_PART=hot measures only it).
 import { chromium } from '@playwright/test';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -95,8 +97,16 @@ async function timeToText(browser, url, text, throttle, requests) {
   return { ms, requestMs };
 }
 
-/** Rows in the DOM and frame gaps (ms) while a long list scrolls down for `frames` frames. */
-async function scrollList(browser, url, throttle, frames = 240) {
+/**
+ * Rows in the DOM and frame gaps (ms) while a long list scrolls down `step` pixels a frame, for
+ * `frames` frames or, with `toEnd`, until its end (at most `frames`). A row is a text matching `row`.
+ */
+async function scrollList(
+  browser,
+  url,
+  throttle,
+  { frames = 240, step = 40, row = '商品 \\d+', toEnd = false } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
   page.on('crash', () => console.error(`the list page crashed (${url})`));
@@ -112,27 +122,35 @@ async function scrollList(browser, url, throttle, frames = 240) {
     });
   await page.waitForFunction(`(${findScroller})() !== undefined`, null, { timeout: 60_000 });
   const result = await page.evaluate(
-    async ([count, find]) => {
+    async ([count, find, by, pattern, untilEnd]) => {
       const scroller = eval(`(${find})`)();
-      const rows = () => (document.body.innerText.match(/商品 \d+/g) ?? []).length;
+      const matcher = new RegExp(pattern, 'g');
+      const rows = () => (document.body.innerText.match(matcher) ?? []).length;
       const gaps = [];
       let maxRows = rows();
+      // The end is reached once the list stays at its bottom for a few frames (rows drawn late
+      // make it longer).
+      let atEnd = 0;
+      let n = 0;
       await new Promise((resolve) => {
         let last = performance.now();
-        let n = 0;
         const step = (now) => {
           gaps.push(now - last);
           last = now;
-          scroller.scrollTop += 40;
+          scroller.scrollTop += by;
           if (n % 20 === 0) maxRows = Math.max(maxRows, rows());
-          if (++n < count) requestAnimationFrame(step);
+          const bottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+          atEnd = bottom ? atEnd + 1 : 0;
+          if (++n < count && !(untilEnd && atEnd >= 10)) requestAnimationFrame(step);
           else resolve();
         };
         requestAnimationFrame(step);
       });
-      return { gaps: gaps.slice(1), maxRows, scrolled: scroller.scrollTop };
+      maxRows = Math.max(maxRows, rows());
+      const lastRow = (document.body.innerText.match(matcher) ?? []).at(-1) ?? '';
+      return { gaps: gaps.slice(1), maxRows, scrolled: scroller.scrollTop, lastRow, frames: n };
     },
-    [frames, String(findScroller)],
+    [frames, String(findScroller), step, row, toEnd],
   );
   await context.close();
   const sorted = [...result.gaps].sort((a, b) => a - b);
@@ -140,6 +158,7 @@ async function scrollList(browser, url, throttle, frames = 240) {
     rows: result.maxRows,
     p95: sorted[Math.floor(sorted.length * 0.95)],
     scrolled: result.scrolled,
+    lastRow: result.lastRow,
   };
 }
 
@@ -148,11 +167,13 @@ const appDist = path.join(work, 'app');
 const bareDist = path.join(work, 'bare');
 const appListDist = path.join(work, 'app-list');
 const bareListDist = path.join(work, 'bare-list');
-console.log('Building the app, the bare app and the two lists…');
+const hotFeedDist = path.join(work, 'hot-feed');
+console.log('Building the app, the bare app, the two lists and the hot feed…');
 buildWeb(appDist);
 buildWeb(bareDist, {}, path.join(root, 'scripts', 'bench', 'bare'));
 buildWeb(appListDist, {}, path.join(root, 'scripts', 'bench', 'app-list'));
 buildWeb(bareListDist, {}, path.join(root, 'scripts', 'bench', 'bare-list'));
+buildWeb(hotFeedDist, {}, path.join(root, 'scripts', 'bench', 'hot-feed'));
 
 const servers = [];
 try {
@@ -180,7 +201,13 @@ try {
     staticDir: bareListDist,
     quiet: true,
   });
-  servers.push(app.child, bare.child, appList.child, bareList.child);
+  const hotFeed = await startServer({
+    port: await freePort(),
+    dataDir: path.join(work, 'data-hot'),
+    staticDir: hotFeedDist,
+    quiet: true,
+  });
+  servers.push(app.child, bare.child, appList.child, bareList.child, hotFeed.child);
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -195,9 +222,10 @@ try {
   const sizes = { app: gzipSize(appDist), bare: gzipSize(bareDist) };
   const rows = [['bundle gzip (KB)', sizes.app / 1024, sizes.bare / 1024]];
   const coldRequests = new Map();
-  // BENCH_PART=list measures only the lists (and BENCH_PART=start only the start-up).
+  // BENCH_PART=list measures only the lists, BENCH_PART=start only the start-up, BENCH_PART=hot only the hot feed.
   const part = process.env.BENCH_PART ?? 'all';
-  for (const throttle of part === 'list' ? [] : [1, 4]) {
+  const only = (name) => part === 'all' || part === name;
+  for (const throttle of only('start') ? [1, 4] : []) {
     const times = { app: [], card: [], bare: [], requests: [] };
     // Warm-up run, not counted: the first page load of a new browser pays for its own start.
     await timeToText(browser, bare.url, '首页', throttle);
@@ -220,11 +248,28 @@ try {
     const budget = 1.3 * median(times.bare) + median(times.requests);
     rows.push([`  against its budget ${throttle}x (ms)`, median(times.card), budget]);
   }
-  for (const throttle of part === 'start' ? [] : [1, 4]) {
+  for (const throttle of only('list') ? [1, 4] : []) {
     const appRun = await scrollList(browser, appList.url, throttle);
     const bareRun = await scrollList(browser, bareList.url, throttle);
     rows.push([`2,000-goods list ${throttle}x: rows in DOM`, appRun.rows, bareRun.rows]);
     rows.push([`2,000-goods list ${throttle}x: p95 frame (ms)`, appRun.p95, bareRun.p95]);
+  }
+  if (only('hot')) {
+    // Posts in the DOM: scrolled a screen's worth a frame to the end of the 500 posts (the last
+    // is "爆款 499"). Frame gaps: scrolled as the goods lists are, 40 px a frame.
+    const row = '爆款 \\d+';
+    const toEnd = await scrollList(browser, hotFeed.url, 4, {
+      frames: 4000,
+      step: 400,
+      row,
+      toEnd: true,
+    });
+    const frames = await scrollList(browser, hotFeed.url, 4, { row });
+    const bareRun = await scrollList(browser, bareList.url, 4);
+    console.log(`hot feed: scrolled to ${toEnd.scrolled} px, last post drawn "${toEnd.lastRow}"`);
+    rows.push(['hot feed 500×9 4x: posts in DOM', toEnd.rows, bareRun.rows]);
+    rows.push(['hot feed 500×9 4x: p95 frame (ms)', frames.p95, bareRun.p95]);
+    rows.push(['  to its end 400 px/frame: p95 (ms)', toEnd.p95, bareRun.p95]);
   }
   await browser.close();
   console.log('\nfigure                                    app      bare    ratio');

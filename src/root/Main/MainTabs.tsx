@@ -25,7 +25,7 @@ const tabScreens: Record<MainTabName, () => ComponentType<object>> = {
   Home: () => HomeScreen,
   Hot: () => ComingSoon,
   Nine: () => ComingSoon,
-  Circle: () => ComingSoon,
+  Circle: () => require('@/screens/community/Circle/CircleScreen').default,
   Mine: () => require('@/screens/earnings/Mine/MineScreen').default,
 };
 

@@ -69,7 +69,10 @@ export const EARNINGS_ENDPOINTS: readonly EndpointKey[] = [
 ];
 
 /** The hot recommendation and material feeds (`community/feeds.ts`). */
-export const FEED_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const FEED_ENDPOINTS = [
+  'communityHot',
+  'material',
+] as const satisfies readonly EndpointKey[];
 
 /** Link conversion (`community/convert.ts`). */
 export const CONVERT_ENDPOINTS = ['convertLink'] as const satisfies readonly EndpointKey[];

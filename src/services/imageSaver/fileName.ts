@@ -22,6 +22,8 @@ export function imageExtension(contentType: unknown): string {
       return 'gif';
     case 'image/webp':
       return 'webp';
+    case 'image/svg+xml':
+      return 'svg';
     default:
       return 'png';
   }

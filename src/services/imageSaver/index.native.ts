@@ -2,9 +2,10 @@ import { Platform } from 'react-native';
 import { Directory, File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { settleOnce, uniqueImageName } from './fileName';
-import type { SaveImage } from './types';
+import { createSaveImages } from './saveAll';
+import type { SaveImage, SaveImages } from './types';
 
-export type { SaveImage } from './types';
+export type { SaveImage, SaveImages } from './types';
 
 /** Downloads the picture into the documents folder under a unique name and saves it to the album. */
 async function downloadAndSave(url: string): Promise<unknown> {
@@ -38,3 +39,6 @@ export const saveImage: SaveImage = (url, success, failure) => {
     }
   })();
 };
+
+/** Phone form: every picture of the list is saved at once, each to its own file. */
+export const saveImages: SaveImages = createSaveImages(saveImage);

@@ -8,3 +8,10 @@ export type SaveImage = (
   success: (result?: unknown) => void,
   failure?: (error?: unknown) => void,
 ) => void;
+
+/**
+ * Saves several pictures, one `SaveImage` each, every one under its own name. Entries that are
+ * not a non-empty text are left out. `done` runs once, after every save has reported, with
+ * whether all of them succeeded. Returns false (and `done` never runs) when nothing was left to save.
+ */
+export type SaveImages = (urls: readonly unknown[], done: (allSaved: boolean) => void) => boolean;

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { MaterialPost } from '@/services/api';
+import { SMCImage } from '@/components/SMCImage';
+import { postCardStyles } from './HotPostCard';
+import { MaterialPictures } from './PostPictures';
+
+export interface MaterialCardProps {
+  post: MaterialPost;
+  onSave: (post: MaterialPost) => void;
+}
+
+/** One marketing post: its author and time with the save button, its text and pictures. */
+export const MaterialCard = memo(function MaterialCard({ post, onSave }: MaterialCardProps) {
+  return (
+    <View style={postCardStyles.card}>
+      <View style={postCardStyles.header}>
+        <SMCImage source={{ uri: post.avatar }} avatar style={styles.avatar} contentFit="cover" />
+        <View style={postCardStyles.author}>
+          <Text style={postCardStyles.name} numberOfLines={1}>
+            {post.nickname}
+          </Text>
+          <Text style={postCardStyles.time} numberOfLines={1}>
+            {post.time}
+          </Text>
+        </View>
+        <Pressable
+          style={postCardStyles.pill}
+          accessibilityRole="button"
+          onPress={() => onSave(post)}
+        >
+          <Text style={postCardStyles.pillText}>保存素材</Text>
+        </Pressable>
+      </View>
+      {post.content !== '' && <Text style={postCardStyles.paragraph}>{post.content}</Text>}
+      <View style={styles.pictures}>
+        <MaterialPictures images={post.images} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  pictures: { paddingBottom: 10 },
+});
