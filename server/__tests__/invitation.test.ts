@@ -78,7 +78,7 @@ describe('the invitation record', () => {
     ).run(`T${Date.now()}${orders}`, idOf(mobile), status, cents);
   };
 
-  it('counts the friends the user invited and what their valid orders brought in', async () => {
+  it("counts the friends the user invited and the user's share of their valid orders", async () => {
     const token = await server.loginByCode('13900000101');
     for (const friend of ['13900000102', '13900000103', '13900000104']) {
       await server.loginByCode(friend);
@@ -94,7 +94,8 @@ describe('the invitation record', () => {
     order('13900000101', 3, 5000); // the user's own order
 
     const reply = await server.get('/api/user/invitation', token);
-    expect(reply).toMatchObject({ code: 0, data: { share_count: 3, share_income: '11.25' } });
+    // A direct friend's order brings the user a fifth of its commission, rounded down per order.
+    expect(reply).toMatchObject({ code: 0, data: { share_count: 3, share_income: '2.25' } });
   });
 
   it('gives a user without friends zeros, and three numbered posters of their own', async () => {

@@ -3,6 +3,7 @@ import { baseUrlOf, requireUser, type AppContext, type RouteModule } from '../co
 import { ok } from '../envelope';
 import { INVITE_POSTER_COUNT, invitePosterPng, inviteThumbPng } from '../catalog/invitePoster';
 import { formatYuan, type UserRow } from '../users';
+import { TEAM_SHARE_PERCENT } from '../withdrawals';
 import { posterCache } from './goods';
 import { htmlPage } from './pages';
 
@@ -30,12 +31,16 @@ export function invitePagePath(code: string): string {
   return `/wap/invite/${code}`;
 }
 
-/** The invitation record, the friends the user invited, the posters and the invitation page. */
+/**
+ * The invitation record, the friends the user invited, the posters and the invitation page. What
+ * the friends contributed is the user's share of their orders, as the income report counts it.
+ */
 export const invitationRoutes: RouteModule = (app, ctx) => {
   const team = ctx.db.prepare<[number, number], { count: number; cents: number | null }>(
     `SELECT
        (SELECT COUNT(*) FROM users WHERE recommender_id = ?1) AS count,
-       (SELECT SUM(o.commission_cents) FROM orders o JOIN users u ON u.id = o.user_id
+       (SELECT SUM(o.commission_cents * ${TEAM_SHARE_PERCENT.direct} / 100)
+          FROM orders o JOIN users u ON u.id = o.user_id
           WHERE u.recommender_id = ?2 AND o.status <> 4) AS cents`,
   );
   const userOfCode = ctx.db.prepare<[string], Pick<UserRow, 'mobile'>>(
