@@ -106,13 +106,6 @@ CREATE TABLE IF NOT EXISTS attempts (
   last_at INTEGER NOT NULL,
   locked_until INTEGER NOT NULL DEFAULT 0
 );
--- A team member's share in the current month: the commission their orders bring the one who
--- invited them, in fen, and how many orders that is.
-CREATE TABLE IF NOT EXISTS team_month_stats (
-  user_id INTEGER PRIMARY KEY REFERENCES users (id) ON DELETE CASCADE,
-  contribution_cents INTEGER NOT NULL DEFAULT 0 CHECK (contribution_cents >= 0),
-  order_count INTEGER NOT NULL DEFAULT 0 CHECK (order_count >= 0)
-);
 -- The balance never goes below zero, whatever statement tries (a database made before this rule
 -- keeps its table, so the rule is a trigger rather than a CHECK of the column).
 CREATE TRIGGER IF NOT EXISTS users_money_not_negative_update

@@ -79,9 +79,6 @@ export interface DemoMember {
   joined: number | 'today';
   month: number;
   lastMonth: number;
-  /** What their orders of this month brought their recommender, and how many orders. */
-  contribution: number;
-  orders: number;
   /** Members they invited themselves (the demo account's indirect members). */
   invited?: readonly DemoMember[];
 }
@@ -98,8 +95,6 @@ const member = (
   joined,
   month,
   lastMonth: month + 150,
-  contribution: Math.round(month / 10),
-  orders: month > 0 ? 1 + (month % 7) : 0,
   ...extra,
 });
 
@@ -161,9 +156,6 @@ function seedDemoTeam(db: Database, demoMobile: string, now: number): void {
   const setTeam = db.prepare<[number, number, number]>(
     'UPDATE users SET recommender_id = ?, is_vip = ? WHERE id = ?',
   );
-  const setStats = db.prepare<[number, number, number]>(
-    'INSERT INTO team_month_stats (user_id, contribution_cents, order_count) VALUES (?, ?, ?)',
-  );
   let serial = 0;
   const add = (entry: DemoMember, recommenderId: number) => {
     serial += 1;
@@ -177,7 +169,6 @@ function seedDemoTeam(db: Database, demoMobile: string, now: number): void {
       lastMonthCents: entry.lastMonth,
     });
     setTeam.run(recommenderId, entry.vip ? 1 : 0, row.id);
-    setStats.run(row.id, entry.contribution, entry.orders);
     for (const invited of entry.invited ?? []) add(invited, row.id);
   };
 

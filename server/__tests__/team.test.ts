@@ -1,5 +1,4 @@
 import { likePattern, maskMobile } from '../routes/team';
-import { DEMO_TEAM } from '../seed';
 import { DEMO, testServer, type TestServer } from './helpers';
 
 // Loose reply records, read field by field.
@@ -42,7 +41,6 @@ describe('team summary', () => {
     });
     expect(total.direct_user_income).toMatch(/^\d+\.\d{2}$/);
     expect(total.indirect_user_income).toMatch(/^\d+\.\d{2}$/);
-    expect(total.direct_user_order).toBeGreaterThan(0);
     expect(recommend_user).toEqual({
       avatar: expect.stringMatching(/^http:\/\/.+\/static\/avatar\/\d+\.svg$/),
       nickname: '领路人阿周',
@@ -51,18 +49,19 @@ describe('team summary', () => {
     });
   });
 
-  it('the month contribution and orders are the sums of each level', async () => {
-    const { server, token } = await demo();
+  it("the month's contribution and orders of both levels are the team's figures of the income report", async () => {
+    // Mid-month, so that the demo team's orders of the last days fall in this month.
+    const server = testServer({ now: () => Date.UTC(2025, 4, 20, 8) });
+    const token = await server.loginByCode(DEMO.mobile);
     const { total } = (await server.get('/api/user/team/home', token)).data;
-    const indirect = DEMO_TEAM.flatMap((m) => m.invited ?? []);
-    const cents = (list: typeof DEMO_TEAM) => list.reduce((sum, m) => sum + m.contribution, 0);
-    const orders = (list: typeof DEMO_TEAM) => list.reduce((sum, m) => sum + m.orders, 0);
-    expect(total).toMatchObject({
-      direct_user_income: (cents(DEMO_TEAM) / 100).toFixed(2),
-      direct_user_order: orders(DEMO_TEAM),
-      indirect_user_income: (cents(indirect) / 100).toFixed(2),
-      indirect_user_order: orders(indirect),
-    });
+    const month = (await server.get('/api/user/income', token)).data.this_month_stat;
+    const cents = (yuan: string) => Math.round(Number(yuan) * 100);
+    expect(total.direct_user_order + total.indirect_user_order).toBe(month.team_count);
+    expect(cents(total.direct_user_income) + cents(total.indirect_user_income)).toBe(
+      cents(month.team_income),
+    );
+    expect(total.direct_user_order).toBeGreaterThan(0);
+    expect(total.indirect_user_order).toBeGreaterThan(0);
   });
 
   it('a newcomer has no recommender and an empty team', async () => {

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import { baseUrlOf, requireUser, type RouteModule } from '../context';
 import { badRequest, ok } from '../envelope';
 import { avatarPath, formatYuan, type UserRow } from '../users';
+import { reportPeriods, TEAM_SHARE_PERCENT } from '../withdrawals';
 
 /** Members on one page of `teamMember`. */
 export const TEAM_PAGE_SIZE = 10;
@@ -100,15 +101,21 @@ interface SummaryRow {
 
 /** The team summary and the member pages of the logged-in user; no endpoint takes a user id. */
 export const teamRoutes: RouteModule = (app, ctx) => {
+  // This month's contribution of a level: the user's share of its members' valid orders of the
+  // month, as the income report counts it (rounded down per order).
   const summaryOf = (level: Level) =>
-    ctx.db.prepare<[{ me: number; today: number }], SummaryRow>(
-      `SELECT COUNT(*) AS count,
-         COALESCE(SUM(m.created_at >= @today), 0) AS today,
-         COALESCE(SUM(m.created_at >= @today AND m.is_vip = 1), 0) AS vip_today,
-         COALESCE(SUM(s.contribution_cents), 0) AS contribution,
-         COALESCE(SUM(s.order_count), 0) AS orders
-       FROM users m LEFT JOIN team_month_stats s ON s.user_id = m.id
-       WHERE ${LEVELS[level]}`,
+    ctx.db.prepare<[{ me: number; today: number; from: number; to: number }], SummaryRow>(
+      `WITH members AS (SELECT m.id, m.created_at, m.is_vip FROM users m WHERE ${LEVELS[level]}),
+         month_orders AS (
+           SELECT o.commission_cents FROM orders o
+           WHERE o.user_id IN (SELECT id FROM members) AND o.status <> 4
+             AND o.created_at >= @from AND o.created_at < @to)
+       SELECT (SELECT COUNT(*) FROM members) AS count,
+         (SELECT COUNT(*) FROM members WHERE created_at >= @today) AS today,
+         (SELECT COUNT(*) FROM members WHERE created_at >= @today AND is_vip = 1) AS vip_today,
+         (SELECT COALESCE(SUM(commission_cents * ${TEAM_SHARE_PERCENT[level]} / 100), 0)
+            FROM month_orders) AS contribution,
+         (SELECT COUNT(*) FROM month_orders) AS orders`,
     );
   const summaries = { direct: summaryOf('direct'), indirect: summaryOf('indirect') };
   const recommenderOf = ctx.db.prepare<[number], UserRow>(
@@ -134,8 +141,9 @@ export const teamRoutes: RouteModule = (app, ctx) => {
   app.get('/api/user/team/home', async (request) => {
     const user = requireUser(ctx, request);
     const today = chinaDayStart(ctx.now());
-    const direct = summaries.direct.get({ me: user.id, today })!;
-    const indirect = summaries.indirect.get({ me: user.id, today })!;
+    const { from, to } = reportPeriods(ctx.now()).this_month_stat;
+    const direct = summaries.direct.get({ me: user.id, today, from, to })!;
+    const indirect = summaries.indirect.get({ me: user.id, today, from, to })!;
     const recommender = recommenderOf.get(user.id);
     const base = baseUrlOf(ctx, request);
     return ok({
