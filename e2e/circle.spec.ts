@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { hotPage, materialPage, MATERIAL_PAGE_SIZE } from '../server/community/posts';
-import { expect, freshPhone, test } from './fixtures';
+import { expect, freshLogin, saveLogin, test } from './fixtures';
 
 // The demo posts as the server lists them (no address of theirs is used here).
 const hotPosts = hotPage(1, '', 0)!.items;
@@ -9,21 +9,6 @@ const nine = hotPosts.find((p) => p.image_list.length === 9)!;
 const withoutText = hotPosts.find((p) => p.text === '')!;
 const materials = Array.from({ length: 5 }, (_, i) => materialPage(i + 1, '', 0)).flat();
 const brokenMaterial = materials.find((m) => m.images.some((a) => a.endsWith('/gone.svg')))!;
-
-/** A brand-new account logged in by SMS code, so no other test shares its Taobao state. */
-async function freshLogin(serverUrl: string): Promise<object> {
-  const mobile = freshPhone();
-  const form = (fields: Record<string, string>) => {
-    const body = new FormData();
-    for (const [name, value] of Object.entries(fields)) body.append(name, value);
-    return { method: 'POST', body };
-  };
-  await fetch(`${serverUrl}/api/sms/send/code`, form({ mobile, scene: 'LOGIN' }));
-  const reply = await fetch(`${serverUrl}/api/login/mobile`, form({ mobile, code: '246810' }));
-  const body = (await reply.json()) as { code: number; data: object };
-  if (body.code !== 0) throw new Error(`code login failed: ${JSON.stringify(body)}`);
-  return body.data;
-}
 
 /** The queries of the feed requests the page sends, by path. */
 function feedRequests(page: Page) {
@@ -37,10 +22,7 @@ function feedRequests(page: Page) {
 }
 
 async function openCircle(page: Page, serverUrl: string, login?: object) {
-  await page.addInitScript((saved) => {
-    window.localStorage.setItem('firstRead', JSON.stringify('true'));
-    if (saved) window.localStorage.setItem('user', JSON.stringify(saved));
-  }, login ?? null);
+  await saveLogin(page, login);
   await page.goto(`${serverUrl}/circle`);
   await expect(page.getByText(hotPosts[0].title)).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogue, type Goods } from '../server/catalog/goods';
-import { expect, freshLogin, test } from './fixtures';
+import { expect, freshLogin, saveLogin, test } from './fixtures';
 
 const usable = catalogue().all.filter((g) => g.couponCents > 0 && !g.couponGone);
 // JD goods: sharing them needs no Taobao authorisation, so a fresh account copies their link.
@@ -27,10 +27,7 @@ async function openLoggedIn(page: Page, serverUrl: string, path: string, login: 
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: serverUrl,
   });
-  await page.addInitScript((saved) => {
-    window.localStorage.setItem('firstRead', JSON.stringify('true'));
-    window.localStorage.setItem('user', JSON.stringify(saved));
-  }, login);
+  await saveLogin(page, login);
   await page.goto(serverUrl + path);
   await page.evaluate(() => navigator.clipboard.writeText(''));
 }

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -38,10 +38,17 @@ export const test = base.extend<object, WorkerFixtures>({
 
 export { expect };
 
-/** The saved-login record of a fresh password login of the demo account. */
-export async function demoLogin(serverUrl: string): Promise<{ token: string; user: object }> {
+/** The demo accounts: the one with a team and orders, and the newcomer without. */
+export const DEMO_MOBILE = '13800138000';
+export const NEWCOMER_MOBILE = '13800138001';
+
+/** The saved-login record of a fresh password login of a demo account (the first by default). */
+export async function demoLogin(
+  serverUrl: string,
+  mobile: string = DEMO_MOBILE,
+): Promise<{ token: string; user: object }> {
   const form = new FormData();
-  form.append('mobile', '13800138000');
+  form.append('mobile', mobile);
   form.append('password', 'mirvo123');
   const reply = await fetch(`${serverUrl}/api/login/password`, { method: 'POST', body: form });
   const body = (await reply.json()) as { code: number; data: { token: string; user: object } };
@@ -74,4 +81,15 @@ export async function freshLogin(serverUrl: string): Promise<{ token: string; us
   const body = (await reply.json()) as { code: number; data: { token: string; user: object } };
   if (body.code !== 0) throw new Error(`code login failed: ${JSON.stringify(body)}`);
   return body.data;
+}
+
+/**
+ * Starts the app of this page logged in (the saved login in place before the app runs) and with
+ * the first-start dialog answered; without a login it starts logged out.
+ */
+export async function saveLogin(page: Page, login?: object | null): Promise<void> {
+  await page.addInitScript((saved) => {
+    window.localStorage.setItem('firstRead', JSON.stringify('true'));
+    if (saved) window.localStorage.setItem('user', JSON.stringify(saved));
+  }, login ?? null);
 }

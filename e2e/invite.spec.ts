@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { demoLogin, expect, test } from './fixtures';
 
 interface Poster {
   title: string;
@@ -13,17 +13,6 @@ interface Invitation {
   poster_list: Poster[];
 }
 type SavedLogin = { token: string; user: object };
-
-/** The saved-login record of a password login of a seeded demo account. */
-async function passwordLogin(serverUrl: string, mobile: string): Promise<SavedLogin> {
-  const form = new FormData();
-  form.append('mobile', mobile);
-  form.append('password', 'mirvo123');
-  const reply = await fetch(`${serverUrl}/api/login/password`, { method: 'POST', body: form });
-  const body = (await reply.json()) as { code: number; data: SavedLogin };
-  if (body.code !== 0) throw new Error('demo login failed');
-  return body.data;
-}
 
 /**
  * Starts the app logged in, with a browser share sheet that records what it is handed (the
@@ -61,7 +50,7 @@ async function openInvite(page: Page, serverUrl: string): Promise<Invitation> {
 
 /** Opens the invitation screen logged in as a demo account. */
 async function openAs(page: Page, serverUrl: string, mobile: string): Promise<Invitation> {
-  await startLoggedIn(page, await passwordLogin(serverUrl, mobile));
+  await startLoggedIn(page, await demoLogin(serverUrl, mobile));
   return openInvite(page, serverUrl);
 }
 
@@ -184,7 +173,7 @@ test.describe('invitation posters', () => {
   });
 
   test('the mine tab opens the screen through "邀请"', async ({ page, server }) => {
-    await startLoggedIn(page, await passwordLogin(server.url, '13800138000'));
+    await startLoggedIn(page, await demoLogin(server.url, '13800138000'));
     await page.goto(`${server.url}/mine`);
     await page.getByRole('button', { name: '邀请', exact: true }).click();
     await expect(page).toHaveURL(/\/invite$/);

@@ -1,30 +1,12 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { UNATTRIBUTED_TRADE_IDS } from '../server/orders/seed';
-import { demoLogin, expect, freshPhone, test } from './fixtures';
+import { demoLogin, expect, freshLogin, saveLogin, test } from './fixtures';
 
 type Login = { token: string; user: object };
 
-/** A brand-new account logged in by SMS code: its orders are only what a test gives it. */
-async function newAccount(serverUrl: string): Promise<Login> {
-  const mobile = freshPhone();
-  const form = (fields: Record<string, string>) => {
-    const body = new FormData();
-    for (const [name, value] of Object.entries(fields)) body.append(name, value);
-    return { method: 'POST', body };
-  };
-  await fetch(`${serverUrl}/api/sms/send/code`, form({ mobile, scene: 'LOGIN' }));
-  const reply = await fetch(`${serverUrl}/api/login/mobile`, form({ mobile, code: '246810' }));
-  const body = (await reply.json()) as { code: number; data: Login };
-  if (body.code !== 0) throw new Error('code login failed');
-  return body.data;
-}
-
 /** Opens a screen by its address with the login saved and the first-start dialog answered. */
 async function openLoggedIn(page: Page, address: string, login: Login) {
-  await page.addInitScript((saved) => {
-    window.localStorage.setItem('firstRead', JSON.stringify('true'));
-    window.localStorage.setItem('user', JSON.stringify(saved));
-  }, login);
+  await saveLogin(page, login);
   await page.goto(address);
 }
 
@@ -175,7 +157,7 @@ test.describe('order retrieval', () => {
     server,
   }) => {
     const sent = claims(page);
-    await openLoggedIn(page, `${server.url}/orders/retrieve`, await newAccount(server.url));
+    await openLoggedIn(page, `${server.url}/orders/retrieve`, await freshLogin(server.url));
     await expect(page.getByText('查询规则：')).toBeVisible();
     await page.getByRole('button', { name: '搜索' }).click();
     await page.waitForTimeout(300);
@@ -202,7 +184,7 @@ test.describe('order retrieval', () => {
     server,
   }) => {
     const tradeId = UNATTRIBUTED_TRADE_IDS[4];
-    await openLoggedIn(page, `${server.url}/orders/retrieve`, await newAccount(server.url));
+    await openLoggedIn(page, `${server.url}/orders/retrieve`, await freshLogin(server.url));
     await field(page).fill(tradeId);
     await field(page).press('Enter');
     await expect(page.getByText('订单找回成功')).toBeVisible();

@@ -1,20 +1,9 @@
 import type { BrowserContext, Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { demoLogin, expect, saveLogin, test } from './fixtures';
 
 const SEARCH_PLACEHOLDER = '请输入会员昵称或手机号码';
 /** What the clipboard holds before a test copies anything. */
 const UNTOUCHED = 'clipboard-untouched';
-
-/** A password login of a demo account, as the saved login the app restores. */
-async function passwordLogin(serverUrl: string, mobile: string) {
-  const form = new FormData();
-  form.append('mobile', mobile);
-  form.append('password', 'mirvo123');
-  const reply = await fetch(`${serverUrl}/api/login/password`, { method: 'POST', body: form });
-  const body = (await reply.json()) as { code: number; data: { token: string; user: object } };
-  if (body.code !== 0) throw new Error(`login of ${mobile} failed`);
-  return body.data;
-}
 
 /** Lets the page use the clipboard, which starts with a known text. */
 async function grantClipboard(context: BrowserContext, origin: string) {
@@ -26,11 +15,8 @@ async function grantClipboard(context: BrowserContext, origin: string) {
 }
 
 async function logIn(page: Page, serverUrl: string, mobile = '13800138000') {
-  const saved = await passwordLogin(serverUrl, mobile);
-  await page.addInitScript((login) => {
-    window.localStorage.setItem('firstRead', JSON.stringify('true'));
-    window.localStorage.setItem('user', JSON.stringify(login));
-  }, saved);
+  const saved = await demoLogin(serverUrl, mobile);
+  await saveLogin(page, saved);
 }
 
 /** Records the member requests of the page as their query fields. */

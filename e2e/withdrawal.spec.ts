@@ -6,15 +6,6 @@ const APPLY = '/api/user/withdrawal/apply';
 
 type Login = { token: string; user: object };
 
-/** A password login of a demo account, through the server's own endpoint. */
-async function passwordLogin(serverUrl: string, mobile: string): Promise<Login> {
-  const form = new FormData();
-  form.append('mobile', mobile);
-  form.append('password', 'mirvo123');
-  const reply = await fetch(`${serverUrl}/api/login/password`, { method: 'POST', body: form });
-  return ((await reply.json()) as { data: Login }).data;
-}
-
 /** Binds an Alipay account to the login's user the way the app does: a code, then the form. */
 async function bindAlipay(serverUrl: string, login: Login, account: string) {
   const mobile = freshPhone();
@@ -144,7 +135,7 @@ test('"保存" with every field empty asks for the Alipay account first and send
   page,
   server,
 }) => {
-  const login = await passwordLogin(server.url, '13800138001');
+  const login = await demoLogin(server.url, '13800138001');
   const saves: string[] = [];
   page.on('request', (r) => r.url().includes('/api/user/setting/alipay') && saves.push(r.url()));
   await openLoggedIn(page, server.url, login, '/settings/alipay');
