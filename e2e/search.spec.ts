@@ -41,7 +41,8 @@ async function searchFor(page: Page, keyword: string) {
 
 /** Scrolls the list under `anchor` until its end note shows. */
 async function scrollToEnd(page: Page, anchor: string) {
-  await page.getByText(anchor, { exact: true }).first().hover();
+  // The home tab below may show the same goods, hidden under this screen.
+  await page.getByText(anchor, { exact: true }).filter({ visible: true }).first().hover();
   const end = page.getByText('没有更多了');
   for (let i = 0; i < 200 && !(await end.isVisible()); i++) {
     await page.mouse.wheel(0, 1500);

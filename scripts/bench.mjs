@@ -1,5 +1,5 @@
 // Start-up and list benchmark, for the app against bare apps of the same stack built in the same run:
-// - the web bundle's gzip size;
+// - the web bundle's gzip size: what the page loads at start, and all of its JS;
 // - the median time from navigation to the first screen and to the first featured goods card in
 //   Chromium (5 runs, normal speed and 4x CPU throttling), and the requests of a cold start;
 // - a 2,000-goods list: rows in the DOM and the frame gaps while it scrolls;
@@ -19,10 +19,15 @@ if (!executablePath) {
   process.exit(1);
 }
 
-function gzipSize(dist) {
+/** Gzip size of the build's JS files: all of them, or only those its page loads at start. */
+function gzipSize(dist, { startOnly = false } = {}) {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const page = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const started = new Set(
+    [...page.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((match) => match[1]),
+  );
   return readdirSync(dir)
-    .filter((name) => name.endsWith('.js'))
+    .filter((name) => name.endsWith('.js') && (!startOnly || started.has(name)))
     .reduce(
       (sum, name) => sum + gzipSync(readFileSync(path.join(dir, name)), { level: 9 }).length,
       0,
@@ -219,8 +224,16 @@ try {
       '--disable-sync',
     ],
   });
+  // The screens past the start are files of their own, fetched when first shown.
+  const start = {
+    app: gzipSize(appDist, { startOnly: true }),
+    bare: gzipSize(bareDist, { startOnly: true }),
+  };
   const sizes = { app: gzipSize(appDist), bare: gzipSize(bareDist) };
-  const rows = [['bundle gzip (KB)', sizes.app / 1024, sizes.bare / 1024]];
+  const rows = [
+    ['start bundle gzip (KB)', start.app / 1024, start.bare / 1024],
+    ['all JS gzip (KB)', sizes.app / 1024, sizes.bare / 1024],
+  ];
   const coldRequests = new Map();
   // BENCH_PART=list measures only the lists, BENCH_PART=start only the start-up, BENCH_PART=hot only the hot feed.
   const part = process.env.BENCH_PART ?? 'all';

@@ -3,6 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import Splash from '@/root/Splash/Splash';
 import MainTabs from '@/root/Main/MainTabs';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { lazyScreen } from './lazyScreen';
 import { commonScreenOptions, routeOptions } from './screenOptions';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -11,38 +12,39 @@ type Screen = ComponentType<object>;
 
 /**
  * The screen of every route that has one: a route of the table is built when it is here. Start-up
- * and the main tabs are there from the first moment; every other screen's module runs only when
- * its screen is first shown, so a cold start does not pay for screens it does not show.
+ * and the main tabs are there from the first moment; every other screen's code is fetched when
+ * its screen is first shown (on the web a file of its own), so a cold start does not load or run
+ * screens it does not show.
  */
-const screens: Partial<Record<RouteName, () => Screen>> = {
-  Splash: () => Splash as Screen,
-  Main: () => MainTabs as Screen,
-  WebPage: () => require('@/screens/account/WebPage/WebPage').default,
-  GoodsDetail: () => require('@/screens/goods/GoodsDetail/GoodsDetail').default,
-  Similar: () => require('@/screens/goods/Similar/Similar').default,
-  Collect: () => require('@/screens/goods/entries/Collect').default,
-  History: () => require('@/screens/goods/entries/History').default,
-  Search: () => require('@/screens/search/Search').default,
-  SearchResult: () => require('@/screens/search/SearchResult').default,
-  Category: () => require('@/screens/search/Category').default,
-  CatalogGoods: () => require('@/screens/search/CatalogGoods').default,
-  Login: () => require('@/screens/account/Login/Login').default,
-  PhoneLogin: () => require('@/screens/account/PhoneLogin/PhoneLogin').default,
-  BindPhone: () => require('@/screens/account/BindPhone/BindPhone').default,
-  Setting: () => require('@/screens/account/Setting/Setting').default,
-  AboutUs: () => require('@/screens/account/AboutUs/AboutUs').default,
-  BindWechat: () => require('@/screens/account/BindWechat/BindWechat').default,
-  Service: () => require('@/screens/account/Service/Service').default,
-  Invite: () => require('@/screens/earnings/Invite/Invite').default,
-  ConvertLink: () => require('@/screens/community/ConvertLink/ConvertLink').default,
-  Team: () => require('@/screens/earnings/Team/Team').default,
-  TeamDetail: () => require('@/screens/earnings/TeamDetail/TeamDetail').default,
-  Order: () => require('@/screens/earnings/Order/Order').default,
-  RetrieveOrder: () => require('@/screens/earnings/RetrieveOrder/RetrieveOrder').default,
-  Income: () => require('@/screens/earnings/Income/Income').default,
-  BindAlipay: () => require('@/screens/earnings/BindAlipay/BindAlipay').default,
-  Tixian: () => require('@/screens/earnings/Tixian/Tixian').default,
-  TxRecord: () => require('@/screens/earnings/TxRecord/TxRecord').default,
+const screens: Partial<Record<RouteName, Screen>> = {
+  Splash: Splash as Screen,
+  Main: MainTabs as Screen,
+  WebPage: lazyScreen(() => import('@/screens/account/WebPage/WebPage')),
+  GoodsDetail: lazyScreen(() => import('@/screens/goods/GoodsDetail/GoodsDetail')),
+  Similar: lazyScreen(() => import('@/screens/goods/Similar/Similar')),
+  Collect: lazyScreen(() => import('@/screens/goods/entries/Collect')),
+  History: lazyScreen(() => import('@/screens/goods/entries/History')),
+  Search: lazyScreen(() => import('@/screens/search/Search')),
+  SearchResult: lazyScreen(() => import('@/screens/search/SearchResult')),
+  Category: lazyScreen(() => import('@/screens/search/Category')),
+  CatalogGoods: lazyScreen(() => import('@/screens/search/CatalogGoods')),
+  Login: lazyScreen(() => import('@/screens/account/Login/Login')),
+  PhoneLogin: lazyScreen(() => import('@/screens/account/PhoneLogin/PhoneLogin')),
+  BindPhone: lazyScreen(() => import('@/screens/account/BindPhone/BindPhone')),
+  Setting: lazyScreen(() => import('@/screens/account/Setting/Setting')),
+  AboutUs: lazyScreen(() => import('@/screens/account/AboutUs/AboutUs')),
+  BindWechat: lazyScreen(() => import('@/screens/account/BindWechat/BindWechat')),
+  Service: lazyScreen(() => import('@/screens/account/Service/Service')),
+  Invite: lazyScreen(() => import('@/screens/earnings/Invite/Invite')),
+  ConvertLink: lazyScreen(() => import('@/screens/community/ConvertLink/ConvertLink')),
+  Team: lazyScreen(() => import('@/screens/earnings/Team/Team')),
+  TeamDetail: lazyScreen(() => import('@/screens/earnings/TeamDetail/TeamDetail')),
+  Order: lazyScreen(() => import('@/screens/earnings/Order/Order')),
+  RetrieveOrder: lazyScreen(() => import('@/screens/earnings/RetrieveOrder/RetrieveOrder')),
+  Income: lazyScreen(() => import('@/screens/earnings/Income/Income')),
+  BindAlipay: lazyScreen(() => import('@/screens/earnings/BindAlipay/BindAlipay')),
+  Tixian: lazyScreen(() => import('@/screens/earnings/Tixian/Tixian')),
+  TxRecord: lazyScreen(() => import('@/screens/earnings/TxRecord/TxRecord')),
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */
@@ -53,15 +55,10 @@ export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={commonScreenOptions}>
       {builtRouteNames.map((name) => {
-        const getComponent = screens[name];
-        if (!getComponent) return null;
+        const component = screens[name];
+        if (!component) return null;
         return (
-          <Stack.Screen
-            key={name}
-            name={name}
-            getComponent={getComponent}
-            options={routeOptions(name)}
-          />
+          <Stack.Screen key={name} name={name} component={component} options={routeOptions(name)} />
         );
       })}
     </Stack.Navigator>

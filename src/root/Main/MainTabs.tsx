@@ -5,9 +5,14 @@ import { ThemeColors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { MainTabTable, type MainTabName } from '@/navigation/routes';
 import HomeScreen from '@/screens/home/HomeScreen';
+import { lazyScreen } from '../lazyScreen';
 import { ComingSoon } from './ComingSoon';
 
 const Tab = createBottomTabNavigator();
+
+// Fetched when their tab is first opened.
+const CircleTab = lazyScreen(() => import('@/screens/community/Circle/CircleScreen'));
+const MineTab = lazyScreen(() => import('@/screens/earnings/Mine/MineScreen'));
 
 const icons: Record<MainTabName, [active: ImageSourcePropType, inactive: ImageSourcePropType]> = {
   Home: [ImageRegistry.tab_home, ImageRegistry.tab_home_n],
@@ -25,8 +30,8 @@ const tabScreens: Record<MainTabName, () => ComponentType<object>> = {
   Home: () => HomeScreen,
   Hot: () => ComingSoon,
   Nine: () => ComingSoon,
-  Circle: () => require('@/screens/community/Circle/CircleScreen').default,
-  Mine: () => require('@/screens/earnings/Mine/MineScreen').default,
+  Circle: () => CircleTab,
+  Mine: () => MineTab,
 };
 
 /** The five bottom tabs of the main screen. */
