@@ -31,7 +31,10 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
       // A newcomer: nobody invited them, they have no team, no orders and no balance.
       name: 'second-demo-account',
       run(db) {
-        createUserStore(db, () => SEED_TIME).create({
+        const users = createUserStore(db, () => SEED_TIME);
+        // A database of an older version may hold an account of this number already: it stays.
+        if (users.byMobile(settings.demoMobile2)) return;
+        users.create({
           nickname: 'Mirvo新人',
           mobile: settings.demoMobile2,
           password: hashPassword(settings.demoPassword, scryptParams(settings.passwordScryptLogN)),
@@ -144,6 +147,9 @@ export const DEMO_TEAM: readonly DemoMember[] = [
   member('布丁', 'buding', 13, 610),
 ];
 
+/** The demo account's own recommender. */
+const RECOMMENDER_MOBILE = '13600000000';
+
 function seedDemoTeam(db: Database, demoMobile: string, now: number): void {
   const demo = db
     .prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?')
@@ -161,9 +167,12 @@ function seedDemoTeam(db: Database, demoMobile: string, now: number): void {
     serial += 1;
     joinedAt =
       entry.joined === 'today' ? today : SEED_TIME + DAY_MS + entry.joined * DAY_MS + 9 * 3600_000;
+    const mobile = `136${String(serial).padStart(8, '0')}`;
+    // An older database may have an account of that number: it is nobody's demo member.
+    if (users.byMobile(mobile)) return;
     const row = users.create({
       nickname: entry.nickname,
-      mobile: `136${String(serial).padStart(8, '0')}`,
+      mobile,
       wechat: entry.wechat,
       monthCents: entry.month,
       lastMonthCents: entry.lastMonth,
@@ -173,14 +182,16 @@ function seedDemoTeam(db: Database, demoMobile: string, now: number): void {
   };
 
   joinedAt = SEED_TIME - 30 * DAY_MS;
-  const recommender = users.create({
-    nickname: '领路人阿周',
-    mobile: '13600000000',
-    wechat: 'azhou_mentor',
-  });
-  db.prepare<[number, number]>('UPDATE users SET recommender_id = ? WHERE id = ?').run(
-    recommender.id,
-    demo.id,
-  );
+  if (!users.byMobile(RECOMMENDER_MOBILE)) {
+    const recommender = users.create({
+      nickname: '领路人阿周',
+      mobile: RECOMMENDER_MOBILE,
+      wechat: 'azhou_mentor',
+    });
+    db.prepare<[number, number]>('UPDATE users SET recommender_id = ? WHERE id = ?').run(
+      recommender.id,
+      demo.id,
+    );
+  }
   for (const entry of DEMO_TEAM) add(entry, demo.id);
 }

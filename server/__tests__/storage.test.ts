@@ -2,7 +2,11 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sha256 } from '../security';
-import { DEMO, testServer } from './helpers';
+import { openDatabase } from '../db';
+import { seedSteps } from '../seed';
+import { DEFAULT_APP_SETTINGS } from '../settings';
+import { createUserStore } from '../users';
+import { DEMO, TEST_SCRYPT_LOG_N, testServer } from './helpers';
 
 describe('the database folder', () => {
   let dir: string;
@@ -31,6 +35,31 @@ describe('the database folder', () => {
     // Seeding again would have taken the ids after the first account's.
     const newcomer = await second.loginByCode('13800000032');
     expect((await second.get('/api/user/mine', newcomer)).data.user.id).toBe(kept.id + 1);
+  });
+
+  it('starts on a database of an older version whose users hold numbers the demo accounts take', async () => {
+    // A database seeded before the second demo account and the team existed, where people logged
+    // in with their numbers by SMS code.
+    const settings = { ...DEFAULT_APP_SETTINGS, passwordScryptLogN: TEST_SCRYPT_LOG_N };
+    const older = openDatabase(
+      dir,
+      seedSteps(settings).filter((step) => step.name === 'demo-account'),
+    );
+    const before = createUserStore(older, () => 1).create({
+      nickname: '早来的用户',
+      mobile: settings.demoMobile2,
+    });
+    // Numbers the demo team takes in a new database: a recommender's and a member's.
+    createUserStore(older, () => 1).create({ nickname: '占号一', mobile: '13600000000' });
+    createUserStore(older, () => 1).create({ nickname: '占号二', mobile: '13600000001' });
+    older.close();
+
+    const upgraded = testServer({ dataDir: dir });
+    const token = await upgraded.loginByCode(settings.demoMobile2);
+    const after = (await upgraded.get('/api/user/mine', token)).data.user;
+    expect(after).toMatchObject({ id: before.id, nickname: before.nickname });
+    const team = await upgraded.get('/api/user/team/home', await upgraded.loginByCode(DEMO.mobile));
+    expect(team.data.total.direct_user_count).toBeGreaterThan(0);
   });
 
   it('keeps tokens only as their hash', async () => {
