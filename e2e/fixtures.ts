@@ -60,7 +60,7 @@ let phoneSerial = 0;
 
 /**
  * A mainland number no other test of this worker uses (a number gets one SMS a minute). Every
- * spec file takes its numbers from here, since the files of one worker share its server.
+ * test file takes its numbers from here, since the files of one worker share its server.
  */
 export function freshPhone(): string {
   phoneSerial += 1;

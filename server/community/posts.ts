@@ -22,7 +22,7 @@ export const postPicturePath = (kind: PictureKind, id: number, n: number | 'gone
 export const avatarPath = (n: number) => `/static/community/avatar/${n}.svg`;
 
 /** A picture entry of a post: drawn (by number), missing on the server, or an empty address. */
-type PictureSpec = { n: number } | 'gone' | 'empty';
+type PostPicture = { n: number } | 'gone' | 'empty';
 
 interface MaterialPost {
   id: number;
@@ -30,14 +30,14 @@ interface MaterialPost {
   hoursAgo: number;
   author: number;
   content: string;
-  pictures: readonly PictureSpec[];
+  pictures: readonly PostPicture[];
   /** Width and height of its drawn pictures. */
   size: readonly [number, number];
 }
 
 const AUTHORS = ['Mirvo小助手', '省钱达人阿敏', '好物分享官', '券妈日记'] as const;
 
-const drawn = (count: number): PictureSpec[] => Array.from({ length: count }, (_, n) => ({ n }));
+const drawn = (count: number): PostPicture[] => Array.from({ length: count }, (_, n) => ({ n }));
 
 const SQUARE = [600, 600] as const;
 
@@ -87,10 +87,10 @@ function postTime(now: number, hoursAgo: number): string {
   return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:00`;
 }
 
-function addresses(base: string, kind: PictureKind, id: number, pictures: readonly PictureSpec[]) {
-  return pictures.map((spec) => {
-    if (spec === 'empty') return '';
-    return base + postPicturePath(kind, id, spec === 'gone' ? 'gone' : spec.n);
+function addresses(base: string, kind: PictureKind, id: number, pictures: readonly PostPicture[]) {
+  return pictures.map((picture) => {
+    if (picture === 'empty') return '';
+    return base + postPicturePath(kind, id, picture === 'gone' ? 'gone' : picture.n);
   });
 }
 
@@ -181,7 +181,7 @@ export function hotPage(minId: number, base: string, now: number) {
 export function pictureOf(kind: PictureKind, id: number, n: number) {
   if (kind === 'material') {
     const post = materialById.get(id);
-    if (!post || !post.pictures.some((spec) => typeof spec === 'object' && spec.n === n)) {
+    if (!post || !post.pictures.some((picture) => typeof picture === 'object' && picture.n === n)) {
       return undefined;
     }
     return { hue: (id * 37) % 360, width: post.size[0], height: post.size[1] };
