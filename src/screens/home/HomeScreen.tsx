@@ -9,8 +9,7 @@ import { KeyValueStore } from '@/services/storage';
 import { useStores } from '@/services/stores';
 import { LoadingView } from '@/components/LoadingView';
 import type { RefreshListHandle } from '@/components/RefreshList';
-import { TabView } from '@/components/TabView';
-import { ThemeColors } from '@/theme/colors';
+import { RED_TAB_BAR, TabView } from '@/components/TabView';
 import { ImageRegistry } from '@/theme/images';
 import { navigateTo, pushTo } from '@/navigation/nav';
 import {
@@ -166,12 +165,7 @@ function HomePages({ data, listRef, onChangePage, onMore }: HomePagesProps) {
       preInitSceneNum={1}
       scrollEnabled={false}
       averageTab={false}
-      underLineHidden={false}
-      lineStyle={styles.line}
-      underlineStyle={styles.underline}
-      activeTextStyle={styles.activeTab}
-      inactiveTextStyle={styles.inactiveTab}
-      tabBarStyle={styles.tabBar}
+      {...RED_TAB_BAR}
       onChangeTab={({ curIndex }) => onChangePage(curIndex)}
       renderRightView={() => (
         <Pressable
@@ -199,11 +193,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: 14, color: '#999' },
-  tabBar: { backgroundColor: ThemeColors.red, height: 40 },
-  line: { backgroundColor: '#fff', width: 30 },
-  underline: { bottom: 3 },
-  activeTab: { fontSize: 16, fontWeight: 'bold', color: '#fff' },
-  inactiveTab: { fontSize: 14, fontWeight: 'normal', color: '#fff' },
   more: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 20, height: 20, tintColor: '#fff' },
 });

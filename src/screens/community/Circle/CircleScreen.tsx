@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView } from '@/components/TabView';
+import { RED_TAB_BAR, RED_TAB_BAR_HEIGHT, TabView } from '@/components/TabView';
 import { ThemeColors } from '@/theme/colors';
 import { HotFeed } from './HotFeed';
 import { MaterialFeed } from './MaterialFeed';
@@ -8,7 +8,6 @@ import { MaterialFeed } from './MaterialFeed';
 const TABS = ['爆款推荐', '营销素材'] as const;
 /** Height of a navigation header below the status bar. */
 const HEADER_HEIGHT = 56;
-const TAB_BAR_HEIGHT = 40;
 
 /**
  * The circle tab: a red band, then the hot recommendations and the marketing material under a
@@ -18,17 +17,12 @@ export default function CircleScreen() {
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.root}>
-      <View style={[styles.band, { height: insets.top + HEADER_HEIGHT - TAB_BAR_HEIGHT }]} />
+      <View style={[styles.band, { height: insets.top + HEADER_HEIGHT - RED_TAB_BAR_HEIGHT }]} />
       <TabView<string>
         tabs={TABS}
         initialPage={0}
         preInitSceneNum={0}
-        underLineHidden={false}
-        lineStyle={styles.line}
-        underlineStyle={styles.underline}
-        activeTextStyle={styles.activeTab}
-        inactiveTextStyle={styles.inactiveTab}
-        tabBarStyle={styles.tabBar}
+        {...RED_TAB_BAR}
         renderScene={(_tab, index) => (index === 0 ? <HotFeed /> : <MaterialFeed />)}
       />
     </View>
@@ -38,9 +32,4 @@ export default function CircleScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#f5f5f5' },
   band: { backgroundColor: ThemeColors.red },
-  tabBar: { backgroundColor: ThemeColors.red, height: TAB_BAR_HEIGHT },
-  line: { backgroundColor: '#fff', width: 30 },
-  underline: { bottom: 3 },
-  activeTab: { fontSize: 16, fontWeight: 'bold', color: '#fff' },
-  inactiveTab: { fontSize: 14, fontWeight: 'normal', color: '#fff' },
 });
