@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { hotPage, materialPage, MATERIAL_PAGE_SIZE } from '../server/community/posts';
-import { expect, freshLogin, saveLogin, test } from './fixtures';
+import { confirmTaobaoAuthorisation, expect, freshLogin, saveLogin, test } from './fixtures';
 
 // The demo posts as the server lists them (no address of theirs is used here).
 const hotPosts = hotPage(1, '', 0)!.items;
@@ -79,14 +79,9 @@ async function openAsNewUser(
 }
 
 /** Authorises the logged-in user's Taobao account through the copy-command action, which copies nothing. */
-async function authoriseTaobao(page: Page, context: BrowserContext) {
+async function authoriseTaobao(page: Page) {
   await card(page, hotPosts[0].text).getByRole('button', { name: '复制口令' }).click();
-  await expect(page.getByText('淘宝授权')).toBeVisible();
-  const authTab = context.waitForEvent('page');
-  await page.getByRole('button', { name: '确认授权' }).click();
-  const auth = await authTab;
-  await expect(auth.getByText('您的淘宝账号已授权成功', { exact: false })).toBeVisible();
-  await auth.close();
+  await confirmTaobaoAuthorisation(page);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
@@ -160,7 +155,7 @@ test('"复制口令" authorises Taobao first without copying, then copies the us
   server,
 }) => {
   await openAsNewUser(page, context, server.url, '原来的内容');
-  await authoriseTaobao(page, context);
+  await authoriseTaobao(page);
   expect(await clipboardText(page)).toBe('原来的内容');
 
   await card(page, hotPosts[0].text).getByRole('button', { name: '复制口令' }).click();
@@ -176,7 +171,7 @@ test('share opens the board, whose copy-link choice confirms', async ({
   server,
 }) => {
   await openAsNewUser(page, context, server.url, '');
-  await authoriseTaobao(page, context);
+  await authoriseTaobao(page);
   await card(page, hotPosts[0].text).getByRole('button', { name: '分享' }).click();
   await page.getByRole('button', { name: '复制链接' }).click();
   await expect(page.getByText('链接已复制')).toBeVisible();

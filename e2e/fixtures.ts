@@ -93,3 +93,13 @@ export async function saveLogin(page: Page, login?: object | null): Promise<void
     if (saved) window.localStorage.setItem('user', JSON.stringify(saved));
   }, login ?? null);
 }
+
+/** Confirms the Taobao authorisation dialog on the page; the authorisation page opens in a tab and is closed. */
+export async function confirmTaobaoAuthorisation(page: Page): Promise<void> {
+  await expect(page.getByText('淘宝授权')).toBeVisible();
+  const authTab = page.context().waitForEvent('page');
+  await page.getByRole('button', { name: '确认授权' }).click();
+  const auth = await authTab;
+  await expect(auth.getByText('您的淘宝账号已授权成功', { exact: false })).toBeVisible();
+  await auth.close();
+}

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { catalogue, type Goods } from '../server/catalog/goods';
-import { expect, freshLogin, test } from './fixtures';
+import { confirmTaobaoAuthorisation, expect, freshLogin, test } from './fixtures';
 
 const all = catalogue().all;
 const pick = (keep: (goods: Goods) => boolean, skip = 0): Goods => all.filter(keep)[skip];
@@ -134,12 +134,7 @@ test.describe('buying and sharing', () => {
     });
 
     await page.getByText('马上购买').click();
-    await expect(page.getByText('淘宝授权')).toBeVisible();
-    const authTab = context.waitForEvent('page');
-    await page.getByRole('button', { name: '确认授权' }).click();
-    const auth = await authTab;
-    await expect(auth.getByText('您的淘宝账号已授权成功', { exact: false })).toBeVisible();
-    await auth.close();
+    await confirmTaobaoAuthorisation(page);
     expect(coupons).toEqual([431]);
 
     const shopTab = context.waitForEvent('page');
