@@ -98,6 +98,86 @@ describe('the import layers', () => {
   });
 });
 
+/**
+ * The screen areas and the ones each may import: the shared pieces import no area, goods and the
+ * upgrade check sit below the areas that use them, and the other areas never import each other.
+ */
+const AREA_BELOW: Record<string, string[]> = {
+  shared: [],
+  goods: ['shared'],
+  upgrade: ['shared'],
+  home: ['shared', 'goods', 'upgrade'],
+  search: ['shared', 'goods'],
+  account: ['shared', 'upgrade'],
+  earnings: ['shared', 'goods'],
+  community: ['shared', 'goods'],
+  channels: ['shared', 'goods'],
+};
+
+/** Every import of one screen area into another, as `file -> area`. */
+function areaCrossings(): { file: string; from: string; to: string }[] {
+  const screens = path.join(SRC, 'screens');
+  return sourceFiles(screens).flatMap((full) => {
+    const file = path.relative(screens, full).split(path.sep).join('/');
+    const from = file.split('/')[0];
+    return importSpecifiers(fs.readFileSync(full, 'utf8'))
+      .map((specifier) => {
+        if (specifier.startsWith('@/screens/')) return specifier.slice('@/screens/'.length);
+        if (!specifier.startsWith('.')) return undefined;
+        const relative = path.relative(screens, path.resolve(path.dirname(full), specifier));
+        return relative.startsWith('..') ? undefined : relative;
+      })
+      .map((target) => target?.split(/[\\/]/)[0])
+      .filter((to): to is string => to !== undefined && to !== from)
+      .map((to) => ({ file, from, to }));
+  });
+}
+
+describe('the screen areas', () => {
+  const crossingsByArea = areaCrossings();
+
+  it('each has its place in the order', () => {
+    const areas = fs
+      .readdirSync(path.join(SRC, 'screens'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    expect(areas.filter((area) => !(area in AREA_BELOW))).toEqual([]);
+  });
+
+  it('import each other one way, and reach only the shared pieces, goods and the upgrade check', () => {
+    const wrong = crossingsByArea
+      .filter(({ from, to }) => !(AREA_BELOW[from] ?? []).includes(to))
+      .map(({ file, to }) => `${file} -> ${to}`);
+    expect(wrong).toEqual([]);
+  });
+
+  it('sees the imports between areas (the scan reads the screens)', () => {
+    expect(crossingsByArea).toEqual(
+      expect.arrayContaining([expect.objectContaining({ from: 'home', to: 'goods' })]),
+    );
+  });
+});
+
+describe('a folder of its own', () => {
+  it('imports none of its own index', () => {
+    const circles = sourceFiles(SRC).filter((full) =>
+      importSpecifiers(fs.readFileSync(full, 'utf8')).some((specifier) => {
+        const target = specifier.startsWith('@/')
+          ? path.join(SRC, specifier.slice(2))
+          : specifier.startsWith('.')
+            ? path.resolve(path.dirname(full), specifier)
+            : undefined;
+        return (
+          target !== undefined &&
+          target === path.dirname(full) &&
+          fs.existsSync(path.join(target, 'index.ts'))
+        );
+      }),
+    );
+    expect(circles.map((full) => path.relative(SRC, full))).toEqual([]);
+  });
+});
+
 describe('importSpecifiers', () => {
   it.each([
     ["import { a } from '@/services/x';", ['@/services/x']],

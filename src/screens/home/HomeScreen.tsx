@@ -12,20 +12,16 @@ import type { RefreshListHandle } from '@/components/RefreshList';
 import { RED_TAB_BAR, TabView } from '@/components/TabView';
 import { ImageRegistry } from '@/theme/images';
 import { navigateTo, pushTo } from '@/navigation/nav';
-import {
-  HomeCategoryPage,
-  HomeFeaturedPage,
-  topCategories,
-  type HomeData,
-  type TopCategory,
-} from '@/screens/home';
+import { HomeCategoryPage } from './HomeCategoryPage';
+import { HomeFeaturedPage } from './HomeFeaturedPage';
+import { topCategories, type HomeData, type TopCategory } from './homeData';
 import { HomeSearchBar } from './HomeSearchBar';
-import { installPackage } from '../upgrade/installPackage';
+import { installPackage } from '@/screens/upgrade/installPackage';
 import { PasteDialog, type PasteDialogHandle } from './PasteDialog';
-import { runUpgradeCheck, saveAnswer } from '../upgrade/upgradeCheck';
+import { runUpgradeCheck, saveAnswer } from '@/screens/upgrade/upgradeCheck';
 import { useBackToExit } from './useBackToExit';
 import { useClipboardWatch } from './useClipboardWatch';
-import { VersionDialog, type VersionDialogHandle } from '../upgrade/VersionDialog';
+import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: HomeData };
 

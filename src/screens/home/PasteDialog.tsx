@@ -11,7 +11,7 @@ import {
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { PIXEL_80, ScreenMetrics } from '@/theme/metrics';
-import { useDialogLayer } from './useDialogLayer';
+import { useDialogLayer } from '@/screens/shared/useDialogLayer';
 
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_80;
 const CARD_HEIGHT = CARD_WIDTH / 0.7123456790123457;

@@ -9,7 +9,7 @@ import { useLatestRequest } from '@/services/requests';
 import { Toast } from '@/components/overlay';
 import { navigateTo } from '@/navigation/nav';
 import { KeywordBlock } from './KeywordBlock';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from '@/screens/shared/SearchBar';
 import { EMPTY_SEARCH_HINT, SEARCH_PLACEHOLDER } from './SearchResult';
 
 type Props = StackScreenProps<RootStackParamList, 'Search'>;

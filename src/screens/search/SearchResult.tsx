@@ -7,7 +7,7 @@ import { Toast } from '@/components/overlay';
 import { TabView, type TabChange } from '@/components/TabView';
 import { ThemeColors } from '@/theme/colors';
 import { SEARCH_PAGES } from './pages';
-import { SearchBar } from './SearchBar';
+import { SearchBar } from '@/screens/shared/SearchBar';
 import { SearchResultList, type SearchResultListHandle } from './SearchResultList';
 import { sortFromParams, sortParams, type SortState } from './sort';
 

@@ -1,4 +1,3 @@
-export { SearchBar, type SearchBarProps } from './SearchBar';
 export { SortBar, type SortBarProps } from './SortBar';
 export { KeywordBlock, chipColor, type HotKeyword } from './KeywordBlock';
 export { SearchResultList, type SearchResultListProps } from './SearchResultList';

@@ -1,10 +1,6 @@
-/** The selected item of a `SortBar` and its direction. */
-export interface SortState {
-  index: number;
-  isUp: boolean;
-}
+import { DEFAULT_SORT, type SortState } from '@/screens/shared/sortToggle';
 
-export const DEFAULT_SORT: SortState = { index: 0, isUp: false };
+export { DEFAULT_SORT, tapSort, type SortState } from '@/screens/shared/sortToggle';
 
 /** The sort bar's items in order; `arrows` items show an up and a down arrow. */
 export const SORT_ITEMS = [
@@ -19,12 +15,6 @@ export const SORT_ITEMS = [
 export function sortCode({ index, isUp }: SortState): number {
   const item = SORT_ITEMS[index] ?? SORT_ITEMS[0];
   return item.codes[isUp ? 1 : 0];
-}
-
-/** A tap on item `tapped`: the selected item flips its direction, another one is selected descending. */
-export function tapSort(current: SortState, tapped: number): SortState {
-  if (tapped === current.index) return { index: tapped, isUp: !current.isUp };
-  return { index: tapped, isUp: false };
 }
 
 /** The sort kept in a screen's address (`sort`, `asc`), or the default for anything else. */

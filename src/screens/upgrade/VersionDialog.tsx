@@ -13,7 +13,7 @@ import { ThemeColors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { PIXEL_100, ScreenMetrics } from '@/theme/metrics';
-import { useDialogLayer } from '../home/useDialogLayer';
+import { useDialogLayer } from '@/screens/shared/useDialogLayer';
 
 const background = require('@/images/new_version_bg.png');
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_100;

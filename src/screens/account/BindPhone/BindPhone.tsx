@@ -7,10 +7,10 @@ import { isPhoneNumber } from '@/services/utils';
 import { Toast } from '@/components/overlay';
 import { ThemeColors } from '@/theme/colors';
 import { reset } from '@/navigation/nav';
-import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '../shared/PhoneCodeForm';
-import { SmsCodeButton } from '../shared/SmsCodeButton';
-import { useFormLock } from '../shared/useFormLock';
-import { useSmsCode } from '../shared/useSmsCode';
+import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '@/screens/shared/PhoneCodeForm';
+import { SmsCodeButton } from '@/screens/shared/SmsCodeButton';
+import { useFormLock } from '@/screens/shared/useFormLock';
+import { useSmsCode } from '@/screens/shared/useSmsCode';
 
 type Props = StackScreenProps<RootStackParamList, 'BindPhone'>;
 

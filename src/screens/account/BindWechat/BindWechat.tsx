@@ -6,7 +6,7 @@ import { setWechat as saveWechat } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { ThemeColors } from '@/theme/colors';
-import { useFormLock } from '../shared/useFormLock';
+import { useFormLock } from '@/screens/shared/useFormLock';
 
 type Props = StackScreenProps<RootStackParamList, 'BindWechat'>;
 

@@ -16,7 +16,7 @@ import { navigateTo, reset } from '@/navigation/nav';
 import { touchArea } from '@/theme/touchArea';
 import { AgreementLine } from '../shared/AgreementLine';
 import { openLegalPage } from '../shared/navigation';
-import { useFormLock } from '../shared/useFormLock';
+import { useFormLock } from '@/screens/shared/useFormLock';
 import { isAppleSignInShown, signInWithApple } from './appleSignIn';
 import { AppleButton } from './AppleButton';
 

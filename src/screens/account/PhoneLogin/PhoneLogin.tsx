@@ -10,10 +10,10 @@ import { ThemeColors } from '@/theme/colors';
 import { PIXEL_40 } from '@/theme/metrics';
 import { AgreementLine } from '../shared/AgreementLine';
 import { openLegalPage, removeRouteBelow } from '../shared/navigation';
-import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '../shared/PhoneCodeForm';
-import { SmsCodeButton } from '../shared/SmsCodeButton';
-import { useFormLock } from '../shared/useFormLock';
-import { useSmsCode } from '../shared/useSmsCode';
+import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '@/screens/shared/PhoneCodeForm';
+import { SmsCodeButton } from '@/screens/shared/SmsCodeButton';
+import { useFormLock } from '@/screens/shared/useFormLock';
+import { useSmsCode } from '@/screens/shared/useSmsCode';
 
 type Props = StackScreenProps<RootStackParamList, 'PhoneLogin'>;
 

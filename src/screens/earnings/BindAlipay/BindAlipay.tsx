@@ -7,11 +7,11 @@ import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
 import { Toast } from '@/components/overlay';
 import { PIXEL_20, PIXEL_30 } from '@/theme/metrics';
-import { SmsCodeButton } from '@/screens/account/shared/SmsCodeButton';
-import { SubmitButton } from '@/screens/account/shared/PhoneCodeForm';
-import { useSmsCode } from '@/screens/account/shared/useSmsCode';
-import { FormBusyLayer } from '../Tixian/FormBusyLayer';
-import { useOneSubmission } from '../Tixian/useOneSubmission';
+import { SmsCodeButton } from '@/screens/shared/SmsCodeButton';
+import { SubmitButton } from '@/screens/shared/PhoneCodeForm';
+import { useSmsCode } from '@/screens/shared/useSmsCode';
+import { FormBusyLayer } from '@/screens/shared/FormBusyLayer';
+import { useOneSubmission } from '@/screens/shared/useOneSubmission';
 
 type Props = StackScreenProps<RootStackParamList, 'BindAlipay'>;
 

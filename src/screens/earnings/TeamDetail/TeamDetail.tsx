@@ -7,7 +7,7 @@ import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { SMCImage } from '@/components/SMCImage';
 import { ImageRegistry } from '@/theme/images';
-import { SearchBar } from '@/screens/search/SearchBar';
+import { SearchBar } from '@/screens/shared/SearchBar';
 import {
   FIRST_QUERY,
   levelOf,

@@ -1,5 +1,5 @@
 import type { MemberSort, SortOrder, TeamLevel } from '@/services/api';
-import { tapSort } from '@/screens/search/sort';
+import { tapSort } from '@/screens/shared/sortToggle';
 
 /** The sort bar's columns in order, with the `sort` each sends. */
 export const MEMBER_SORTS: readonly { label: string; sort: MemberSort }[] = [

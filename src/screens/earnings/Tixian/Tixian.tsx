@@ -10,9 +10,9 @@ import { showAlert, Toast } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
 import { ThemeColors } from '@/theme/colors';
 import { PIXEL_20, PIXEL_30 } from '@/theme/metrics';
-import { SubmitButton } from '@/screens/account/shared/PhoneCodeForm';
-import { FormBusyLayer } from './FormBusyLayer';
-import { useOneSubmission } from './useOneSubmission';
+import { SubmitButton } from '@/screens/shared/PhoneCodeForm';
+import { FormBusyLayer } from '@/screens/shared/FormBusyLayer';
+import { useOneSubmission } from '@/screens/shared/useOneSubmission';
 
 type Props = StackScreenProps<RootStackParamList, 'Tixian'>;
 

@@ -3,7 +3,7 @@ import { failureMessage } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { useLatestRequest } from '@/services/requests';
 import { Toast } from '@/components/overlay';
-import { useFormLock } from '@/screens/account/shared/useFormLock';
+import { useFormLock } from './useFormLock';
 
 export interface OneSubmission {
   loading: boolean;
