@@ -1,15 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { readNumber, readText, type OrderRecord } from '@/services/api';
+import { readText, type OrderRecord } from '@/services/api';
 import { SMCImage } from '@/components/SMCImage';
 import { ThemeColors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 
-/** The estimated commission to show, or null: none for a missing or empty one, or one that is zero. */
+/**
+ * The estimated commission to show, or null for a missing or empty one or the number 0. A text is
+ * shown as sent, "0.00" included: the server wrote it to be shown.
+ */
 export function commissionOf(order: OrderRecord): string | null {
+  if (order.commission_money === 0) return null;
   const text = readText(order.commission_money);
-  if (text.trim() === '' || readNumber(text, NaN) === 0) return null;
-  return text;
+  return text.trim() === '' ? null : text;
 }
 
 /** The expected payout time to show, or null when there is none. */

@@ -65,28 +65,39 @@ const lists = () => screen.UNSAFE_getAllByType(FlatList);
 
 describe('order card', () => {
   const base: OrderRecord = { trade_id: '1', order_pay_price: '9.90', item_number: 2 };
-  it.each<[string, Partial<OrderRecord>, boolean, boolean]>([
+  // The commission line: left out when missing, empty or the number 0; any text as sent.
+  it.each<[string, Partial<OrderRecord>, string | null, boolean]>([
     [
       'commission and payout time',
       { commission_money: '3.20', commission_grant_time: '2025-05-01' },
-      true,
+      '预估佣金 ¥3.20',
       true,
     ],
-    ['no commission field', { commission_grant_time: '2025-05-01' }, false, true],
-    ['empty commission', { commission_money: '' }, false, false],
-    ['number-zero commission', { commission_money: 0 }, false, false],
-    ['zero commission as text', { commission_money: '0.00' }, false, false],
-    ['a small commission', { commission_money: 0.01 }, true, false],
-    ['empty payout time', { commission_money: '1', commission_grant_time: '' }, true, false],
+    ['no commission field', { commission_grant_time: '2025-05-01' }, null, true],
+    ['a null commission', { commission_money: null }, null, false],
+    ['empty commission', { commission_money: '' }, null, false],
+    ['a blank commission', { commission_money: '  ' }, null, false],
+    ['number-zero commission', { commission_money: 0 }, null, false],
+    ['zero commission as text, as sent', { commission_money: '0.00' }, '预估佣金 ¥0.00', false],
+    ['a plain zero text, as sent', { commission_money: '0' }, '预估佣金 ¥0', false],
+    ['a small commission', { commission_money: 0.01 }, '预估佣金 ¥0.01', false],
+    ['a commission of another type', { commission_money: { v: 1 } }, null, false],
+    [
+      'empty payout time',
+      { commission_money: '1', commission_grant_time: '' },
+      '预估佣金 ¥1',
+      false,
+    ],
     [
       'payout time of another type',
       { commission_money: '1', commission_grant_time: null },
-      true,
+      '预估佣金 ¥1',
       false,
     ],
-  ])('%s', (_case, fieldsOfCase, hasCommission, hasPayout) => {
+  ])('%s', (_case, fieldsOfCase, commission, hasPayout) => {
     render(<OrderCard order={{ ...base, ...fieldsOfCase }} />);
-    expect(screen.queryByText(/预估佣金/) !== null).toBe(hasCommission);
+    if (commission === null) expect(screen.queryByText(/预估佣金/)).toBeNull();
+    else expect(screen.getByText(commission)).toBeTruthy();
     expect(screen.queryByText(/预计到账：/) !== null).toBe(hasPayout);
     expect(screen.getByText(/共2件商品/)).toBeTruthy();
   });
