@@ -1,7 +1,8 @@
 import { Settings } from '@/services/settings';
 import { isRecord } from '@/services/utils';
 import { getApi, isApiAddress } from './config';
-import { EndpointMethods, EndpointPaths, type EndpointKey } from './endpoints';
+import { checkedCode, parseEnvelope, withRecord } from './envelope';
+import { EndpointMethods, EndpointPaths, RecordEndpoints, type EndpointKey } from './endpoints';
 import { DEFAULT_REQUEST_HEADER, getRequestHeader, getToken } from './session';
 import { UNKNOWN_ERROR, type ResponseEnvelope } from './types';
 
@@ -175,17 +176,6 @@ function buildHeaders(
   return headers;
 }
 
-function parseEnvelope(text: string): ResponseEnvelope {
-  let body: unknown;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    throw UNKNOWN_ERROR;
-  }
-  if (!isRecord(body) || typeof body.code !== 'number') throw UNKNOWN_ERROR;
-  return body as unknown as ResponseEnvelope;
-}
-
 /** Builds the request functions over a network client (tests pass a fake one). */
 export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi {
   async function exchange(
@@ -235,8 +225,7 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
     } finally {
       clearTimeout(timer);
     }
-    if (checkCode && envelope.code !== 0) throw envelope;
-    return envelope as ResponseEnvelope<T>;
+    return checkedCode(envelope, checkCode) as ResponseEnvelope<T>;
   }
 
   const warm = new Map<string, WarmReply>();
@@ -258,10 +247,9 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
       const url = getAddress(address, query);
       const held = takeWarm(url);
       if (!held) return sendRequest('GET', url, undefined, undefined, checkCode);
-      return held.reply.then((envelope) => {
-        if (checkCode && envelope.code !== 0) throw envelope;
-        return envelope as ResponseEnvelope<never>;
-      });
+      return held.reply.then(
+        (envelope) => checkedCode(envelope, checkCode) as ResponseEnvelope<never>,
+      );
     },
     prefetch(address, query, holdUntil) {
       const url = getAddress(address, query);
@@ -295,14 +283,18 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpClientApi
     request(endpoint, params, requestOptions = {}) {
       const path = EndpointPaths[endpoint];
       const { checkCode = true, headers } = requestOptions;
+      let reply: Promise<ResponseEnvelope>;
       switch (EndpointMethods[endpoint][0]) {
         case 'POST form':
-          return client.postForm(path, formOf(params ?? {}), headers, checkCode);
+          reply = client.postForm(path, formOf(params ?? {}), headers, checkCode);
+          break;
         case 'POST JSON':
-          return client.post(path, params);
+          reply = client.post(path, params);
+          break;
         default:
-          return client.get(path, queryOf(params), checkCode);
+          reply = client.get(path, queryOf(params), checkCode);
       }
+      return (RecordEndpoints.includes(endpoint) ? reply.then(withRecord) : reply) as never;
     },
     post(address, body) {
       address = fullAddress(address);
@@ -335,15 +327,4 @@ export function areaRequest<K extends EndpointKey>(_endpoints: readonly K[]) {
     HttpClient.request<T>(endpoint, params, options);
 }
 
-/** The text a toast shows for a failed request: the envelope's `message`, else "未知错误". */
-export function failureMessage(failure: unknown): string {
-  if (
-    isRecord(failure) &&
-    typeof failure.code === 'number' &&
-    typeof failure.message === 'string' &&
-    failure.message.trim() !== ''
-  ) {
-    return failure.message;
-  }
-  return UNKNOWN_ERROR;
-}
+export { failureMessage } from './envelope';

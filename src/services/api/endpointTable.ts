@@ -15,6 +15,8 @@ interface EndpointEntry {
   methods: readonly EndpointMethod[];
   /** Callers pass `checkCode` = false and read `code` themselves. */
   readsCode?: true;
+  /** Answers with one record: a reply of code 0 without it is a failed request. */
+  record?: true;
 }
 
 const GET = ['GET'] as const;
@@ -24,7 +26,7 @@ const PAGE = ['page'] as const;
 
 const table = {
   appConfig: { path: '/api/app/config', methods: GET },
-  homeData: { path: '/api/app/home', methods: GET },
+  homeData: { path: '/api/app/home', methods: GET, record: true },
   homeOtherGoods: { path: '/api/catalog/top/category', methods: GET },
   highCommission: { path: '/api/topic/high-commission/goods', methods: GET },
   todayBuy: { path: '/api/topic/today-deserve/goods', methods: GET },
@@ -37,12 +39,12 @@ const table = {
   catalogGoods: { path: '/api/catalog/goods', methods: GET },
   hotKeyword: { path: '/api/search/hot/keyword', methods: GET },
   search: { path: '/api/search/query', methods: GET },
-  goodsDetail: { path: '/api/goods/detail', methods: GET },
+  goodsDetail: { path: '/api/goods/detail', methods: GET, record: true },
   goodsPoster: { path: '/api/goods/poster', methods: FORM, readsCode: true },
   collectGoods: { path: '/api/goods/collect', methods: JSON_BODY },
   similarGoods: { path: '/api/goods/similar', methods: GET },
   genCoupon: { path: '/api/goods/coupon', methods: FORM, readsCode: true },
-  bindTb: { path: '/api/auth/taobao/authorize', methods: GET },
+  bindTb: { path: '/api/auth/taobao/authorize', methods: GET, record: true },
   flashTime: { path: '/api/flash/time', methods: GET },
   flashGoods: { path: '/api/flash/goods', methods: GET },
   dyGoodsList: { path: '/api/douyin/goods', methods: GET },
@@ -58,17 +60,17 @@ const table = {
   jdChannelGoodsList: { path: '/api/jd/channel/goods', methods: GET },
   communityHot: { path: '/api/community/hot', methods: GET },
   material: { path: '/api/community/material', methods: GET },
-  login: { path: '/api/login/password', methods: FORM },
-  codeLogin: { path: '/api/login/mobile', methods: FORM },
-  wxLogin: { path: '/api/login/wechat', methods: FORM },
-  appleLogin: { path: '/api/login/apple', methods: FORM },
-  loginGrant: { path: '/api/dev/login-grant', methods: FORM },
+  login: { path: '/api/login/password', methods: FORM, record: true },
+  codeLogin: { path: '/api/login/mobile', methods: FORM, record: true },
+  wxLogin: { path: '/api/login/wechat', methods: FORM, record: true },
+  appleLogin: { path: '/api/login/apple', methods: FORM, record: true },
+  loginGrant: { path: '/api/dev/login-grant', methods: FORM, record: true },
   sendCode: { path: '/api/sms/send/code', methods: ['POST form', 'POST JSON'] },
   bindMobile: { path: '/api/login/bind/mobile', methods: FORM },
-  mineHome: { path: '/api/user/mine', methods: GET },
-  income: { path: '/api/user/income', methods: GET },
+  mineHome: { path: '/api/user/mine', methods: GET, record: true },
+  income: { path: '/api/user/income', methods: GET, record: true },
   orderList: { path: '/api/order/list', methods: GET },
-  invitation: { path: '/api/user/invitation', methods: GET },
+  invitation: { path: '/api/user/invitation', methods: GET, record: true },
   history: { path: '/api/user/history', methods: GET },
   collect: { path: '/api/user/collect', methods: GET },
   setWechat: { path: '/api/user/setting/wechat', methods: FORM },
@@ -76,7 +78,7 @@ const table = {
   signOff: { path: '/api/user/cancellation', methods: JSON_BODY },
   tixian: { path: '/api/user/withdrawal/apply', methods: FORM },
   tixianRecord: { path: '/api/user/withdrawal/record', methods: GET },
-  teamHome: { path: '/api/user/team/home', methods: GET },
+  teamHome: { path: '/api/user/team/home', methods: GET, record: true },
   teamMember: { path: '/api/user/team/member', methods: GET },
   convertLink: { path: '/api/goods/convert', methods: JSON_BODY },
   orderRetrieve: { path: '/api/order/retrieve', methods: JSON_BODY },
@@ -103,6 +105,15 @@ export const EndpointPaths: Readonly<Record<EndpointKey, string>> = Object.freez
 /** How each endpoint is requested. */
 export const EndpointMethods: Readonly<Record<EndpointKey, readonly EndpointMethod[]>> =
   Object.freeze(mapTable((entry) => entry.methods));
+
+/**
+ * Endpoints that answer with one record. The configuration is not one of them (a reply without
+ * `user` logs the user out), nor is link conversion (its reply's `data` becomes the result as it
+ * is, and no goods leaves the screen waiting).
+ */
+export const RecordEndpoints: readonly EndpointKey[] = Object.freeze(
+  EndpointKeys.filter((key) => (table[key] as EndpointEntry).record === true),
+);
 
 /** Endpoints whose callers pass `checkCode` = false and act on the reply code themselves. */
 export const CodeReadingEndpoints: readonly EndpointKey[] = Object.freeze(

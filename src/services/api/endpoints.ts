@@ -6,6 +6,7 @@ export {
   EndpointKeys,
   EndpointMethods,
   EndpointPaths,
+  RecordEndpoints,
   type EndpointKey,
   type EndpointMethod,
 } from './endpointTable';

@@ -1,4 +1,3 @@
-import { isRecord } from '@/services/utils';
 import { GOODS_ENDPOINTS } from './areaEndpoints';
 import { ApiEndpoints } from './endpoints';
 import { readRecord, readRecords, readText } from './decode';
@@ -8,10 +7,10 @@ import type { GoodsEntry, GoodsItem, GoodsKind, ResponseEnvelope } from './types
 
 const ask = areaRequest(GOODS_ENDPOINTS);
 
-/** The goods' detail record; undefined when the reply holds none. */
-export async function getGoodsDetail(id: string, kind: GoodsKind): Promise<GoodsItem | undefined> {
+/** The goods' detail record; a reply without one rejects with "未知错误". */
+export async function getGoodsDetail(id: string, kind: GoodsKind): Promise<GoodsItem> {
   const { data } = await ask('goodsDetail', { item_id: id, item_type: kind });
-  return isRecord(data) ? (data as GoodsItem) : undefined;
+  return readRecord<GoodsItem>(data);
 }
 
 /** Goods like this one; anything but a list of records gives none. */
@@ -83,7 +82,7 @@ export async function getPoster(id: string | number, kind: GoodsKind): Promise<C
   }));
 }
 
-/** The address that authorises the user's Taobao account for the app ("" when the reply has none). */
+/** The address that authorises the user's Taobao account for the app ("" when the record has none). */
 export async function getTaobaoAuthorizeLink(): Promise<string> {
   const { data } = await ask('bindTb');
   return readText(readRecord(data).link);

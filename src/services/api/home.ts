@@ -13,10 +13,9 @@ const ask = areaRequest(HOME_ENDPOINTS);
 /** The `data` of the home reply, as the server sends it; every block is read defensively. */
 export type HomeData = Record<string, unknown>;
 
-/** The home data; undefined when the reply holds no record. */
-export async function getHomeData(): Promise<HomeData | undefined> {
-  const { data } = await ask('homeData');
-  return isRecord(data) ? data : undefined;
+/** The home data; a reply without its record rejects with "未知错误". */
+export async function getHomeData(): Promise<HomeData> {
+  return readRecord((await ask('homeData')).data);
 }
 
 const ORIGIN = /^(https?:\/\/[^/?#\\\s]+)/i;

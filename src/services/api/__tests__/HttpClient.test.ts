@@ -136,7 +136,7 @@ describe('request by endpoint key', () => {
       { method: 'POST', url: `${apiBase}/api/user/cancellation`, body: undefined },
     ],
   ])('%s', async (_case, args, expected) => {
-    fake.reply(ok());
+    fake.reply(ok({}));
     await client.request(...args);
     expect(fake.last()).toMatchObject(expected);
   });

@@ -9,7 +9,6 @@ import {
   getCategoryTree,
   getCouponLink,
   getGoodsDetail,
-  getHomeData,
   getHotKeywords,
   getPoster,
   getSimilarGoods,
@@ -170,7 +169,8 @@ describe('what each area function sends', () => {
       },
     ],
   ])('%s', async (_case, send, expected) => {
-    fake.reply(ok());
+    // A record answers every endpoint, those that answer with one included.
+    fake.reply(ok({}));
     await send();
     expect(sent()).toMatchObject(expected);
   });
@@ -208,11 +208,9 @@ describe('what each area function gives back', () => {
   });
 
   it.each<[string, () => Promise<unknown>, unknown, unknown]>([
-    ['a detail that is not a record', () => getGoodsDetail('1', 'goods_tb'), ['x'], undefined],
     ['a detail record', () => getGoodsDetail('1', 'goods_tb'), { item_id: 1 }, { item_id: 1 }],
     ['similar goods not in a list', () => getSimilarGoods('1', 'goods_tb'), { items: [] }, []],
     ['similar goods records', () => getSimilarGoods('1', 'goods_tb'), [{ a: 1 }, 2], [{ a: 1 }]],
-    ['home data that is a list', getHomeData, [{}], undefined],
     ['the configuration as sent', getAppConfig, { version: 3 }, { version: 3 }],
     ['an authorisation without link', getTaobaoAuthorizeLink, { link: null }, ''],
     [

@@ -1,7 +1,6 @@
 import { INVITATION_ENDPOINTS } from '../areaEndpoints';
-import { readRecords, readText } from '../decode';
+import { readRecord, readRecords, readText } from '../decode';
 import { areaRequest } from '../HttpClient';
-import { isRecord } from '@/services/utils';
 
 const ask = areaRequest(INVITATION_ENDPOINTS);
 
@@ -29,10 +28,9 @@ export interface InvitationRecord {
 
 const shown = (value: unknown) => readText(value) || '0';
 
-/** The user's invitation record; undefined when the reply holds none. */
-export async function getInvitation(): Promise<InvitationRecord | undefined> {
-  const { data } = await ask('invitation');
-  if (!isRecord(data)) return undefined;
+/** The user's invitation record; a reply without one rejects with "未知错误". */
+export async function getInvitation(): Promise<InvitationRecord> {
+  const data = readRecord((await ask('invitation')).data);
   return {
     shareCount: shown(data.share_count),
     shareIncome: shown(data.share_income),

@@ -53,7 +53,10 @@ function readRecommender(value: unknown): TeamRecommender | null {
   return Object.values(recommender).some((text) => text !== '') ? recommender : null;
 }
 
-/** The user's team summary; every part that is missing or malformed reads as zero or none. */
+/**
+ * The user's team summary; a reply without one rejects with "未知错误". Within it, every part
+ * that is missing or malformed reads as zero or none.
+ */
 export async function getTeamHome(): Promise<TeamSummary> {
   const data = readRecord((await ask('teamHome')).data);
   return {

@@ -2,7 +2,6 @@ import { WITHDRAWAL_ENDPOINTS } from '../areaEndpoints';
 import { readRecord, readText } from '../decode';
 import { areaRequest } from '../HttpClient';
 import { readPage, type PageFetch } from '../paging';
-import { UNKNOWN_ERROR } from '../types';
 
 const ask = areaRequest(WITHDRAWAL_ENDPOINTS);
 
@@ -47,9 +46,7 @@ function readPeriod(value: unknown): IncomePeriod {
 
 /** The income report; a reply without a report record rejects with "未知错误". */
 export async function getIncome(): Promise<IncomeReport> {
-  const { data } = await ask('income');
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw UNKNOWN_ERROR;
-  const report = readRecord(data);
+  const report = readRecord((await ask('income')).data);
   const periods = Object.fromEntries(
     INCOME_PERIODS.map(([key]) => [key, readPeriod(report[key])]),
   ) as Record<IncomePeriodKey, IncomePeriod>;

@@ -98,15 +98,39 @@ describe('the team summary', () => {
     expect(screen.getByText('31')).toBeTruthy();
   });
 
-  it('a failed first request drops the layer for a "重新加载" button that asks again', async () => {
-    await open(refuse(500, '服务器错误'), ok(summary()));
-    expect(loadingLayer()).toBeNull();
-    expect(Toast.show).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
-    expect(loadingLayer()).not.toBeNull();
+  // A reply without its summary is a failed request: no figures are drawn for it.
+  const FAILURES: [string, FakeReply][] = [
+    ['a refusal', refuse(500, '服务器错误')],
+    ['a reply of data null', ok(null)],
+    ['a reply of data a list', ok([summary()])],
+    ['a reply of data a number', ok(37)],
+  ];
+
+  it.each(FAILURES)(
+    '%s at first drops the layer for a "重新加载" button that asks again',
+    async (_case, failure) => {
+      await open(failure, ok(summary()));
+      expect(screen.queryByText('团队成员')).toBeNull();
+      expect(loadingLayer()).toBeNull();
+      expect(Toast.show).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+      expect(loadingLayer()).not.toBeNull();
+      await flush();
+      expect(homeRequests()).toHaveLength(2);
+      expect(screen.getByText('团队成员')).toBeTruthy();
+      expect(screen.queryByText('重新加载')).toBeNull();
+    },
+  );
+
+  it.each(FAILURES)('%s on a pull-down keeps the 37 members shown', async (_case, failure) => {
+    const shown = summary();
+    shown.total.total_user_count = 37;
+    await open(ok(shown), failure);
+    await act(() => screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh());
     await flush();
     expect(homeRequests()).toHaveLength(2);
-    expect(screen.getByText('团队成员')).toBeTruthy();
+    expect(screen.getByText('37')).toBeTruthy();
+    expect(screen.getByText('12.30')).toBeTruthy();
     expect(screen.queryByText('重新加载')).toBeNull();
   });
 

@@ -48,7 +48,6 @@ describe('team summary', () => {
     ['today and total of the wrong kind', { today: 'x', total: [1, 2] }],
     ['a recommender that is a text', { recommend_user: 'someone' }],
     ['a recommender with nothing in it', { recommend_user: { nickname: 3.5e400 } }],
-    ['no data at all', undefined],
   ])('a reply with %s reads as zeros and no recommender', async (_case, data) => {
     fake.reply(ok(data));
     const summary = await getTeamHome();
