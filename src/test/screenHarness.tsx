@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { act, render } from '@testing-library/react-native';
-import { createHttpClient, setRequestHeader, setToken } from '@/services/api';
+import { setRequestHeader, setToken } from '@/services/api';
 import { createFakeFetch, type FakeFetch } from '@/services/api/__tests__/fakeFetch';
 import { createMemoryStore, type KeyValueStore } from '@/services/storage';
 import {
@@ -20,16 +20,17 @@ export interface TestStores extends Stores {
 }
 
 /**
- * Fresh stores over one memory storage, the user store asking through the given fake server;
- * no token is held and the device headers are a fixed test set.
+ * Fresh stores over one memory storage; no token is held and the device headers are a fixed test
+ * set. The user store asks through the app's request functions, so the fake server must be the
+ * installed global fetch (`fakeFetchPerTest`, `createHarness`).
  */
-export function createTestStores(fake: FakeFetch): TestStores {
+export function createTestStores(_fake: FakeFetch): TestStores {
   const storage = createMemoryStore();
   setToken(undefined);
   setRequestHeader({ 'x-app-uuid': 'd', 'x-app-version': '1.0.0', 'x-store-name': 'web' });
   return {
     storage,
-    userStore: new UserStore({ storage, http: createHttpClient({ fetch: fake.fetch }) }),
+    userStore: new UserStore({ storage }),
     historyStore: new SearchHistoryStore({ storage }),
     pasteStore: new PasteStore(),
     versionStore: new VersionStore(),

@@ -1,8 +1,12 @@
 import { ACCOUNT_ENDPOINTS } from './areaEndpoints';
-import { readRecord, readText } from './decode';
-import { ApiEndpoints, EndpointPaths } from './endpoints';
-import { areaRequest, HttpClient } from './HttpClient';
-import { UNKNOWN_ERROR } from './types';
+import { hasLoginToken, readRecord, readText } from './decode';
+import { ApiEndpoints } from './endpoints';
+import type { RecordReply } from './envelope';
+import { areaRequest } from './HttpClient';
+import type { SmsScene } from './requestFields';
+import { UNKNOWN_ERROR, type LoginResult, type MineHome, type ResponseEnvelope } from './types';
+
+export type { SmsScene };
 
 const ask = areaRequest(ACCOUNT_ENDPOINTS);
 
@@ -11,16 +15,94 @@ export async function getAppConfig(): Promise<unknown> {
   return (await ask('appConfig')).data;
 }
 
-/** What an SMS code is sent for. */
-export type SmsScene = 'LOGIN' | 'BIND_MOBILE' | 'BIND_ALIPAY';
-
 /** Scenes whose code request goes as a JSON object; the others go as a form. */
 const JSON_SCENES: readonly SmsScene[] = ['BIND_ALIPAY'];
 
 /** Asks the server to send an SMS code to the number. */
 export async function sendSmsCode(mobile: string, scene: SmsScene): Promise<void> {
-  if (JSON_SCENES.includes(scene)) await HttpClient.post(EndpointPaths.sendCode, { mobile, scene });
-  else await ask('sendCode', { mobile, scene });
+  const method = JSON_SCENES.includes(scene) ? 'POST JSON' : 'POST form';
+  await ask('sendCode', { mobile, scene }, { method });
+}
+
+/** A login reply whose `data` is a login: one with a token, or one that waits for a phone binding. */
+export type LoginReply = ResponseEnvelope<LoginResult> & { data: LoginResult };
+
+/** The login of a reply; one without a token rejects with "未知错误". */
+function loginOf(reply: RecordReply): LoginResult {
+  if (!hasLoginToken<LoginResult>(reply.data)) throw UNKNOWN_ERROR;
+  return reply.data;
+}
+
+/** Password login; resolves with a login that holds a token. */
+export async function loginWithPassword(mobile: string, password: string): Promise<LoginResult> {
+  return loginOf(await ask('login', { mobile, password }));
+}
+
+/** SMS code login; resolves with a login that holds a token. */
+export async function loginWithCode(mobile: string, code: string): Promise<LoginResult> {
+  return loginOf(await ask('codeLogin', { mobile, code }));
+}
+
+/** The WeChat authorisation result of the share bridge; the fields the login sends. */
+export interface WechatLoginUser {
+  openid?: string;
+  unionid?: string;
+  name?: string;
+  gender?: string | number;
+  profile_image_url?: string;
+  /** The web stand-in's grant; sent only when there is one. */
+  grant?: string;
+}
+
+/** The Sign in with Apple result; the fields the login sends. */
+export interface AppleLoginParams {
+  user?: string | null;
+  identity_token?: string | null;
+  email?: string | null;
+  full_name?: string | null;
+  /** The web stand-in's grant; sent only when there is one. */
+  grant?: string;
+}
+
+/** Only the web stand-in has a grant of the development server; the app's own logins send none. */
+const grantOf = (grant: unknown) => (typeof grant === 'string' && grant !== '' ? { grant } : {});
+
+/** A WeChat or Apple login reply: a login with a token, or one that must bind a phone first. */
+function thirdPartyLogin(reply: RecordReply): LoginReply {
+  if (reply.data.need_bind_mobile !== true && !hasLoginToken(reply.data)) throw UNKNOWN_ERROR;
+  return reply as unknown as LoginReply;
+}
+
+/** WeChat login with the share bridge's authorisation result. */
+export async function loginWithWechat(user: WechatLoginUser): Promise<LoginReply> {
+  return thirdPartyLogin(
+    await ask('wxLogin', {
+      openid: user.openid,
+      unionid: user.unionid,
+      nickname: user.name,
+      gender: user.gender,
+      avatar: user.profile_image_url,
+      ...grantOf(user.grant),
+    }),
+  );
+}
+
+/** Sign in with Apple. */
+export async function loginWithApple(apple: AppleLoginParams): Promise<LoginReply> {
+  return thirdPartyLogin(
+    await ask('appleLogin', {
+      user: apple.user,
+      identity_token: apple.identity_token,
+      email: apple.email,
+      full_name: apple.full_name,
+      ...grantOf(apple.grant),
+    }),
+  );
+}
+
+/** The mine-home record of the logged-in user; a reply without one rejects with "未知错误". */
+export async function fetchMineHome(): Promise<MineHome> {
+  return (await ask('mineHome')).data as MineHome;
 }
 
 /** Binds the number to the account of a login not yet stored (its token is sent with it). */

@@ -29,6 +29,11 @@ export const SEARCH_ENDPOINTS = [
 
 export const ACCOUNT_ENDPOINTS = [
   'appConfig',
+  'login',
+  'codeLogin',
+  'wxLogin',
+  'appleLogin',
+  'mineHome',
   'sendCode',
   'bindMobile',
   'setWechat',

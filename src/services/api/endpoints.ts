@@ -9,6 +9,7 @@ export {
   RecordEndpoints,
   type EndpointKey,
   type EndpointMethod,
+  type EndpointFields,
 } from './endpointTable';
 
 /** The absolute address of every endpoint the app uses (web pages included). */

@@ -5,7 +5,8 @@
  *   goods.ts    goods detail, similar goods, favourites, coupon links, posters, topic lists
  *   home.ts     home data, the start-up prefetch, the featured and category goods pages
  *   search.ts   hot keywords, the category tree, catalogue and search goods pages
- *   account.ts  configuration, SMS codes, phone and WeChat binding, account closing, legal pages
+ *   account.ts  configuration, the logins, the mine record, SMS codes, phone and WeChat binding,
+ *               account closing, legal pages (the user store holds the session they open)
  *   earnings/   orders and order retrieval, income and withdrawals, the team, invitation posters
  *   community/  the hot recommendation and material feeds, link conversion
  *
@@ -13,6 +14,9 @@
  *   - its endpoints are listed in `areaEndpoints.ts`, and `const ask = areaRequest(LIST)` sends
  *     only those: `ask(key, fields)` is a GET, a form post or a JSON post as the endpoint table
  *     (`endpointTable.ts`) says, and rejects with the refusing envelope or "未知错误";
+ *   - a new endpoint gets its entry in the table with the type of its fields (`get<{ page:
+ *     Cursor }>(path)`), so `ask` takes exactly those; `record(…)` marks one that answers with
+ *     a record, and `ask` then rejects a reply without it ("未知错误", `envelope.ts`);
  *   - each function reads the reply with the readers of `decode.ts` (they never throw) and
  *     resolves with a typed record (types in `types.ts` or beside the function);
  *   - a paged list gets a `PageFetch` (`paging.ts`) to hand to the list as its `load`;
@@ -26,8 +30,10 @@ export {
   EndpointMethods,
   CodeReadingEndpoints,
   EndpointKeys,
+  RecordEndpoints,
   type EndpointKey,
   type EndpointMethod,
+  type EndpointFields,
 } from './endpoints';
 export {
   DEFAULT_REQUEST_HEADER,
@@ -47,10 +53,13 @@ export {
   type HttpMethod,
   type Query,
   type RequestOptions,
-  type RequestParams,
+  type RequestArgs,
+  type RequestKey,
+  type EndpointReply,
   type QueryValue,
   type RequestBody,
 } from './HttpClient';
+export type { RecordReply } from './envelope';
 export {
   UNKNOWN_ERROR,
   type ResponseEnvelope,

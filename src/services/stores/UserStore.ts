@@ -1,45 +1,31 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import {
-  ApiEndpoints,
   bindMobile as sendMobileBinding,
+  fetchMineHome,
   hasLoginToken,
+  loginWithApple,
+  loginWithCode,
+  loginWithPassword,
+  loginWithWechat,
   setToken,
   UNKNOWN_ERROR,
-  type HttpClientApi,
+  type AppleLoginParams,
+  type LoginReply,
   type LoginResult,
   type MineHome,
   type RequestFailure,
   type ResponseEnvelope,
   type SavedLogin,
   type UserRecord,
+  type WechatLoginUser,
 } from '@/services/api';
 import { StorageKeys, type KeyValueStore } from '@/services/storage';
 import { isRecord } from '@/services/utils';
 
+export type { AppleLoginParams, WechatLoginUser };
+
 export interface StoreDependencies {
   storage: KeyValueStore;
-  http: HttpClientApi;
-}
-
-/** The WeChat authorisation result of the share bridge; the fields the login sends. */
-export interface WechatLoginUser {
-  openid?: string;
-  unionid?: string;
-  name?: string;
-  gender?: string | number;
-  profile_image_url?: string;
-  /** The web stand-in's grant; sent only when there is one. */
-  grant?: string;
-}
-
-/** The Sign in with Apple result; the fields the login sends. */
-export interface AppleLoginParams {
-  user?: string | null;
-  identity_token?: string | null;
-  email?: string | null;
-  full_name?: string | null;
-  /** The web stand-in's grant; sent only when there is one. */
-  grant?: string;
 }
 
 export type FailureCallback = (failure: RequestFailure) => void;
@@ -53,15 +39,6 @@ function isLogin(value: unknown): value is SavedLogin {
 
 function userOf(login: SavedLogin | LoginResult): UserRecord {
   return isRecord(login.user) ? login.user : {};
-}
-
-function formOf(fields: [string, unknown][], grant?: unknown): FormData {
-  const form = new FormData();
-  for (const [name, value] of fields)
-    form.append(name, value === undefined || value === null ? '' : String(value));
-  // Only the web stand-in has a grant of the development server; the app's own logins send none.
-  if (typeof grant === 'string' && grant !== '') form.append('grant', grant);
-  return form;
 }
 
 /**
@@ -123,20 +100,14 @@ export class UserStore {
     onSuccess?: () => void,
     onFailure?: FailureCallback,
   ): Promise<void> {
-    const form = formOf([
-      ['mobile', mobile],
-      [isPasswordMode ? 'password' : 'code', secret],
-    ]);
-    const address = isPasswordMode ? ApiEndpoints.login : ApiEndpoints.codeLogin;
-    let reply: ResponseEnvelope<LoginResult>;
+    let login: LoginResult;
     try {
-      reply = await this.deps.http.postForm<LoginResult>(address, form);
-      if (!isLogin(reply.data)) throw UNKNOWN_ERROR;
+      login = await (isPasswordMode ? loginWithPassword : loginWithCode)(mobile, secret);
     } catch (failure) {
       onFailure?.(failure as RequestFailure);
       return;
     }
-    this.setUser(reply.data);
+    this.setUser(login);
     onSuccess?.();
   }
 
@@ -146,17 +117,7 @@ export class UserStore {
     onResult?: LoginResultCallback,
     onFailure?: FailureCallback,
   ): Promise<void> {
-    const form = formOf(
-      [
-        ['openid', wxUser.openid],
-        ['unionid', wxUser.unionid],
-        ['nickname', wxUser.name],
-        ['gender', wxUser.gender],
-        ['avatar', wxUser.profile_image_url],
-      ],
-      wxUser.grant,
-    );
-    return this.thirdPartyLogin(ApiEndpoints.wxLogin, form, onResult, onFailure);
+    return this.thirdPartyLogin(() => loginWithWechat(wxUser), onResult, onFailure);
   }
 
   /** Sign in with Apple. */
@@ -165,16 +126,7 @@ export class UserStore {
     onResult?: LoginResultCallback,
     onFailure?: FailureCallback,
   ): Promise<void> {
-    const form = formOf(
-      [
-        ['user', apple.user],
-        ['identity_token', apple.identity_token],
-        ['email', apple.email],
-        ['full_name', apple.full_name],
-      ],
-      apple.grant,
-    );
-    return this.thirdPartyLogin(ApiEndpoints.appleLogin, form, onResult, onFailure);
+    return this.thirdPartyLogin(() => loginWithApple(apple), onResult, onFailure);
   }
 
   /**
@@ -225,9 +177,7 @@ export class UserStore {
     const askedWith = this.token;
     let data: MineHome;
     try {
-      const reply = await this.deps.http.get<MineHome>(ApiEndpoints.mineHome);
-      if (!isRecord(reply.data)) throw UNKNOWN_ERROR;
-      data = reply.data;
+      data = await fetchMineHome();
       if (askedWith === undefined || this.token !== askedWith) throw UNKNOWN_ERROR;
     } catch (failure) {
       onFailure?.(failure as RequestFailure);
@@ -242,22 +192,18 @@ export class UserStore {
   }
 
   private async thirdPartyLogin(
-    address: string,
-    form: FormData,
+    send: () => Promise<LoginReply>,
     onResult: LoginResultCallback | undefined,
     onFailure: FailureCallback | undefined,
   ): Promise<void> {
-    let reply: ResponseEnvelope<LoginResult>;
+    let reply: LoginReply;
     try {
-      reply = await this.deps.http.postForm<LoginResult>(address, form);
-      const data: unknown = reply.data;
-      if (!isRecord(data) || (data.need_bind_mobile !== true && !isLogin(data)))
-        throw UNKNOWN_ERROR;
+      reply = await send();
     } catch (failure) {
       onFailure?.(failure as RequestFailure);
       return;
     }
-    const data = reply.data as LoginResult;
+    const { data } = reply;
     if (data.need_bind_mobile === true) {
       // Held until `bindMobile` stores it; one without a token cannot be bound.
       this.pendingLogin = isLogin(data) ? data : undefined;

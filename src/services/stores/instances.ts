@@ -1,4 +1,3 @@
-import { HttpClient } from '@/services/api';
 import { KeyValueStore } from '@/services/storage';
 import { PasteStore } from './PasteStore';
 import { SearchHistoryStore } from './SearchHistoryStore';
@@ -6,7 +5,7 @@ import { UserStore } from './UserStore';
 import { VersionStore } from './VersionStore';
 
 /** The app's stores, created once at load; screens reach them through `useStores()`. */
-export const userStore = new UserStore({ storage: KeyValueStore, http: HttpClient });
+export const userStore = new UserStore({ storage: KeyValueStore });
 export const historyStore = new SearchHistoryStore({ storage: KeyValueStore });
 export const pasteStore = new PasteStore();
 export const versionStore = new VersionStore();

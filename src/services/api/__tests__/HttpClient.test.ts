@@ -98,62 +98,125 @@ describe('paths and absolute addresses', () => {
 });
 
 describe('request by endpoint key', () => {
-  it.each<[string, Parameters<typeof client.request>, Partial<RecordedRequest>]>([
+  it.each<[string, () => Promise<unknown>, Partial<RecordedRequest>]>([
     [
       'a GET sends its fields as the query, leaving out missing ones',
-      ['goodsDetail', { item_id: '7', item_type: 'goods_tb', extra: undefined }],
+      () =>
+        client.request('catalogGoods', {
+          min_id: 1,
+          name: '裙',
+          is_coupon: 0,
+          sort: 0,
+          is_tmall: 1,
+          price_min: undefined,
+        }),
       {
         method: 'GET',
-        url: `${apiBase}/api/goods/detail?item_id=7&item_type=goods_tb`,
+        url: `${apiBase}/api/catalog/goods?min_id=1&name=%E8%A3%99&is_coupon=0&sort=0&is_tmall=1`,
         body: undefined,
       },
     ],
     [
       'a form post sends its fields as form fields in order, a missing one as ""',
-      ['sendCode', { mobile: '13800000000', scene: 'LOGIN', none: null }],
+      () =>
+        client.request('appleLogin', {
+          user: 'a-1',
+          identity_token: 'jwt',
+          email: null,
+          full_name: undefined,
+        }),
       {
         method: 'POST',
-        url: `${apiBase}/api/sms/send/code`,
+        url: `${apiBase}/api/login/apple`,
         form: [
-          ['mobile', '13800000000'],
-          ['scene', 'LOGIN'],
-          ['none', ''],
+          ['user', 'a-1'],
+          ['identity_token', 'jwt'],
+          ['email', ''],
+          ['full_name', ''],
         ],
       },
     ],
     [
       'a JSON post sends the JSON text of its fields',
-      ['collectGoods', { item_id: 7, item_type: 'goods_jd' }],
+      () => client.request('collectGoods', { item_id: '7', item_type: 'goods_jd' }),
       {
         method: 'POST',
         url: `${apiBase}/api/goods/collect`,
-        body: '{"item_id":7,"item_type":"goods_jd"}',
+        body: '{"item_id":"7","item_type":"goods_jd"}',
+        headers: expect.objectContaining({ 'Content-Type': 'application/json' }),
       },
     ],
     [
       'a JSON post without fields has no body',
-      ['signOff'],
+      () => client.request('signOff'),
       { method: 'POST', url: `${apiBase}/api/user/cancellation`, body: undefined },
     ],
-  ])('%s', async (_case, args, expected) => {
+    [
+      'an endpoint taken in two forms goes in the first by default',
+      () => client.request('sendCode', { mobile: '13800000000', scene: 'LOGIN' }),
+      {
+        method: 'POST',
+        form: [
+          ['mobile', '13800000000'],
+          ['scene', 'LOGIN'],
+        ],
+      },
+    ],
+    [
+      'and in the other one when the call names it',
+      () =>
+        client.request(
+          'sendCode',
+          { mobile: '13800000000', scene: 'BIND_ALIPAY' },
+          { method: 'POST JSON' },
+        ),
+      { method: 'POST', body: '{"mobile":"13800000000","scene":"BIND_ALIPAY"}', form: undefined },
+    ],
+  ])('%s', async (_case, send, expected) => {
     fake.reply(ok({}));
-    await client.request(...args);
+    await send();
     expect(fake.last()).toMatchObject(expected);
   });
 
-  it('checkCode false resolves with a refusal; headers are laid over a form post', async () => {
+  const COUPON = { item_id: '1', item_type: 'goods_tb', action: 'buy' } as const;
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'a form post',
+      () =>
+        client.request('genCoupon', COUPON, { checkCode: false, headers: { 'x-extra': 'yes' } }),
+    ],
+    [
+      'a JSON post',
+      () =>
+        client.request(
+          'convertLink',
+          { content: 'x' },
+          { checkCode: false, headers: { 'x-extra': 'yes' } },
+        ),
+    ],
+  ])('%s: checkCode false resolves with a refusal, and headers are laid over', async (_c, send) => {
     fake.reply(refuse(431, 'no'));
-    const reply = await client.request(
-      'genCoupon',
-      { item_id: '1' },
-      { checkCode: false, headers: { 'x-extra': 'yes' } },
-    );
-    expect(reply).toMatchObject({ code: 431, message: 'no' });
+    await expect(send()).resolves.toMatchObject({ code: 431, message: 'no' });
     expect(fake.last().headers['x-extra']).toBe('yes');
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a form post', () => client.request('genCoupon', COUPON)],
+    ['a JSON post', () => client.request('convertLink', { content: 'x' })],
+  ])('%s checks the code by default', async (_c, send) => {
     fake.reply(refuse(431, 'no'));
-    await expect(client.request('genCoupon', { item_id: '1' })).rejects.toMatchObject({
-      code: 431,
-    });
+    await expect(send()).rejects.toMatchObject({ code: 431 });
+  });
+
+  it("a JSON post's own headers win over its body type", async () => {
+    fake.reply(ok({}));
+    await client.request(
+      'convertLink',
+      { content: 'x' },
+      { headers: { 'Content-Type': 'application/json; charset=utf-8' } },
+    );
+    expect(fake.last().headers['Content-Type']).toBe('application/json; charset=utf-8');
   });
 });
 

@@ -1,6 +1,7 @@
 import { fakeFetchPerTest } from '@/test/perTest';
 import {
   convertLink,
+  fetchMineHome,
   getAppConfig,
   getGoodsDetail,
   getHomeData,
@@ -9,6 +10,10 @@ import {
   getLoginGrant,
   getTaobaoAuthorizeLink,
   getTeamHome,
+  loginWithApple,
+  loginWithCode,
+  loginWithPassword,
+  loginWithWechat,
 } from '..';
 import { UNKNOWN_ERROR } from '../types';
 import { ok, type FakeReply } from './fakeFetch';
@@ -24,6 +29,11 @@ const READERS: [string, () => Promise<unknown>, object][] = [
   ['income report', getIncome, { balance: '1.00' }],
   ['invitation', getInvitation, { share_count: 2 }],
   ['team summary', getTeamHome, { total: { total_user_count: 37 } }],
+  ['mine record', fetchMineHome, { official_wechat: 'kefu' }],
+  ['password login', () => loginWithPassword('13800000000', 'pw'), { token: 't', user: {} }],
+  ['code login', () => loginWithCode('13800000000', '1234'), { token: 't', user: {} }],
+  ['WeChat login', () => loginWithWechat({ openid: 'o' }), { need_bind_mobile: true }],
+  ['Apple login', () => loginWithApple({ user: 'a' }), { token: 't', user: {} }],
 ];
 
 const NOT_A_RECORD: [string, FakeReply][] = [

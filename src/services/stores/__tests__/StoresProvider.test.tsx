@@ -1,8 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Text } from 'react-native';
-import { createHttpClient, setToken } from '@/services/api';
-import { createFakeFetch } from '@/services/api/__tests__/fakeFetch';
+import { setToken } from '@/services/api';
 import { createMemoryStore } from '@/services/storage';
 import { PasteStore } from '../PasteStore';
 import { SearchHistoryStore } from '../SearchHistoryStore';
@@ -21,10 +20,7 @@ afterEach(() => setToken(undefined));
 it('screens read the provided stores and redraw when they change', () => {
   const storage = createMemoryStore();
   const stores = {
-    userStore: new UserStore({
-      storage,
-      http: createHttpClient({ fetch: createFakeFetch().fetch }),
-    }),
+    userStore: new UserStore({ storage }),
     historyStore: new SearchHistoryStore({ storage }),
     pasteStore: new PasteStore(),
     versionStore: new VersionStore(),
