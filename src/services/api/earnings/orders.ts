@@ -1,17 +1,11 @@
 import { ORDER_ENDPOINTS } from '../areaEndpoints';
 import { areaRequest } from '../HttpClient';
 import { readPage, type PageFetch } from '../paging';
+import type { OrderOwner, OrderPlatform, OrderStatus } from '../requestFields';
 
 const ask = areaRequest(ORDER_ENDPOINTS);
 
-/** The platform filter of the order list: every platform (""), Taobao and Tmall, or JD. */
-export type OrderPlatform = '' | 'goods_tb' | 'goods_jd';
-
-/** Whose orders: the user's own, or those of the user's team. */
-export type OrderOwner = 'user' | 'team';
-
-/** The state filter: 0 every state, 1 paid, 2 received, 3 commission paid out, 4 invalid. */
-export type OrderStatus = 0 | 1 | 2 | 3 | 4;
+export type { OrderOwner, OrderPlatform, OrderStatus };
 
 /** One affiliate order as the server sends it; any field may be missing or of another type. */
 export interface OrderRecord {

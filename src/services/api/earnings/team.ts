@@ -2,6 +2,7 @@ import { TEAM_ENDPOINTS } from '../areaEndpoints';
 import { readRecord, readText } from '../decode';
 import { areaRequest } from '../HttpClient';
 import { readPage, type PageFetch } from '../paging';
+import type { MemberSort, SortOrder, TeamLevel } from '../requestFields';
 
 const ask = areaRequest(TEAM_ENDPOINTS);
 
@@ -74,12 +75,7 @@ export async function getTeamHome(): Promise<TeamSummary> {
   };
 }
 
-/** The two levels of a team: members the user invited, and the members those invited. */
-export type TeamLevel = 'direct' | 'indirect';
-
-/** What `teamMember` sorts by and in which direction. */
-export type MemberSort = 'join_time' | 'member_count' | 'month_income';
-export type SortOrder = 'asc' | 'desc';
+export type { MemberSort, SortOrder, TeamLevel };
 
 /** One team member, every field a text as shown. */
 export interface TeamMember {
