@@ -1,10 +1,9 @@
 import type { Database, SeedStep } from './db';
-import { chinaDayStart } from './routes/team';
 import { hashPassword, scryptParams } from './security';
 import { seedDemoOrders } from './orders/seed';
 import type { AppSettings } from './settings';
 import { createUserStore } from './users';
-import { seedWithdrawals } from './withdrawals';
+import { chinaDayStart, seedWithdrawals } from './withdrawals';
 
 /** Fixed creation time of the demo rows, so every new database holds the same data. */
 const SEED_TIME = Date.UTC(2024, 0, 1);

@@ -1,4 +1,4 @@
-import { likePattern, maskMobile } from '../routes/team';
+import { likePattern, maskMobile } from '../team/members';
 import { DEMO, testServer, type TestServer } from './helpers';
 
 // Loose reply records, read field by field.

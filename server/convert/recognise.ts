@@ -1,7 +1,7 @@
 import { badRequest } from '../envelope';
 import { catalogue, type Goods, type ItemType } from '../catalog/goods';
 import { GOODS_NOT_FOUND } from '../catalog/params';
-import { taobaoCommand } from '../routes/goods';
+import { taobaoCommand } from '../catalog/share';
 
 /** The longest text the conversion reads, in UTF-16 units: a long share text fits many times over. */
 export const MAX_CONTENT_LENGTH = 4000;

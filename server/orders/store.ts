@@ -17,7 +17,6 @@ const PLATFORMS: Readonly<Record<string, string>> = {
 };
 const OWNERS = ['user', 'team'] as const;
 const STATUSES: Readonly<Record<string, number>> = { '0': 0, '1': 1, '2': 2, '3': 3, '4': 4 };
-const PAGE_PATTERN = /^[1-9]\d{0,5}$/;
 
 export const STATUS_TEXT: Readonly<Record<number, string>> = {
   1: '已付款',
@@ -36,16 +35,14 @@ export interface OrderFilter {
 }
 
 /**
- * The filter of a list request from its query texts ('' when absent); an absent or empty field takes its first choice
- * (page 1, every platform, the user's own, every state), anything outside the tables is refused.
+ * The filter of a list request from its page and query texts ('' when absent); an absent or empty field takes its
+ * first choice (every platform, the user's own, every state), anything outside the tables is refused.
  */
-export function orderFilterOf(query: (name: string) => string): OrderFilter {
-  const page = query('page') || '1';
+export function orderFilterOf(page: number, query: (name: string) => string): OrderFilter {
   const itemType = query('item_type');
   const owner = query('owner') || 'user';
   const status = query('status') || '0';
   if (
-    !PAGE_PATTERN.test(page) ||
     !Object.hasOwn(PLATFORMS, itemType) ||
     !(OWNERS as readonly string[]).includes(owner) ||
     !Object.hasOwn(STATUSES, status)
@@ -53,7 +50,7 @@ export function orderFilterOf(query: (name: string) => string): OrderFilter {
     throw badRequest(BAD_ORDER_QUERY);
   }
   return {
-    page: Number(page),
+    page,
     itemType: PLATFORMS[itemType],
     owner: owner as OrderOwner,
     status: STATUSES[status],

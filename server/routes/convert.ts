@@ -2,8 +2,8 @@ import { baseUrlOf, requireUser, type RouteModule } from '../context';
 import { badRequest, ok } from '../envelope';
 import { field, readForm } from '../form';
 import { goodsItem } from '../catalog/records';
+import { COUPON_GONE, couponLink, shareText } from '../catalog/share';
 import { goodsInContent } from '../convert/recognise';
-import { COUPON_GONE, couponLink, shareText } from './goods';
 
 /**
  * Link conversion: the goods a pasted command or link is about, with the user's own command and

@@ -1,3 +1,4 @@
+import { pageNumber } from '../checks';
 import { baseUrlOf, requireUser, type RouteModule } from '../context';
 import { badRequest, ok } from '../envelope';
 import { field, readForm } from '../form';
@@ -17,7 +18,7 @@ export const ordersRoutes: RouteModule = (app, ctx) => {
   // The user's own orders or the team's, by platform and state, a page at a time.
   app.get('/api/order/list', async (request) => {
     const user = requireUser(ctx, request);
-    const filter = orderFilterOf((name) => queryText(request, name));
+    const filter = orderFilterOf(pageNumber(request), (name) => queryText(request, name));
     const base = baseUrlOf(ctx, request);
     return ok({ items: store.list(user.id, filter).map((row) => orderRecord(row, base)) });
   });

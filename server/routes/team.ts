@@ -1,22 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import { baseUrlOf, requireUser, type RouteModule } from '../context';
+import { pageNumber } from '../checks';
 import { badRequest, ok } from '../envelope';
 import { avatarPath, formatYuan, type UserRow } from '../users';
-import { reportPeriods, TEAM_SHARE_PERCENT } from '../withdrawals';
+import { chinaDayStart, reportPeriods, TEAM_SHARE_PERCENT } from '../withdrawals';
+import { likePattern, maskMobile } from '../team/members';
 
 /** Members on one page of `teamMember`. */
 export const TEAM_PAGE_SIZE = 10;
-const PAGE_PATTERN = /^[1-9]\d{0,5}$/;
 /** Longest keyword taken, in characters. */
 const MAX_KEYWORD = 32;
 
 const CHINA_OFFSET_MS = 8 * 3600_000;
-const DAY_MS = 86_400_000;
-
-/** Start of the China day of `now`, in milliseconds. */
-export function chinaDayStart(now: number): number {
-  return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
-}
 
 /** A time as the app shows when a member joined: "2025-05-01 16:00", China time. */
 export function joinTimeText(at: number): string {
@@ -26,18 +21,6 @@ export function joinTimeText(at: number): string {
     `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
     `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`
   );
-}
-
-/** A phone number with its middle four digits hidden: 138****8000. */
-export function maskMobile(mobile: string | null): string {
-  if (!mobile) return '';
-  if (mobile.length < 8) return '****';
-  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
-}
-
-/** `%`, `_` and `\` taken literally by `LIKE … ESCAPE '\'`. */
-export function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 // The only texts that reach the SQL: fixed tables, chosen by the request's words.
@@ -69,14 +52,13 @@ function queryText(query: Record<string, unknown>, name: string): string | undef
 /** The member query of a request, every part checked; anything else is refused. */
 export function memberQuery(request: FastifyRequest) {
   const query = (request.query ?? {}) as Record<string, unknown>;
-  const page = queryText(query, 'page') ?? '1';
-  if (!PAGE_PATTERN.test(page)) throw badRequest('页码不正确');
+  const page = pageNumber(request);
   const level = pick(LEVELS, queryText(query, 'type'), '会员类型不正确');
   const column = pick(SORT_COLUMNS, queryText(query, 'sort') ?? 'join_time', '排序方式不正确');
   const order = pick(ORDERS, queryText(query, 'order') ?? 'desc', '排序方向不正确');
   const keyword = queryText(query, 'keyword') ?? '';
   if ([...keyword].length > MAX_KEYWORD) throw badRequest('搜索内容过长');
-  return { page: Number(page), level, column, order, keyword };
+  return { page, level, column, order, keyword };
 }
 
 interface MemberRow {
