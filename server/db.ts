@@ -133,6 +133,15 @@ CREATE TABLE IF NOT EXISTS withdrawal_keys (
   created_at INTEGER NOT NULL
 );
 CREATE UNIQUE INDEX IF NOT EXISTS withdrawal_keys_user_key ON withdrawal_keys (user_id, key);
+-- Every Taobao command the server made for a sharer and goods (by a coupon link, a poster or a
+-- conversion), so that a pasted command converts by its code alone.
+CREATE TABLE IF NOT EXISTS share_commands (
+  code TEXT PRIMARY KEY,
+  item_id TEXT NOT NULL,
+  sharer_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL -- when it was first made
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS share_commands_sharer ON share_commands (sharer_id);
 `;
 
 /**

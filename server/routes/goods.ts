@@ -7,7 +7,7 @@ import { goodsOfForm, goodsOfQuery } from '../catalog/params';
 import { goodsSvg, shopLogoSvg } from '../catalog/pictures';
 import { posterPng } from '../catalog/poster';
 import { displayYuan, goodsItem, goodsPicturePath } from '../catalog/records';
-import { COUPON_GONE, couponLink, shareText } from '../catalog/share';
+import { COUPON_GONE, couponLink, createCommandStore } from '../catalog/share';
 import { createUserGoodsStore } from '../catalog/userGoods';
 import type { UserRow } from '../users';
 import { pageNumber } from '../checks';
@@ -70,6 +70,7 @@ export const POSTER_CACHE_SIZE = 64;
 export const goodsRoutes: RouteModule = (app, ctx) => {
   const store = createUserGoodsStore(ctx.db, ctx.now);
   const posters = posterCache(POSTER_CACHE_SIZE);
+  const commands = createCommandStore(ctx.db, ctx.now);
   const hasInvitationCode = ctx.db.prepare<[string], { found: number }>(
     'SELECT 1 AS found FROM users WHERE invitation_code = ?',
   );
@@ -131,7 +132,7 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     return ok({
       coupon_click_url: link,
       coupon_short_url: link,
-      coupon_password: shareText(goods, user, link),
+      coupon_password: commands.shareText(goods, user, link),
     });
   });
 
@@ -140,6 +141,8 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     const goods = goodsOfForm(readForm(request));
     checkCouponFor(store, user, goods);
     const base = baseUrlOf(ctx, request);
+    // A poster is a share too: the command of its goods converts like that of a copied text.
+    commands.remember(goods, user);
     return ok({
       poster_image: `${base}/static/poster/${goods.itemId}_${user.invitation_code}.png`,
       share_url: couponLink(base, goods, user),
