@@ -1,9 +1,10 @@
 // Link conversion against a database of many users (run on the project's Node: `npm exec -- node
-// scripts/bench/convert-server.mjs`; BENCH_USERS and BENCH_PARALLEL change the figures' sizes):
+// scripts/bench/convert-server.mjs`; BENCH_USERS, BENCH_PARALLEL and BENCH_BURSTS change its sizes):
 // - the time a command without its title takes to convert, and an unknown command to be refused;
 // - how long a static file of the web build takes while that many unknown commands convert at once.
 // Prints figures only; it is not part of the test suite.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
@@ -11,6 +12,7 @@ import { freePort, startServer } from '../lib.mjs';
 
 const USERS = Number(process.env.BENCH_USERS ?? 10_000);
 const PARALLEL = Number(process.env.BENCH_PARALLEL ?? 20);
+const BURSTS = Number(process.env.BENCH_BURSTS ?? 5);
 const SMS_CODE = '246810';
 // The demo account's command of the README, its title cut away; and a command no one was given.
 const KNOWN = '复制这条信息￥bgkZDJQR2Xw￥，打开【手机淘宝】即可领券购买';
@@ -54,9 +56,28 @@ function seedUsers(dataDir) {
   return total;
 }
 
-async function post(base, url, body, token, form = false) {
+/**
+ * One request by node:http, which waits as long as the server takes (a search over every sharer
+ * can take minutes): the status, the body and the milliseconds it took.
+ */
+function request(url, { method = 'GET', headers = {}, body } = {}) {
   const started = performance.now();
-  const response = await fetch(base + url, {
+  return new Promise((resolve, reject) => {
+    const sent = http.request(url, { method, headers, agent: false }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk) => (text += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode, text, ms: performance.now() - started }),
+      );
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
+}
+
+async function post(base, url, body, token, form = false) {
+  const { text, ms: took } = await request(base + url, {
     method: 'POST',
     headers: {
       'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
@@ -64,8 +85,7 @@ async function post(base, url, body, token, form = false) {
     },
     body: form ? new URLSearchParams(body).toString() : JSON.stringify(body),
   });
-  const reply = await response.json();
-  return { reply, ms: performance.now() - started };
+  return { reply: JSON.parse(text), ms: took };
 }
 
 /** A fresh account logged in by SMS code (the server runs with a fixed code). */
@@ -88,10 +108,10 @@ async function login(base, n) {
  * search over every sharer and goods reaches last. The account authorises Taobao first.
  */
 async function lateCommand(base, token) {
-  const auth = await fetch(`${base}/api/auth/taobao/authorize`, {
+  const auth = await request(`${base}/api/auth/taobao/authorize`, {
     headers: { 'x-app-token': token },
   });
-  await fetch((await auth.json()).data.link);
+  await request(JSON.parse(auth.text).data.link);
   for (let n = 600; n > 0; n -= 1) {
     const item_id = `6200000${String(n).padStart(5, '0')}`;
     const fields = { item_id, item_type: 'goods_tb', action: 'share' };
@@ -103,18 +123,23 @@ async function lateCommand(base, token) {
 }
 
 async function staticDelay(base) {
-  const started = performance.now();
-  const response = await fetch(`${base}/bench.txt`);
-  await response.text();
-  if (response.status !== 200) throw new Error(`static file answered ${response.status}`);
-  return performance.now() - started;
+  const { status, ms: took } = await request(`${base}/bench.txt`);
+  if (status !== 200) throw new Error(`static file answered ${status}`);
+  return took;
 }
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'mirvo-bench-data-'));
 const staticDir = mkdtempSync(path.join(tmpdir(), 'mirvo-bench-static-'));
 writeFileSync(path.join(staticDir, 'index.html'), '<!DOCTYPE html><title>bench</title>');
 writeFileSync(path.join(staticDir, 'bench.txt'), 'x'.repeat(2048));
-const env = { SMS_FIXED_CODE: SMS_CODE, LOG_LEVEL: 'warn' };
+// Long timeouts: a conversion that searches every sharer keeps the others waiting for minutes.
+const env = {
+  SMS_FIXED_CODE: SMS_CODE,
+  LOG_LEVEL: 'warn',
+  REQUEST_TIMEOUT_MS: '3600000',
+  HEADERS_TIMEOUT_MS: '3600000',
+  CONNECTION_TIMEOUT_MS: '3600000',
+};
 let server;
 try {
   // The first start makes and seeds the database; the users are added before the second.
@@ -147,28 +172,33 @@ try {
   for (let n = 0; n < 10; n += 1) idle.push(await staticDelay(base));
   console.log(`${'static file, idle:'.padEnd(42)}${ms(median(idle))} (median of 10)`);
 
-  // Worst-case conversions from as many users at once, a static file asked every 20 ms meanwhile.
-  let running = true;
-  const started = performance.now();
-  const burst = Promise.all(
-    tokens.slice(1).map((token) => post(base, '/api/goods/convert', { content: UNKNOWN }, token)),
-  ).then((replies) => {
-    running = false;
-    return replies;
-  });
+  // Worst-case conversions from as many users at once, a static file asked meanwhile (the first
+  // with the burst, then every 5 ms); BURSTS rounds, as many as the old search can bear.
   const delays = [];
-  while (running) {
-    delays.push(await staticDelay(base));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  const tookEach = [];
+  let refused = 0;
+  for (let round = 0; round < BURSTS; round += 1) {
+    let running = true;
+    const started = performance.now();
+    const burst = Promise.all(
+      tokens.slice(1).map((token) => post(base, '/api/goods/convert', { content: UNKNOWN }, token)),
+    ).then((replies) => {
+      running = false;
+      return replies;
+    });
+    while (running) {
+      delays.push(await staticDelay(base));
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    const replies = await burst;
+    tookEach.push(performance.now() - started);
+    refused += replies.filter((r) => r.reply.code === 400).length;
   }
-  const replies = await burst;
-  const took = performance.now() - started;
-  const answered = replies.filter((r) => r.reply.code === 400).length;
   console.log(
-    `${'static file during the burst:'.padEnd(42)}${ms(Math.max(...delays))} at most, ${ms(median(delays))} median (${delays.length} asked)`,
+    `${'static file during the bursts:'.padEnd(42)}${ms(Math.max(...delays))} at most, ${ms(median(delays))} median (${delays.length} asked over ${BURSTS} bursts)`,
   );
   console.log(
-    `${'burst answered in:'.padEnd(42)}${ms(took)} (${answered} of ${PARALLEL} refused as unknown)`,
+    `${'a burst answered in:'.padEnd(42)}${ms(median(tookEach))} median (${refused} of ${BURSTS * PARALLEL} refused as unknown)`,
   );
 } finally {
   if (server) await stop(server);

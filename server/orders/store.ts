@@ -136,8 +136,9 @@ export function createOrderStore(db: Database) {
     OrderOwner,
     ReturnType<typeof db.prepare<[Record<string, number | string>], OrderRow>>
   >;
+  // Only an order that was never attributed: one of a closed account keeps its user.
   const claim = db.prepare<[number, string]>(
-    'UPDATE orders SET user_id = ? WHERE trade_id = ? AND user_id IS NULL',
+    'UPDATE orders SET user_id = ?, claimable = 0 WHERE trade_id = ? AND claimable = 1 AND user_id IS NULL',
   );
 
   return {
@@ -151,7 +152,7 @@ export function createOrderStore(db: Database) {
         offset: (filter.page - 1) * ORDER_PAGE_SIZE,
       });
     },
-    /** Credits the user with an order nobody has yet; false for a claimed or unknown number. */
+    /** Credits the user with an order never attributed yet; false for any other or unknown number. */
     claim(userId: number, tradeId: string): boolean {
       return Number(claim.run(userId, tradeId).changes) === 1;
     },

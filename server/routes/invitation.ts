@@ -36,7 +36,7 @@ export function invitePagePath(code: string): string {
 export const invitationRoutes: RouteModule = (app, ctx) => {
   const team = ctx.db.prepare<[number, number], { count: number; cents: number | null }>(
     `SELECT
-       (SELECT COUNT(*) FROM users WHERE recommender_id = ?1) AS count,
+       (SELECT COUNT(*) FROM users WHERE recommender_id = ?1 AND closed_at IS NULL) AS count,
        (SELECT SUM(o.commission_cents * ${TEAM_SHARE_PERCENT.direct} / 100)
           FROM orders o JOIN users u ON u.id = o.user_id
           WHERE u.recommender_id = ?2 AND o.status <> 4) AS cents`,

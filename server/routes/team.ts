@@ -84,24 +84,27 @@ interface SummaryRow {
 /** The team summary and the member pages of the logged-in user; no endpoint takes a user id. */
 export const teamRoutes: RouteModule = (app, ctx) => {
   // This month's contribution of a level: the user's share of its members' valid orders of the
-  // month, as the income report counts it (rounded down per order).
+  // month, as the income report counts it (rounded down per order). A closed member is no longer
+  // counted or listed, but what its orders earned the user stays.
   const summaryOf = (level: Level) =>
     ctx.db.prepare<[{ me: number; today: number; from: number; to: number }], SummaryRow>(
-      `WITH members AS (SELECT m.id, m.created_at, m.is_vip FROM users m WHERE ${LEVELS[level]}),
+      `WITH members AS (
+           SELECT m.id, m.created_at, m.is_vip, m.closed_at FROM users m WHERE ${LEVELS[level]}),
+         open_members AS (SELECT * FROM members WHERE closed_at IS NULL),
          month_orders AS (
            SELECT o.commission_cents FROM orders o
            WHERE o.user_id IN (SELECT id FROM members) AND o.status <> 4
              AND o.created_at >= @from AND o.created_at < @to)
-       SELECT (SELECT COUNT(*) FROM members) AS count,
-         (SELECT COUNT(*) FROM members WHERE created_at >= @today) AS today,
-         (SELECT COUNT(*) FROM members WHERE created_at >= @today AND is_vip = 1) AS vip_today,
+       SELECT (SELECT COUNT(*) FROM open_members) AS count,
+         (SELECT COUNT(*) FROM open_members WHERE created_at >= @today) AS today,
+         (SELECT COUNT(*) FROM open_members WHERE created_at >= @today AND is_vip = 1) AS vip_today,
          (SELECT COALESCE(SUM(commission_cents * ${TEAM_SHARE_PERCENT[level]} / 100), 0)
             FROM month_orders) AS contribution,
          (SELECT COUNT(*) FROM month_orders) AS orders`,
     );
   const summaries = { direct: summaryOf('direct'), indirect: summaryOf('indirect') };
   const recommenderOf = ctx.db.prepare<[number], UserRow>(
-    'SELECT r.* FROM users u JOIN users r ON r.id = u.recommender_id WHERE u.id = ?',
+    'SELECT r.* FROM users u JOIN users r ON r.id = u.recommender_id WHERE u.id = ? AND r.closed_at IS NULL',
   );
   // Prepared once per (level, sort, order) of the fixed tables.
   const pages = new Map<string, ReturnType<typeof memberPage>>();
@@ -112,9 +115,10 @@ export const teamRoutes: RouteModule = (app, ctx) => {
     >(
       `SELECT m.id, m.nickname, m.mobile, m.created_at, m.invitation_code, m.wechat,
          m.income_month_cents, m.income_last_month_cents,
-         (SELECT COUNT(*) FROM users c WHERE c.recommender_id = m.id) AS member_count
+         (SELECT COUNT(*) FROM users c WHERE c.recommender_id = m.id AND c.closed_at IS NULL)
+           AS member_count
        FROM users m
-       WHERE ${level}
+       WHERE ${level} AND m.closed_at IS NULL
          AND (@keyword = '' OR m.nickname LIKE @pattern ESCAPE '\\' OR m.mobile LIKE @pattern ESCAPE '\\')
        ORDER BY ${column} ${order}, m.id ${order}
        LIMIT @limit OFFSET @offset`,
