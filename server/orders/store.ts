@@ -8,6 +8,7 @@ export const ORDER_PAGE_SIZE = 10;
 export const BAD_ORDER_QUERY = '订单筛选条件不正确';
 export const BAD_TRADE_ID = '订单编号不正确';
 export const ORDER_NOT_CLAIMABLE = '未查到该订单';
+export const CLAIMS_FAILED_TOO_OFTEN = '找回失败次数过多，请1小时后再试';
 
 // Filters are looked up in fixed tables, so no text of a request ever reaches the SQL.
 const PLATFORMS: Readonly<Record<string, string>> = {
