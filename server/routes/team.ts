@@ -4,7 +4,7 @@ import { pageNumber } from '../checks';
 import { badRequest, ok } from '../envelope';
 import { avatarPath, formatYuan, type UserRow } from '../users';
 import { chinaDayStart, reportPeriods, TEAM_SHARE_PERCENT } from '../withdrawals';
-import { likePattern, maskMobile } from '../team/members';
+import { likePattern, maskedMobileSql, maskMobile } from '../team/members';
 
 /** Members on one page of `teamMember`. */
 export const TEAM_PAGE_SIZE = 10;
@@ -119,7 +119,9 @@ export const teamRoutes: RouteModule = (app, ctx) => {
            AS member_count
        FROM users m
        WHERE ${level} AND m.closed_at IS NULL
-         AND (@keyword = '' OR m.nickname LIKE @pattern ESCAPE '\\' OR m.mobile LIKE @pattern ESCAPE '\\')
+         -- A phone matches as the list shows it, or as a whole number: never by a hidden digit.
+         AND (@keyword = '' OR m.nickname LIKE @pattern ESCAPE '\\'
+           OR ${maskedMobileSql('m.mobile')} LIKE @pattern ESCAPE '\\' OR m.mobile = @keyword)
        ORDER BY ${column} ${order}, m.id ${order}
        LIMIT @limit OFFSET @offset`,
     );
