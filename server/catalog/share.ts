@@ -33,8 +33,6 @@ function shareText(goods: Goods, user: Pick<UserRow, 'invitation_code'>, link: s
   return `${head} 复制这条信息￥${taobaoCommand(goods, user)}￥，打开【手机淘宝】即可领券购买`;
 }
 
-export type CommandStore = ReturnType<typeof createCommandStore>;
-
 /**
  * The Taobao commands the server has made, by code: a pasted command is found by one lookup, and
  * one the server never made is unknown.
