@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import { badRequest } from './envelope';
 import { field, type FormFields } from './form';
 
@@ -20,4 +21,16 @@ export function codeField(form: FormFields): string {
 /** A free-text field cut to a sane length, '' when absent. */
 export function textField(form: FormFields, name: string, maxLength = 64): string {
   return [...field(form, name).trim()].slice(0, maxLength).join('');
+}
+
+export const BAD_PAGE = '页码不正确';
+const PAGE_PATTERN = /^[1-9]\d{0,5}$/;
+
+/** The `page` of a page-numbered list: a whole number from 1, and 1 when the query has none. */
+export function pageNumber(request: FastifyRequest): number {
+  const query = request.query as Record<string, unknown> | undefined;
+  const value = query && Object.hasOwn(query, 'page') ? query.page : undefined;
+  if (value === undefined) return 1;
+  if (typeof value !== 'string' || !PAGE_PATTERN.test(value)) throw badRequest(BAD_PAGE);
+  return Number(value);
 }

@@ -4,6 +4,40 @@ import type { DatabaseSync, SQLInputValue, StatementResultingChanges } from 'nod
 
 export const DATABASE_FILE = 'mirvo.sqlite';
 
+// Money records reference their user without an ON DELETE action: an account that has any can
+// not be deleted, only closed. Older databases had SET NULL and CASCADE here; see rebuildTables.
+const ORDERS_COLUMNS = `
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  trade_id TEXT NOT NULL UNIQUE,
+  user_id INTEGER REFERENCES users (id),
+  item_type TEXT NOT NULL CHECK (item_type IN ('goods_tb', 'goods_jd')),
+  -- 1 paid, 2 received, 3 commission paid out, 4 invalid
+  status INTEGER NOT NULL CHECK (status BETWEEN 1 AND 4),
+  item_id TEXT NOT NULL,
+  item_title TEXT NOT NULL,
+  item_image TEXT NOT NULL, -- a path of this server; replies make it absolute
+  item_number INTEGER NOT NULL CHECK (item_number > 0),
+  pay_price_cents INTEGER NOT NULL CHECK (pay_price_cents >= 0),
+  commission_cents INTEGER NOT NULL CHECK (commission_cents >= 0),
+  created_at INTEGER NOT NULL,
+  commission_grant_at INTEGER, -- expected payout; NULL while not known
+  claimable INTEGER NOT NULL DEFAULT 0 -- 1 while it has never been attributed to anyone
+`;
+const WITHDRAWALS_COLUMNS = `
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  money_cents INTEGER NOT NULL CHECK (money_cents > 0),
+  alipay_account TEXT NOT NULL,
+  status INTEGER NOT NULL DEFAULT 0 CHECK (status BETWEEN 0 AND 2),
+  created_at INTEGER NOT NULL
+`;
+
+/** Tables whose form changed in a way ALTER TABLE cannot make: an older one is rebuilt on opening. */
+const REBUILT_TABLES: readonly { table: string; columns: string }[] = [
+  { table: 'orders', columns: ORDERS_COLUMNS },
+  { table: 'withdrawals', columns: WITHDRAWALS_COLUMNS },
+];
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
   key TEXT PRIMARY KEY,
@@ -28,7 +62,10 @@ CREATE TABLE IF NOT EXISTS users (
   apple_user TEXT UNIQUE,
   created_at INTEGER NOT NULL, -- also when the user joined the recommender's team
   recommender_id INTEGER REFERENCES users (id) ON DELETE SET NULL, -- who invited the user
-  is_vip INTEGER NOT NULL DEFAULT 0
+  is_vip INTEGER NOT NULL DEFAULT 0,
+  -- A closed account keeps its row (its orders and money records stay under it), its personal
+  -- fields cleared: nothing can log into it or find it by a phone, an id or a code.
+  closed_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS users_recommender ON users (recommender_id);
 CREATE TABLE IF NOT EXISTS sessions (
@@ -79,24 +116,10 @@ CREATE TABLE IF NOT EXISTS login_grants (
   identity TEXT NOT NULL,
   expires_at INTEGER NOT NULL
 );
--- Affiliate orders. An order nobody has been credited with yet has no user (a claim by its number
--- attributes it). Amounts in fen; times in milliseconds.
-CREATE TABLE IF NOT EXISTS orders (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  trade_id TEXT NOT NULL UNIQUE,
-  user_id INTEGER REFERENCES users (id) ON DELETE SET NULL,
-  item_type TEXT NOT NULL CHECK (item_type IN ('goods_tb', 'goods_jd')),
-  -- 1 paid, 2 received, 3 commission paid out, 4 invalid
-  status INTEGER NOT NULL CHECK (status BETWEEN 1 AND 4),
-  item_id TEXT NOT NULL,
-  item_title TEXT NOT NULL,
-  item_image TEXT NOT NULL, -- a path of this server; replies make it absolute
-  item_number INTEGER NOT NULL CHECK (item_number > 0),
-  pay_price_cents INTEGER NOT NULL CHECK (pay_price_cents >= 0),
-  commission_cents INTEGER NOT NULL CHECK (commission_cents >= 0),
-  created_at INTEGER NOT NULL,
-  commission_grant_at INTEGER -- expected payout; NULL while not known
-);
+-- Affiliate orders. An order that came without a user is in the claim pool (claimable) until a
+-- claim by its number attributes it; an attributed order keeps its user, closed or not. Amounts in
+-- fen; times in milliseconds.
+CREATE TABLE IF NOT EXISTS orders (${ORDERS_COLUMNS});
 CREATE INDEX IF NOT EXISTS orders_user ON orders (user_id, created_at, id);
 -- Counted events (password failures, wrong codes, codes sent) per key, for the guessing limits.
 CREATE TABLE IF NOT EXISTS attempts (
@@ -115,15 +138,8 @@ CREATE TRIGGER IF NOT EXISTS users_money_not_negative_insert
 BEFORE INSERT ON users WHEN NEW.money_cents < 0
 BEGIN SELECT RAISE(ABORT, 'money_cents below zero'); END;
 -- Withdrawal requests to the bound Alipay account. Status 0 under review, 1 paid, 2 refused
--- (a refused one gives its amount back and no longer counts as withdrawn).
-CREATE TABLE IF NOT EXISTS withdrawals (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  user_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
-  money_cents INTEGER NOT NULL CHECK (money_cents > 0),
-  alipay_account TEXT NOT NULL,
-  status INTEGER NOT NULL DEFAULT 0 CHECK (status BETWEEN 0 AND 2),
-  created_at INTEGER NOT NULL
-);
+-- (a refused one gives its amount back and no longer counts as withdrawn). Kept for good.
+CREATE TABLE IF NOT EXISTS withdrawals (${WITHDRAWALS_COLUMNS});
 CREATE INDEX IF NOT EXISTS withdrawals_user ON withdrawals (user_id, created_at, id);
 -- The first answer to each withdrawal key a user sent, so that a repeat files nothing new.
 CREATE TABLE IF NOT EXISTS withdrawal_keys (
@@ -133,19 +149,42 @@ CREATE TABLE IF NOT EXISTS withdrawal_keys (
   created_at INTEGER NOT NULL
 );
 CREATE UNIQUE INDEX IF NOT EXISTS withdrawal_keys_user_key ON withdrawal_keys (user_id, key);
+-- Every Taobao command the server made for a sharer and goods (by a coupon link, a poster or a
+-- conversion), so that a pasted command converts by its code alone.
+CREATE TABLE IF NOT EXISTS share_commands (
+  code TEXT PRIMARY KEY,
+  item_id TEXT NOT NULL,
+  sharer_id INTEGER NOT NULL REFERENCES users (id) ON DELETE CASCADE,
+  created_at INTEGER NOT NULL -- when it was first made
+) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS share_commands_sharer ON share_commands (sharer_id);
 `;
 
 /**
  * Columns added after a table's first form: a database made before them gets them on opening
  * (`CREATE TABLE IF NOT EXISTS` leaves an existing table as it was).
  */
-const ADDED_COLUMNS: readonly { table: string; column: string; definition: string }[] = [
+const ADDED_COLUMNS: readonly {
+  table: string;
+  column: string;
+  definition: string;
+  /** Fills the new column of the rows already there. */
+  backfill?: string;
+}[] = [
   {
     table: 'users',
     column: 'recommender_id',
     definition: 'INTEGER REFERENCES users (id) ON DELETE SET NULL',
   },
   { table: 'users', column: 'is_vip', definition: 'INTEGER NOT NULL DEFAULT 0' },
+  { table: 'users', column: 'closed_at', definition: 'INTEGER' },
+  {
+    // Before the column every order without a user could be claimed; they still can.
+    table: 'orders',
+    column: 'claimable',
+    definition: 'INTEGER NOT NULL DEFAULT 0',
+    backfill: 'UPDATE orders SET claimable = 1 WHERE user_id IS NULL',
+  },
 ];
 
 /** What a statement binds: values by position, or one object of named values (`@name`). */
@@ -225,12 +264,51 @@ function wrap(db: DatabaseSync): Database {
 
 /** Adds the columns an older database lacks, before the schema (whose indexes may use them) runs. */
 function addMissingColumns(db: Database): void {
-  for (const { table, column, definition } of ADDED_COLUMNS) {
-    const columns = db.prepare<[], { name: string }>(`PRAGMA table_info(${table})`).all();
+  for (const { table, column, definition, backfill } of ADDED_COLUMNS) {
+    const columns = columnsOf(db, table);
     // A table not made yet is made whole by the schema.
-    if (columns.length > 0 && !columns.some((c) => c.name === column)) {
-      db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+    if (columns.length > 0 && !columns.includes(column)) {
+      db.transaction(() => {
+        db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+        if (backfill) db.exec(backfill);
+      })();
     }
+  }
+}
+
+function columnsOf(db: Database, table: string): string[] {
+  return db
+    .prepare<[], { name: string }>(`PRAGMA table_info(${table})`)
+    .all()
+    .map((c) => c.name);
+}
+
+/**
+ * Rebuilds an older table whose foreign keys still delete or re-attribute its rows with their
+ * user (SQLite cannot change a foreign key in place): a new table of the current form takes
+ * every row, ids and all, in one transaction; the schema then makes its indexes again.
+ */
+function rebuildTables(db: Database): void {
+  for (const { table, columns } of REBUILT_TABLES) {
+    const keys = db.prepare<[], { on_delete: string }>(`PRAGMA foreign_key_list(${table})`).all();
+    if (!keys.some((key) => key.on_delete !== 'NO ACTION')) continue;
+    const sequence = db.prepare<[string], { seq: number }>(
+      'SELECT seq FROM sqlite_sequence WHERE name = ?',
+    );
+    db.transaction(() => {
+      const kept = sequence.get(table)?.seq ?? 0;
+      db.exec(`CREATE TABLE ${table}_rebuilt (${columns})`);
+      const old = columnsOf(db, table);
+      const shared = columnsOf(db, `${table}_rebuilt`).filter((name) => old.includes(name));
+      const list = shared.join(', ');
+      db.exec(`INSERT INTO ${table}_rebuilt (${list}) SELECT ${list} FROM ${table}`);
+      db.exec(`DROP TABLE ${table}`);
+      db.exec(`ALTER TABLE ${table}_rebuilt RENAME TO ${table}`);
+      // Ids are never given twice, not even those of rows gone before the rebuild.
+      db.prepare<[number, string]>(
+        'UPDATE sqlite_sequence SET seq = MAX(seq, ?) WHERE name = ?',
+      ).run(kept, table);
+    })();
   }
 }
 
@@ -255,6 +333,7 @@ export function openDatabase(
   if (dataDir) db.exec('PRAGMA journal_mode = WAL');
   db.exec('PRAGMA foreign_keys = ON');
   addMissingColumns(db);
+  rebuildTables(db);
   db.exec(SCHEMA);
 
   const done = db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?');

@@ -1,10 +1,14 @@
+import { catalogue } from './catalog/goods';
+import { createCommandStore } from './catalog/share';
 import type { Database, SeedStep } from './db';
-import { chinaDayStart } from './routes/team';
 import { hashPassword, scryptParams } from './security';
 import { seedDemoOrders } from './orders/seed';
 import type { AppSettings } from './settings';
 import { createUserStore } from './users';
-import { seedWithdrawals } from './withdrawals';
+import { chinaDayStart, seedWithdrawals } from './withdrawals';
+
+/** Taobao goods the demo account has shared: the 修身简约卫衣 of the README's command. */
+const DEMO_SHARED_GOODS = ['620000000002'];
 
 /** Fixed creation time of the demo rows, so every new database holds the same data. */
 const SEED_TIME = Date.UTC(2024, 0, 1);
@@ -66,6 +70,19 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
           [2000, 2, 20],
           [1000, 0, 10],
         ]);
+      },
+    },
+    {
+      // The commands the demo account has shared (the README gives one to paste): they convert.
+      name: 'demo-share-commands',
+      run(db) {
+        const demo = createUserStore(db, () => SEED_TIME).byMobile(settings.demoMobile);
+        if (!demo) return;
+        const commands = createCommandStore(db, () => SEED_TIME);
+        for (const id of DEMO_SHARED_GOODS) {
+          const goods = catalogue().byId.get(id);
+          if (goods) commands.remember(goods, demo);
+        }
       },
     },
   ];

@@ -56,6 +56,12 @@ export interface AppSettings {
 
   /** How long a grant of the WeChat and Apple stand-in stays good. */
   loginGrantMs: number;
+
+  // Limits of link conversion and order claims.
+  /** Conversions per user in a minute. */
+  convertPerMinute: number;
+  /** Failed order claims per user, and per client address, in an hour. */
+  claimFailuresPerHour: number;
 }
 
 const MINUTE_MS = 60_000;
@@ -91,6 +97,9 @@ export const DEFAULT_APP_SETTINGS: AppSettings = {
   connectionTimeout: 30_000,
 
   loginGrantMs: 2 * MINUTE_MS,
+
+  convertPerMinute: 30,
+  claimFailuresPerHour: 10,
 };
 
 /** Settings of the process, read from the environment by `npm run server`. */
@@ -198,6 +207,9 @@ export function readEnv(env: Env): ServerEnv {
       connectionTimeout: whole(env, 'CONNECTION_TIMEOUT_MS', defaults.connectionTimeout),
 
       loginGrantMs: whole(env, 'LOGIN_GRANT_SECONDS', 120) * 1000,
+
+      convertPerMinute: whole(env, 'CONVERT_PER_MINUTE', defaults.convertPerMinute),
+      claimFailuresPerHour: whole(env, 'CLAIM_FAILURES_PER_HOUR', defaults.claimFailuresPerHour),
     },
   };
 }

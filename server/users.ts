@@ -22,6 +22,7 @@ export interface UserRow {
   created_at: number;
   recommender_id: number | null;
   is_vip: number;
+  closed_at: number | null;
 }
 
 /** The user as the app receives it. */
@@ -131,7 +132,27 @@ export function createUserStore(db: Database, now: () => number) {
   const setPassword = db.prepare<[string, string, number]>(
     'UPDATE users SET password_salt = ?, password_hash = ? WHERE id = ?',
   );
-  const remove = db.prepare<[number]>('DELETE FROM users WHERE id = ?');
+  // What a closed account keeps: its id, money and team figures, and the rows that reference
+  // them (orders, withdrawals, the team, the commands it shared). Everything that says who it was,
+  // or lets anyone log into it or reach it by a code, goes.
+  const clear = db.prepare<[number, number]>(
+    `UPDATE users SET closed_at = ?, mobile = NULL, nickname = '已注销用户', invitation_code = NULL,
+       wechat = '', alipay_account = '', alipay_realname = '', password_salt = NULL,
+       password_hash = NULL, wx_openid = NULL, wx_unionid = NULL, apple_user = NULL
+     WHERE id = ? AND closed_at IS NULL`,
+  );
+  const personal = [
+    'sessions',
+    'goods_favourites',
+    'goods_history',
+    'taobao_auth',
+    'taobao_auth_states',
+    'withdrawal_keys',
+  ].map((table) => db.prepare<[number]>(`DELETE FROM ${table} WHERE user_id = ?`));
+  const close = db.transaction((id: number) => {
+    for (const statement of personal) statement.run(id);
+    clear.run(now(), id);
+  });
 
   const create = db.transaction((user: NewUser): UserRow => {
     const info = insert.run({
@@ -171,6 +192,7 @@ export function createUserStore(db: Database, now: () => number) {
     setMobile: (id: number, mobile: string) => void setMobile.run(mobile, id),
     setWechat: (id: number, wechat: string) => void setWechat.run(wechat, id),
     setPassword: (id: number, { salt, hash }: PasswordHash) => void setPassword.run(salt, hash, id),
-    remove: (id: number) => void remove.run(id),
+    /** Closes the account: its logins end and its personal fields are cleared; its row stays. */
+    close: (id: number) => void close(id),
   };
 }

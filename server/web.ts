@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fail } from './envelope';
-import { HTML_PAGE_HEADERS, htmlPage } from './routes/pages';
+import { HTML_PAGE_HEADERS, htmlPage } from './replies';
 
 /** Paths that belong to the server itself and never fall back to the web app. */
 const SERVER_PATH = /^\/(api|wap|static)(\/|$)/;

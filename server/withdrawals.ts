@@ -32,6 +32,11 @@ export interface ReportPeriods {
   last_month_stat: Period;
 }
 
+/** Start of the China day of `now`, in milliseconds. */
+export function chinaDayStart(now: number): number {
+  return Math.floor((now + ZONE_OFFSET_MS) / DAY_MS) * DAY_MS - ZONE_OFFSET_MS;
+}
+
 /** The five report periods around `now`, each [from, to) in milliseconds. */
 export function reportPeriods(now: number): ReportPeriods {
   const local = new Date(now + ZONE_OFFSET_MS);

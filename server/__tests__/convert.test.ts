@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { catalogue, type Goods } from '../catalog/goods';
-import { MAX_CONTENT_LENGTH } from '../convert/recognise';
+import { taobaoCommand } from '../catalog/share';
+import { CONVERT_TOO_OFTEN, MAX_CONTENT_LENGTH } from '../convert/recognise';
 import { envelopeOf, multipart, testServer, type TestServer } from './helpers';
 
 const CHINESE = /[\u4e00-\u9fff]/;
@@ -195,5 +196,67 @@ describe('link conversion', () => {
       await server.post('/api/login/password', { mobile: '13800138001', password: 'mirvo123' })
     ).data.token;
     for (const text of texts) expect(await convert(server, text, token)).toMatchObject({ code: 0 });
+  });
+});
+
+describe('conversion of commands by lookup', () => {
+  const titleless = (command: string) => command.replace(/【[^】]*】/, '');
+
+  it.each<[string, (server: TestServer, sharer: string) => Promise<string>]>([
+    ['the copied share text', (s, t) => sharedCommand(s, TB, t)],
+    [
+      'the command of a converted text',
+      async (s, t) => {
+        const other = await s.loginByCode('13900000103');
+        const converted = await convert(s, await sharedCommand(s, TB, other), t);
+        return converted.data.coupon_password;
+      },
+    ],
+  ])('converts back %s, its title cut away', async (_case, made) => {
+    const { server, sharer, me } = await twoUsers();
+    const reply = await convert(server, titleless(await made(server, sharer)), me);
+    expect(reply).toMatchObject({ code: 0, data: { item_id: TB.itemId } });
+  });
+
+  it('converts the command of a shared poster', async () => {
+    const { server, sharer, me } = await twoUsers();
+    await sharedCommand(server, TMALL, sharer); // authorises Taobao
+    const fields = { item_id: TB.itemId, item_type: TB.itemType };
+    expect((await postForm(server, '/api/goods/poster', fields, sharer)).code).toBe(0);
+    const user = (await server.get('/api/user/mine', sharer)).data.user;
+    const reply = await convert(server, `￥${taobaoCommand(TB, user)}￥`, me);
+    expect(reply).toMatchObject({ code: 0, data: { item_id: TB.itemId } });
+  });
+
+  it('refuses a command the server could make but never gave out', async () => {
+    const { server, sharer, me } = await twoUsers();
+    const user = (await server.get('/api/user/mine', sharer)).data.user;
+    const reply = await convert(server, `【${TB.shortTitle}】￥${taobaoCommand(TB, user)}￥`, me);
+    expect(reply).toEqual({
+      code: 400,
+      data: null,
+      message: '口令无效或已过期，请复制商品的最新口令',
+    });
+  });
+
+  it.each<[string, number, number, number]>([
+    // Three conversions a minute; after three, one more at the given time.
+    ['the fourth within the minute', 3, 0, 400],
+    ['the third within the minute', 2, 0, 0],
+    ['the fourth a minute after the first', 3, 60_000, 0],
+    ['the fourth a moment before the minute ends', 3, 59_999, 400],
+  ])('counts conversions per user: %s', async (_case, sent, later, code) => {
+    const server = testServer({ settings: { convertPerMinute: 3 } });
+    const me = await server.loginByCode('13900000104');
+    const other = await server.loginByCode('13900000105');
+    const link = `https://item.jd.com/${JD.itemId}.html`;
+    // Refused texts count as well as found goods.
+    for (let n = 0; n < sent; n += 1) await convert(server, n % 2 ? link : '￥AbCdEfGhJkM￥', me);
+    server.advance(later);
+    const reply = await convert(server, link, me);
+    expect(reply.code).toBe(code);
+    if (code === 400) expect(reply.message).toBe(CONVERT_TOO_OFTEN);
+    // Another user is not held back.
+    expect((await convert(server, link, other)).code).toBe(0);
   });
 });

@@ -1,6 +1,6 @@
 import { catalogue, type Goods } from '../catalog/goods';
 import { Canvas } from '../catalog/png';
-import { posterCache } from '../routes/goods';
+import { posterCache } from '../replies';
 import { envelopeOf, multipart, testServer, type TestServer } from './helpers';
 
 const CHINESE = /[\u4e00-\u9fff]/;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { Canvas } from '../catalog/png';
 import { openDatabase, type Database } from '../db';
-import { HTML_PAGE_HEADERS } from '../routes/pages';
+import { HTML_PAGE_HEADERS } from '../replies';
 import { testServer, type TestServer } from './helpers';
 
 const SECOND_DEMO = '13800138001';

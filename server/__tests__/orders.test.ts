@@ -2,11 +2,11 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase, type Database } from '../db';
-import { ORDER_PAGE_SIZE } from '../orders/store';
+import { CLAIMS_FAILED_TOO_OFTEN, ORDER_PAGE_SIZE } from '../orders/store';
 import { DEMO_OWN_ORDERS, UNATTRIBUTED_TRADE_IDS } from '../orders/seed';
 import { seedSteps } from '../seed';
 import { DEFAULT_APP_SETTINGS } from '../settings';
-import { DEMO, TEST_SCRYPT_LOG_N, testServer, type TestServer } from './helpers';
+import { DEMO, envelopeOf, TEST_SCRYPT_LOG_N, testServer, type TestServer } from './helpers';
 
 const LIST = '/api/order/list';
 const RETRIEVE = '/api/order/retrieve';
@@ -250,5 +250,122 @@ describe('order retrieval', () => {
     const readme = readFileSync(join(__dirname, '..', '..', 'README.md'), 'utf8');
     const listed = readme.match(/`3561\d+`/g)?.map((text) => text.slice(1, -1));
     expect(listed).toEqual([...UNATTRIBUTED_TRADE_IDS]);
+  });
+});
+
+describe('failed claims', () => {
+  const [free] = UNATTRIBUTED_TRADE_IDS;
+  const HOUR = 3600_000;
+  const A = '13700000031';
+  const B = '13700000032';
+  type Try = [mobile: string, address: string];
+
+  it.each<[string, Try[], number, Try, number]>([
+    // Three failures an hour; who failed, how long after the first, then who claims from where.
+    [
+      'below the limit',
+      [
+        [A, '10.0.0.1'],
+        [A, '10.0.0.1'],
+      ],
+      0,
+      [A, '10.0.0.1'],
+      0,
+    ],
+    [
+      'the same user',
+      [
+        [A, '10.0.0.1'],
+        [A, '10.0.0.2'],
+        [A, '10.0.0.3'],
+      ],
+      0,
+      [A, '10.0.0.4'],
+      400,
+    ],
+    [
+      'the same address',
+      [
+        [A, '10.0.0.1'],
+        [B, '10.0.0.1'],
+        [A, '10.0.0.1'],
+      ],
+      0,
+      [B, '10.0.0.1'],
+      400,
+    ],
+    [
+      'another user elsewhere',
+      [
+        [A, '10.0.0.1'],
+        [A, '10.0.0.1'],
+        [A, '10.0.0.1'],
+      ],
+      0,
+      [B, '10.0.0.2'],
+      0,
+    ],
+    [
+      'a moment before the hour ends',
+      [
+        [A, '10.0.0.1'],
+        [A, '10.0.0.1'],
+        [A, '10.0.0.1'],
+      ],
+      HOUR - 1,
+      [A, '10.0.0.1'],
+      400,
+    ],
+    [
+      'when the hour has ended',
+      [
+        [A, '10.0.0.1'],
+        [A, '10.0.0.1'],
+        [A, '10.0.0.1'],
+      ],
+      HOUR,
+      [A, '10.0.0.1'],
+      0,
+    ],
+  ])('are counted: %s', async (_case, failed, later, [mobile, address], code) => {
+    const server = testServer({ settings: { claimFailuresPerHour: 3 } });
+    const tokens: Record<string, string> = {
+      [A]: await server.loginByCode(A),
+      [B]: await server.loginByCode(B),
+    };
+    const claim = async (who: string, from: string, tradeId: string) =>
+      envelopeOf(
+        await server.app.inject({
+          method: 'POST',
+          url: RETRIEVE,
+          payload: { trade_id: tradeId },
+          headers: { 'x-app-token': tokens[who] },
+          remoteAddress: from,
+        }),
+      );
+    // A made-up number and a malformed one both count.
+    for (const [n, [who, from]] of failed.entries()) {
+      const reply = await claim(who, from, n % 2 ? 'abc' : `99${n}`);
+      expect(reply.message).not.toBe(CLAIMS_FAILED_TOO_OFTEN);
+    }
+    server.advance(later);
+    const reply = await claim(mobile, address, free);
+    expect(reply).toMatchObject({ code, message: code ? CLAIMS_FAILED_TOO_OFTEN : 'ok' });
+  });
+
+  it('tries no number once the limit is reached, so a right guess gains nothing', async () => {
+    const server = testServer({ settings: { claimFailuresPerHour: 2 } });
+    const token = await server.loginByCode(A);
+    for (const guess of ['3561000000000000', '3561000000000009']) {
+      expect((await server.post(RETRIEVE, { trade_id: guess }, token)).code).toBe(400);
+    }
+    expect(await server.post(RETRIEVE, { trade_id: free }, token)).toMatchObject({
+      message: CLAIMS_FAILED_TOO_OFTEN,
+    });
+    // Another account from the same address is held as well.
+    const other = await server.loginByCode(B);
+    expect((await server.post(RETRIEVE, { trade_id: free }, other)).code).toBe(400);
+    server.advance(HOUR);
+    expect((await server.post(RETRIEVE, { trade_id: free }, token)).code).toBe(0);
   });
 });

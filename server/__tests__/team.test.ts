@@ -1,4 +1,5 @@
-import { likePattern, maskMobile } from '../routes/team';
+import { openDatabase } from '../db';
+import { likePattern, maskedMobileSql, maskMobile } from '../team/members';
 import { DEMO, testServer, type TestServer } from './helpers';
 
 // Loose reply records, read field by field.
@@ -157,11 +158,22 @@ describe('team members', () => {
     ['a backslash matches nothing', '\\', []],
     ['part of a nickname', '海', ['海风']],
     ['a whole phone number', '13600000009', ['满100%好评']],
+    ['the last four digits', '0009', ['满100%好评']],
+    ['the phone as the list shows it', '136****0009', ['满100%好评']],
+    ['the first three and a hidden digit', '1360', []],
+    ['a hidden digit and the last four', '00009', []],
+    ['hidden digits only', '0000', []],
+    ['ten digits of the phone', '3600000009', []],
     ['nothing like it', '不存在的人', []],
   ])('keyword: %s', async (_case, keyword, nicknames) => {
     const { server, token } = await demo();
     const members = (await allPages(server, token, { keyword })).flat();
     expect(members.map((m) => m.nickname).sort()).toEqual([...nicknames].sort());
+  });
+
+  it('finds every member by the first three digits of their phones', async () => {
+    const { server, token } = await demo();
+    expect((await allPages(server, token, { keyword: '136' })).flat()).toHaveLength(23);
   });
 
   it.each([
@@ -207,8 +219,15 @@ describe('reply helpers', () => {
     ['', ''],
     [null, ''],
     ['12345', '****'],
-  ])('masks %j as %j', (mobile, shown) => {
+  ])('masks %j as %j, in the reply and in the search', (mobile, shown) => {
     expect(maskMobile(mobile)).toBe(shown);
+    if (!mobile) return; // the search never matches a member without a phone
+    const db = openDatabase(undefined, []);
+    const row = db
+      .prepare<[{ m: string }], { masked: string }>(`SELECT ${maskedMobileSql('@m')} AS masked`)
+      .get({ m: mobile });
+    db.close();
+    expect(row?.masked).toBe(shown);
   });
 
   it.each([

@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { openDatabase, type Database } from '../db';
 import { DEMO, testServer, type TestServer } from './helpers';
 
 async function demoToken(server: TestServer): Promise<string> {
@@ -141,5 +145,97 @@ describe('account cancellation', () => {
     server.advance(60_000);
     const fresh = await server.get('/api/user/mine', await server.loginByCode('13700000020'));
     expect(fresh.data.user.id).not.toBe(id);
+  });
+});
+
+describe('a closed account', () => {
+  const RECOMMENDER = '13600000000';
+  let dir: string;
+  let db: Database;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'mirvo-closed-'));
+  });
+  afterEach(() => {
+    db?.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const rowsOf = (id: number) => ({
+    orders: db
+      .prepare<[number], { trade_id: string }>('SELECT trade_id FROM orders WHERE user_id = ?')
+      .all(id)
+      .map((row) => row.trade_id)
+      .sort(),
+    withdrawals: db
+      .prepare<[number], { money_cents: number }>(
+        'SELECT money_cents FROM withdrawals WHERE user_id = ? ORDER BY id',
+      )
+      .all(id)
+      .map((row) => row.money_cents),
+    user: db
+      .prepare<[number], Record<string, unknown>>(
+        `SELECT money_cents, mobile, nickname, invitation_code, wechat, alipay_account,
+           password_hash, closed_at IS NOT NULL AS closed FROM users WHERE id = ?`,
+      )
+      .get(id),
+  });
+
+  it('keeps its orders, withdrawals and balance; they stay out of the claim pool', async () => {
+    const server = testServer({ dataDir: dir });
+    db = openDatabase(dir, []);
+    const demo = await demoToken(server);
+    const id = (await server.get('/api/user/mine', demo)).data.user.id;
+    const before = rowsOf(id);
+    expect(before.orders.length).toBeGreaterThan(30);
+    expect(before.withdrawals).toHaveLength(3);
+
+    const recommender = await server.loginByCode(RECOMMENDER);
+    const teamOf = async () =>
+      (await server.get('/api/user/team/member?type=direct', recommender)).data.items.length;
+    const incomeOf = async () => (await server.get('/api/user/income', recommender)).data;
+    const [team, income] = [await teamOf(), await incomeOf()];
+    expect(team).toBe(1);
+
+    expect((await server.post('/api/user/cancellation', undefined, demo)).code).toBe(0);
+    const after = rowsOf(id);
+    expect(after).toEqual({
+      orders: before.orders,
+      withdrawals: before.withdrawals,
+      user: {
+        money_cents: 12850,
+        mobile: null,
+        nickname: '已注销用户',
+        invitation_code: null,
+        wechat: '',
+        alipay_account: '',
+        password_hash: null,
+        closed: 1,
+      },
+    });
+    for (const tradeId of before.orders.slice(0, 5)) {
+      expect(await server.post('/api/order/retrieve', { trade_id: tradeId }, recommender)).toEqual({
+        code: 400,
+        data: null,
+        message: '未查到该订单',
+      });
+    }
+    expect(rowsOf(id).orders).toEqual(before.orders);
+    // The closed account leaves the team list; what its orders earned the recommender stays.
+    expect(await teamOf()).toBe(0);
+    expect(await incomeOf()).toEqual(income);
+    // Nobody logs into it again: the phone starts a new account, the password finds none.
+    expect((await server.post('/api/login/password', DEMO)).code).toBe(400);
+    const fresh = await server.get('/api/user/mine', await server.loginByCode(DEMO.mobile));
+    expect(fresh.data.user.id).not.toBe(id);
+    expect(fresh.data.user.money).toBe('0.00');
+  });
+
+  it('cannot be deleted while it has money records', async () => {
+    testServer({ dataDir: dir });
+    db = openDatabase(dir, []);
+    const demo = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?');
+    expect(() =>
+      db.prepare('DELETE FROM users WHERE id = ?').run(demo.get(DEMO.mobile)!.id),
+    ).toThrow(/FOREIGN KEY/);
   });
 });

@@ -1,7 +1,6 @@
 import { badRequest } from '../envelope';
 import { catalogue, type Goods, type ItemType } from '../catalog/goods';
 import { GOODS_NOT_FOUND } from '../catalog/params';
-import { taobaoCommand } from '../routes/goods';
 
 /** The longest text the conversion reads, in UTF-16 units: a long share text fits many times over. */
 export const MAX_CONTENT_LENGTH = 4000;
@@ -10,6 +9,7 @@ export const CONTENT_MISSING = '请输入要转换的内容';
 export const CONTENT_TOO_LONG = `内容过长，请只粘贴商品口令或链接（最多${MAX_CONTENT_LENGTH}字）`;
 export const NOT_RECOGNISED = '未识别到商品，请粘贴淘口令、二合一短链或商品原链接';
 export const COMMAND_UNKNOWN = '口令无效或已过期，请复制商品的最新口令';
+export const CONVERT_TOO_OFTEN = '转换过于频繁，请1分钟后再试';
 
 interface LinkForm {
   pattern: RegExp;
@@ -36,9 +36,8 @@ const LINK_FORMS: readonly LinkForm[] = [
   },
 ];
 
-// A Taobao command as this app shares it: "【short title】…￥<11 letters>￥…".
+// A Taobao command as this app shares it: "【short title】…￥<11 letters>￥…"; the code alone decides.
 const COMMAND_CODE = /[￥¥$](?<code>[A-Za-z0-9]{11})[￥¥$]/;
-const TITLE = /【([^【】\n]{1,60})】/;
 
 /** The goods the addresses in the text point at, in the order they appear; ids of no goods left out. */
 function linkedGoods(text: string): { found: Goods[]; named: number } {
@@ -60,35 +59,21 @@ function linkedGoods(text: string): { found: Goods[]; named: number } {
 }
 
 /**
- * The Taobao goods whose command for one of the sharers has this code. Goods with the title the
- * text names are tried first; the code decides, so an edited title still finds its goods.
- */
-function commandGoods(
-  code: string,
-  title: string | undefined,
-  sharerCodes: readonly string[],
-): Goods | undefined {
-  const taobao = catalogue().all.filter((goods) => goods.itemType === 'goods_tb');
-  const titled = title === undefined ? [] : taobao.filter((goods) => goods.shortTitle === title);
-  const sharers = sharerCodes.map((invitation_code) => ({ invitation_code }));
-  for (const goods of [...titled, ...taobao]) {
-    if (sharers.some((sharer) => taobaoCommand(goods, sharer) === code)) return goods;
-  }
-  return undefined;
-}
-
-/**
  * The goods a pasted text is about: a short link or goods page address carrying the item id, else
- * a Taobao command of one of the sharers. Refuses (400, with the reason) a text that names none.
+ * a Taobao command the server made (`commandGoods` looks its code up). Refuses (400, with the
+ * reason) a text that names none.
  */
-export function goodsInContent(content: string, sharerCodes: () => readonly string[]): Goods {
+export function goodsInContent(
+  content: string,
+  commandGoods: (code: string) => Goods | undefined,
+): Goods {
   if (content.length > MAX_CONTENT_LENGTH) throw badRequest(CONTENT_TOO_LONG);
   if (content.trim() === '') throw badRequest(CONTENT_MISSING);
   const links = linkedGoods(content);
   if (links.found.length > 0) return links.found[0];
   const command = COMMAND_CODE.exec(content);
   if (command?.groups) {
-    const goods = commandGoods(command.groups.code, TITLE.exec(content)?.[1], sharerCodes());
+    const goods = commandGoods(command.groups.code);
     if (goods) return goods;
     if (links.named === 0) throw badRequest(COMMAND_UNKNOWN);
   }

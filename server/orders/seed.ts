@@ -54,9 +54,10 @@ export function seedDemoOrders(db: Database, seedTime: number): void {
   const jd = goodsOf('goods_jd');
   const insert = db.prepare(
     `INSERT INTO orders (trade_id, user_id, item_type, status, item_id, item_title, item_image,
-       item_number, pay_price_cents, commission_cents, created_at, commission_grant_at)
+       item_number, pay_price_cents, commission_cents, created_at, commission_grant_at, claimable)
      VALUES (@trade_id, @user_id, @item_type, @status, @item_id, @item_title, @item_image,
-       @item_number, @pay_price_cents, @commission_cents, @created_at, @commission_grant_at)`,
+       @item_number, @pay_price_cents, @commission_cents, @created_at, @commission_grant_at,
+       @claimable)`,
   );
   const add = (order: NewOrder) => {
     const { goods, status } = order;
@@ -77,6 +78,8 @@ export function seedDemoOrders(db: Database, seedTime: number): void {
       created_at: order.createdAt,
       commission_grant_at:
         earnsNothing || order.noGrantTime ? null : order.createdAt + grantDays * DAY_MS,
+      // An order that comes without a user waits in the claim pool.
+      claimable: order.userId === null ? 1 : 0,
     });
   };
 

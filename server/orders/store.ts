@@ -8,6 +8,7 @@ export const ORDER_PAGE_SIZE = 10;
 export const BAD_ORDER_QUERY = '订单筛选条件不正确';
 export const BAD_TRADE_ID = '订单编号不正确';
 export const ORDER_NOT_CLAIMABLE = '未查到该订单';
+export const CLAIMS_FAILED_TOO_OFTEN = '找回失败次数过多，请1小时后再试';
 
 // Filters are looked up in fixed tables, so no text of a request ever reaches the SQL.
 const PLATFORMS: Readonly<Record<string, string>> = {
@@ -17,7 +18,6 @@ const PLATFORMS: Readonly<Record<string, string>> = {
 };
 const OWNERS = ['user', 'team'] as const;
 const STATUSES: Readonly<Record<string, number>> = { '0': 0, '1': 1, '2': 2, '3': 3, '4': 4 };
-const PAGE_PATTERN = /^[1-9]\d{0,5}$/;
 
 export const STATUS_TEXT: Readonly<Record<number, string>> = {
   1: '已付款',
@@ -36,16 +36,14 @@ export interface OrderFilter {
 }
 
 /**
- * The filter of a list request from its query texts ('' when absent); an absent or empty field takes its first choice
- * (page 1, every platform, the user's own, every state), anything outside the tables is refused.
+ * The filter of a list request from its page and query texts ('' when absent); an absent or empty field takes its
+ * first choice (every platform, the user's own, every state), anything outside the tables is refused.
  */
-export function orderFilterOf(query: (name: string) => string): OrderFilter {
-  const page = query('page') || '1';
+export function orderFilterOf(page: number, query: (name: string) => string): OrderFilter {
   const itemType = query('item_type');
   const owner = query('owner') || 'user';
   const status = query('status') || '0';
   if (
-    !PAGE_PATTERN.test(page) ||
     !Object.hasOwn(PLATFORMS, itemType) ||
     !(OWNERS as readonly string[]).includes(owner) ||
     !Object.hasOwn(STATUSES, status)
@@ -53,7 +51,7 @@ export function orderFilterOf(query: (name: string) => string): OrderFilter {
     throw badRequest(BAD_ORDER_QUERY);
   }
   return {
-    page: Number(page),
+    page,
     itemType: PLATFORMS[itemType],
     owner: owner as OrderOwner,
     status: STATUSES[status],
@@ -139,8 +137,9 @@ export function createOrderStore(db: Database) {
     OrderOwner,
     ReturnType<typeof db.prepare<[Record<string, number | string>], OrderRow>>
   >;
+  // Only an order that was never attributed: one of a closed account keeps its user.
   const claim = db.prepare<[number, string]>(
-    'UPDATE orders SET user_id = ? WHERE trade_id = ? AND user_id IS NULL',
+    'UPDATE orders SET user_id = ?, claimable = 0 WHERE trade_id = ? AND claimable = 1 AND user_id IS NULL',
   );
 
   return {
@@ -154,7 +153,7 @@ export function createOrderStore(db: Database) {
         offset: (filter.page - 1) * ORDER_PAGE_SIZE,
       });
     },
-    /** Credits the user with an order nobody has yet; false for a claimed or unknown number. */
+    /** Credits the user with an order never attributed yet; false for any other or unknown number. */
     claim(userId: number, tradeId: string): boolean {
       return Number(claim.run(userId, tradeId).changes) === 1;
     },

@@ -3,8 +3,8 @@ import { baseUrlOf, type RouteModule } from '../context';
 import { badRequest, ok } from '../envelope';
 import { catalogue, type Goods } from '../catalog/goods';
 import { queryText } from '../catalog/params';
+import { filteredAndSorted, goodsPageReply } from '../catalog/lists';
 import { TOP_CATEGORIES } from '../catalog/taxonomy';
-import { filteredAndSorted, goodsPageReply } from './search';
 
 export const CATALOG_PAGE_SIZE = 10;
 

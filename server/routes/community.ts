@@ -1,6 +1,7 @@
+import { pageNumber } from '../checks';
 import { baseUrlOf, type RouteModule } from '../context';
-import { badRequest, ok } from '../envelope';
-import { cursorOf, queryText } from '../catalog/params';
+import { ok } from '../envelope';
+import { cursorOf } from '../catalog/params';
 import { avatarSvg, postPictureSvg } from '../community/pictures';
 import {
   AUTHOR_COUNT,
@@ -10,17 +11,7 @@ import {
   pictureOf,
   type PictureKind,
 } from '../community/posts';
-import { sendSvg } from './home';
-
-const PAGE_PATTERN = /^[1-9]\d{0,5}$/;
-
-/** The page number of a material request: 1 when absent. */
-function pageOf(text: string): number {
-  const page = text.trim();
-  if (page === '') return 1;
-  if (!PAGE_PATTERN.test(page)) throw badRequest('页码不正确');
-  return Number(page);
-}
+import { sendSvg } from '../replies';
 
 /** The circle tab's feeds and their pictures. Anyone may read them. */
 export const communityRoutes: RouteModule = (app, ctx) => {
@@ -31,7 +22,7 @@ export const communityRoutes: RouteModule = (app, ctx) => {
 
   // Page-number paging with a fixed page size; past the end `items` is empty.
   app.get('/api/community/material', async (request) => {
-    const page = pageOf(queryText(request, 'page'));
+    const page = pageNumber(request);
     return ok({ items: materialPage(page, baseUrlOf(ctx, request), ctx.now()) });
   });
 

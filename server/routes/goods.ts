@@ -1,5 +1,3 @@
-import type { FastifyReply } from 'fastify';
-import { createHash } from 'node:crypto';
 import { baseUrlOf, currentUser, requireUser, type RouteModule } from '../context';
 import { ApiError, badRequest, ok } from '../envelope';
 import { field, readForm } from '../form';
@@ -9,58 +7,20 @@ import { goodsOfForm, goodsOfQuery } from '../catalog/params';
 import { goodsSvg, shopLogoSvg } from '../catalog/pictures';
 import { posterPng } from '../catalog/poster';
 import { displayYuan, goodsItem, goodsPicturePath } from '../catalog/records';
+import { COUPON_GONE, couponLink, createCommandStore } from '../catalog/share';
 import { createUserGoodsStore } from '../catalog/userGoods';
 import type { UserRow } from '../users';
-import { htmlPage } from './pages';
-import { sendSvg } from './home';
+import { pageNumber } from '../checks';
+import { escapeHtml, htmlPage, posterCache, sendHtml, sendPng, sendSvg } from '../replies';
 
 export const NEED_TAOBAO_AUTH = '请先授权淘宝账号';
-export const COUPON_GONE = '优惠券已领完，换个商品看看吧';
 const ACTIONS = new Set(['buy', 'share']);
 
 const ID_PATTERN = /^\d{12}$/;
 /** Entries on one page of the favourites or the history. */
 export const ENTRY_PAGE_SIZE = 10;
-const PAGE_PATTERN = /^[1-9]\d{0,5}$/;
 
-/** The page number of a favourites or history request: 1 when absent. */
-function pageOf(query: unknown): number {
-  const page = (query as { page?: unknown } | null)?.page;
-  if (page === undefined || page === '') return 1;
-  if (typeof page !== 'string' || !PAGE_PATTERN.test(page)) throw badRequest('页码不正确');
-  return Number(page);
-}
 const CODE_PATTERN = /^[2-9A-Z]{6}$/;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function sendHtml(reply: FastifyReply, html: string) {
-  return reply.type('text/html; charset=utf-8').send(html);
-}
-
-/** The buy link of a goods for a user: a page of this server, carrying the user's code. */
-export function couponLink(base: string, goods: Goods, user: UserRow): string {
-  return `${base}/wap/go/${goods.itemId}?u=${user.invitation_code}`;
-}
-
-const COMMAND_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz23456789';
-
-/** The code of a Taobao command: 11 letters, the same for the same sharer and goods. */
-export function taobaoCommand(goods: Goods, user: Pick<UserRow, 'invitation_code'>): string {
-  const bytes = createHash('sha256').update(`${goods.itemId}:${user.invitation_code}`).digest();
-  return [...bytes.subarray(0, 11)]
-    .map((b) => COMMAND_ALPHABET[b % COMMAND_ALPHABET.length])
-    .join('');
-}
-
-export function shareText(goods: Goods, user: UserRow, link: string): string {
-  const price = displayYuan(goods.priceCents - goods.couponCents);
-  const head = `【${goods.shortTitle}】券后价${price}元`;
-  if (goods.itemType === 'goods_jd') return `${head} 领券购买：${link}`;
-  return `${head} 复制这条信息￥${taobaoCommand(goods, user)}￥，打开【手机淘宝】即可领券购买`;
-}
 
 /** Refusals shared by the coupon link and the poster, in the order the app meets them. */
 function checkCouponFor(
@@ -106,29 +66,11 @@ ${pictures}
 /** Posters kept drawn, by goods and sharer; the least recently asked one goes first. */
 export const POSTER_CACHE_SIZE = 64;
 
-/** A small least-recently-used cache of drawn (or being drawn) posters. */
-export function posterCache(size: number) {
-  const entries = new Map<string, Promise<Buffer>>();
-  return {
-    get(key: string, draw: () => Promise<Buffer>): Promise<Buffer> {
-      const kept = entries.get(key);
-      const entry = kept ?? draw();
-      entries.delete(key);
-      if (!kept) {
-        // A failed drawing is not kept, so the next request draws again.
-        entry.catch(() => entries.get(key) === entry && entries.delete(key));
-        if (entries.size >= size) entries.delete(entries.keys().next().value!);
-      }
-      entries.set(key, entry);
-      return entry;
-    },
-  };
-}
-
 /** Goods detail, related goods, favourites, coupon links, the Taobao authorisation and posters. */
 export const goodsRoutes: RouteModule = (app, ctx) => {
   const store = createUserGoodsStore(ctx.db, ctx.now);
   const posters = posterCache(POSTER_CACHE_SIZE);
+  const commands = createCommandStore(ctx.db, ctx.now);
   const hasInvitationCode = ctx.db.prepare<[string], { found: number }>(
     'SELECT 1 AS found FROM users WHERE invitation_code = ?',
   );
@@ -157,7 +99,7 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
   ] as const) {
     app.get(path, async (request) => {
       const user = requireUser(ctx, request);
-      const page = pageOf(request.query);
+      const page = pageNumber(request);
       const base = baseUrlOf(ctx, request);
       const now = ctx.now();
       const rows = list(user.id, ENTRY_PAGE_SIZE, (page - 1) * ENTRY_PAGE_SIZE);
@@ -190,7 +132,7 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     return ok({
       coupon_click_url: link,
       coupon_short_url: link,
-      coupon_password: shareText(goods, user, link),
+      coupon_password: commands.shareText(goods, user, link),
     });
   });
 
@@ -199,6 +141,8 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     const goods = goodsOfForm(readForm(request));
     checkCouponFor(store, user, goods);
     const base = baseUrlOf(ctx, request);
+    // A poster is a share too: the command of its goods converts like that of a copied text.
+    commands.remember(goods, user);
     return ok({
       poster_image: `${base}/static/poster/${goods.itemId}_${user.invitation_code}.png`,
       share_url: couponLink(base, goods, user),
@@ -276,6 +220,6 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     if (!hasInvitationCode.get(match[2])) return reply.callNotFound();
     const key = `${match[1]}_${match[2]}`;
     const png = await posters.get(key, () => posterPng(goods, key));
-    return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
+    return sendPng(reply, png);
   });
 };

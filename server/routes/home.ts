@@ -1,4 +1,3 @@
-import type { FastifyReply } from 'fastify';
 import { baseUrlOf, type RouteModule } from '../context';
 import { badRequest, ok } from '../envelope';
 import { catalogue, pageOf } from '../catalog/goods';
@@ -7,11 +6,7 @@ import { cursorOf, queryText } from '../catalog/params';
 import { bannerSvg, iconSvg, subCategorySvg } from '../catalog/pictures';
 import { goodsItem } from '../catalog/records';
 import { TOP_CATEGORIES } from '../catalog/taxonomy';
-
-export function sendSvg(reply: FastifyReply, svg: string | null) {
-  if (svg === null) return reply.callNotFound();
-  return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(svg);
-}
+import { sendSvg } from '../replies';
 
 /** The home data, the featured goods and the goods of each top category, with their pictures. */
 export const homeRoutes: RouteModule = (app, ctx) => {

@@ -1,11 +1,9 @@
-import type { FastifyReply } from 'fastify';
 import { baseUrlOf, requireUser, type AppContext, type RouteModule } from '../context';
 import { ok } from '../envelope';
 import { INVITE_POSTER_COUNT, invitePosterPng, inviteThumbPng } from '../catalog/invitePoster';
 import { formatYuan, type UserRow } from '../users';
 import { TEAM_SHARE_PERCENT } from '../withdrawals';
-import { posterCache } from './goods';
-import { htmlPage } from './pages';
+import { htmlPage, posterCache, sendHtml, sendPng } from '../replies';
 
 /** The share titles of the posters, in poster order (also the share text). */
 export const INVITE_TITLES: readonly string[] = [
@@ -38,7 +36,7 @@ export function invitePagePath(code: string): string {
 export const invitationRoutes: RouteModule = (app, ctx) => {
   const team = ctx.db.prepare<[number, number], { count: number; cents: number | null }>(
     `SELECT
-       (SELECT COUNT(*) FROM users WHERE recommender_id = ?1) AS count,
+       (SELECT COUNT(*) FROM users WHERE recommender_id = ?1 AND closed_at IS NULL) AS count,
        (SELECT SUM(o.commission_cents * ${TEAM_SHARE_PERCENT.direct} / 100)
           FROM orders o JOIN users u ON u.id = o.user_id
           WHERE u.recommender_id = ?2 AND o.status <> 4) AS cents`,
@@ -63,9 +61,6 @@ export const invitationRoutes: RouteModule = (app, ctx) => {
       : [];
     return ok({ share_count: count, share_income: formatYuan(cents ?? 0), poster_list: list });
   });
-
-  const sendPng = (reply: FastifyReply, png: Buffer) =>
-    reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
 
   app.get<{ Params: { file: string } }>('/static/invite/:file', async (request, reply) => {
     const thumb = THUMB_FILE.exec(request.params.file);
@@ -93,6 +88,6 @@ export const invitationRoutes: RouteModule = (app, ctx) => {
       `你的好友邀请你加入Mirvo：先领券再下单，购物省钱，分享好物还能赚返利。`,
       `下载Mirvo App，注册时填写邀请码 ${code}，即可成为好友团队的一员。`,
     ]);
-    return reply.type('text/html; charset=utf-8').send(page);
+    return sendHtml(reply, page);
   });
 };

@@ -1,42 +1,5 @@
 import type { RouteModule } from '../context';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-/**
- * Headers of every HTML page the server writes: the type is never guessed from the content, and
- * only the app's own origin may frame the page (the in-app web page), so no other site can show
- * it under its own address.
- */
-export const HTML_PAGE_HEADERS: Readonly<Record<string, string>> = {
-  'x-content-type-options': 'nosniff',
-  'content-security-policy': "frame-ancestors 'self'",
-  'x-frame-options': 'SAMEORIGIN',
-};
-
-/** A small page readable on a phone. */
-export function htmlPage(title: string, paragraphs: readonly string[]): string {
-  const body = paragraphs.map((p) => `  <p>${escapeHtml(p)}</p>`).join('\n');
-  return `<!DOCTYPE html>
-<html lang="zh-CN">
-<head>
-  <meta charset="utf-8">
-  <meta name="viewport" content="width=device-width, initial-scale=1">
-  <title>${escapeHtml(title)}</title>
-  <style>
-    body { margin: 0; padding: 16px 20px 32px; font: 15px/1.7 -apple-system, "PingFang SC", "Noto Sans CJK SC", sans-serif; color: #333; background: #fff; }
-    h1 { font-size: 20px; text-align: center; margin: 8px 0 20px; }
-    p { margin: 0 0 12px; text-indent: 2em; }
-  </style>
-</head>
-<body>
-  <h1>${escapeHtml(title)}</h1>
-${body}
-</body>
-</html>
-`;
-}
+import { HTML_PAGE_HEADERS, htmlPage, sendHtml, sendSvg } from '../replies';
 
 const AGREEMENT = [
   '欢迎使用Mirvo。本协议是您与Mirvo之间关于使用本应用各项服务的约定，请您在注册或登录前仔细阅读。',
@@ -84,15 +47,11 @@ export const pageRoutes: RouteModule = (app) => {
     '/wap/help/privacy': htmlPage('隐私政策', PRIVACY),
   };
   for (const [path, html] of Object.entries(pages)) {
-    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+    app.get(path, async (_request, reply) => sendHtml(reply, html));
   }
 
   app.get<{ Params: { file: string } }>('/static/avatar/:file', async (request, reply) => {
     const match = /^(\d{1,12})\.svg$/.exec(request.params.file);
-    if (!match) return reply.callNotFound();
-    return reply
-      .type('image/svg+xml')
-      .header('cache-control', 'public, max-age=86400')
-      .send(avatarSvg(Number(match[1])));
+    return sendSvg(reply, match ? avatarSvg(Number(match[1])) : null);
   });
 };

@@ -1,22 +1,17 @@
 import type { FastifyRequest } from 'fastify';
 import { baseUrlOf, requireUser, type RouteModule } from '../context';
+import { pageNumber } from '../checks';
 import { badRequest, ok } from '../envelope';
 import { avatarPath, formatYuan, type UserRow } from '../users';
-import { reportPeriods, TEAM_SHARE_PERCENT } from '../withdrawals';
+import { chinaDayStart, reportPeriods, TEAM_SHARE_PERCENT } from '../withdrawals';
+import { likePattern, maskedMobileSql, maskMobile } from '../team/members';
 
 /** Members on one page of `teamMember`. */
 export const TEAM_PAGE_SIZE = 10;
-const PAGE_PATTERN = /^[1-9]\d{0,5}$/;
 /** Longest keyword taken, in characters. */
 const MAX_KEYWORD = 32;
 
 const CHINA_OFFSET_MS = 8 * 3600_000;
-const DAY_MS = 86_400_000;
-
-/** Start of the China day of `now`, in milliseconds. */
-export function chinaDayStart(now: number): number {
-  return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
-}
 
 /** A time as the app shows when a member joined: "2025-05-01 16:00", China time. */
 export function joinTimeText(at: number): string {
@@ -26,18 +21,6 @@ export function joinTimeText(at: number): string {
     `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ` +
     `${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`
   );
-}
-
-/** A phone number with its middle four digits hidden: 138****8000. */
-export function maskMobile(mobile: string | null): string {
-  if (!mobile) return '';
-  if (mobile.length < 8) return '****';
-  return `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
-}
-
-/** `%`, `_` and `\` taken literally by `LIKE … ESCAPE '\'`. */
-export function likePattern(keyword: string): string {
-  return `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
 // The only texts that reach the SQL: fixed tables, chosen by the request's words.
@@ -69,14 +52,13 @@ function queryText(query: Record<string, unknown>, name: string): string | undef
 /** The member query of a request, every part checked; anything else is refused. */
 export function memberQuery(request: FastifyRequest) {
   const query = (request.query ?? {}) as Record<string, unknown>;
-  const page = queryText(query, 'page') ?? '1';
-  if (!PAGE_PATTERN.test(page)) throw badRequest('页码不正确');
+  const page = pageNumber(request);
   const level = pick(LEVELS, queryText(query, 'type'), '会员类型不正确');
   const column = pick(SORT_COLUMNS, queryText(query, 'sort') ?? 'join_time', '排序方式不正确');
   const order = pick(ORDERS, queryText(query, 'order') ?? 'desc', '排序方向不正确');
   const keyword = queryText(query, 'keyword') ?? '';
   if ([...keyword].length > MAX_KEYWORD) throw badRequest('搜索内容过长');
-  return { page: Number(page), level, column, order, keyword };
+  return { page, level, column, order, keyword };
 }
 
 interface MemberRow {
@@ -102,24 +84,27 @@ interface SummaryRow {
 /** The team summary and the member pages of the logged-in user; no endpoint takes a user id. */
 export const teamRoutes: RouteModule = (app, ctx) => {
   // This month's contribution of a level: the user's share of its members' valid orders of the
-  // month, as the income report counts it (rounded down per order).
+  // month, as the income report counts it (rounded down per order). A closed member is no longer
+  // counted or listed, but what its orders earned the user stays.
   const summaryOf = (level: Level) =>
     ctx.db.prepare<[{ me: number; today: number; from: number; to: number }], SummaryRow>(
-      `WITH members AS (SELECT m.id, m.created_at, m.is_vip FROM users m WHERE ${LEVELS[level]}),
+      `WITH members AS (
+           SELECT m.id, m.created_at, m.is_vip, m.closed_at FROM users m WHERE ${LEVELS[level]}),
+         open_members AS (SELECT * FROM members WHERE closed_at IS NULL),
          month_orders AS (
            SELECT o.commission_cents FROM orders o
            WHERE o.user_id IN (SELECT id FROM members) AND o.status <> 4
              AND o.created_at >= @from AND o.created_at < @to)
-       SELECT (SELECT COUNT(*) FROM members) AS count,
-         (SELECT COUNT(*) FROM members WHERE created_at >= @today) AS today,
-         (SELECT COUNT(*) FROM members WHERE created_at >= @today AND is_vip = 1) AS vip_today,
+       SELECT (SELECT COUNT(*) FROM open_members) AS count,
+         (SELECT COUNT(*) FROM open_members WHERE created_at >= @today) AS today,
+         (SELECT COUNT(*) FROM open_members WHERE created_at >= @today AND is_vip = 1) AS vip_today,
          (SELECT COALESCE(SUM(commission_cents * ${TEAM_SHARE_PERCENT[level]} / 100), 0)
             FROM month_orders) AS contribution,
          (SELECT COUNT(*) FROM month_orders) AS orders`,
     );
   const summaries = { direct: summaryOf('direct'), indirect: summaryOf('indirect') };
   const recommenderOf = ctx.db.prepare<[number], UserRow>(
-    'SELECT r.* FROM users u JOIN users r ON r.id = u.recommender_id WHERE u.id = ?',
+    'SELECT r.* FROM users u JOIN users r ON r.id = u.recommender_id WHERE u.id = ? AND r.closed_at IS NULL',
   );
   // Prepared once per (level, sort, order) of the fixed tables.
   const pages = new Map<string, ReturnType<typeof memberPage>>();
@@ -130,10 +115,13 @@ export const teamRoutes: RouteModule = (app, ctx) => {
     >(
       `SELECT m.id, m.nickname, m.mobile, m.created_at, m.invitation_code, m.wechat,
          m.income_month_cents, m.income_last_month_cents,
-         (SELECT COUNT(*) FROM users c WHERE c.recommender_id = m.id) AS member_count
+         (SELECT COUNT(*) FROM users c WHERE c.recommender_id = m.id AND c.closed_at IS NULL)
+           AS member_count
        FROM users m
-       WHERE ${level}
-         AND (@keyword = '' OR m.nickname LIKE @pattern ESCAPE '\\' OR m.mobile LIKE @pattern ESCAPE '\\')
+       WHERE ${level} AND m.closed_at IS NULL
+         -- A phone matches as the list shows it, or as a whole number: never by a hidden digit.
+         AND (@keyword = '' OR m.nickname LIKE @pattern ESCAPE '\\'
+           OR ${maskedMobileSql('m.mobile')} LIKE @pattern ESCAPE '\\' OR m.mobile = @keyword)
        ORDER BY ${column} ${order}, m.id ${order}
        LIMIT @limit OFFSET @offset`,
     );

@@ -37,10 +37,10 @@ export const userRoutes: RouteModule = (app, ctx) => {
     return ok({ user: userRecord(ctx, request, ctx.users.byId(user.id)!) });
   });
 
-  // Deletes the account; its tokens go with it.
+  // Closes the account; its tokens go with it, its orders and money records stay.
   app.post('/api/user/cancellation', async (request) => {
     const user = requireUser(ctx, request);
-    ctx.users.remove(user.id);
+    ctx.users.close(user.id);
     return ok(null);
   });
 };

@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import { mobileField } from '../checks';
+import { mobileField, pageNumber } from '../checks';
 import { requireUser, type RouteModule } from '../context';
 import { badRequest, ok } from '../envelope';
 import { field, readForm } from '../form';
@@ -14,15 +14,6 @@ import {
 /** The header that makes a repeated withdrawal request file nothing new. */
 export const IDEMPOTENCY_HEADER = 'x-app-idempotency-key';
 const KEY_PATTERN = /^[A-Za-z0-9_-]{8,64}$/;
-
-/** A page number of a paged list: a whole number from 1 (absent means 1). */
-export function pageNumber(request: FastifyRequest): number {
-  const query = request.query as Record<string, unknown> | undefined;
-  const value = query?.page;
-  if (value === undefined) return 1;
-  if (typeof value !== 'string' || !/^[1-9]\d{0,5}$/.test(value)) throw badRequest('页码不正确');
-  return Number(value);
-}
 
 /** The withdrawal key of a request, null without one. */
 function idempotencyKey(request: FastifyRequest): string | null {
