@@ -21,3 +21,11 @@ export function codeField(form: FormFields): string {
 export function textField(form: FormFields, name: string, maxLength = 64): string {
   return [...field(form, name).trim()].slice(0, maxLength).join('');
 }
+
+/**
+ * Refuses a phone that is not the account's own (an account without one binds its phone first):
+ * what proves the account holder, for the Alipay account.
+ */
+export function requireOwnMobile(user: { mobile: string | null }, mobile: string): void {
+  if (!user.mobile || user.mobile !== mobile) throw badRequest('请使用本账号绑定的手机号');
+}

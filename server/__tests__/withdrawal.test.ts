@@ -75,7 +75,7 @@ const withdrawalCount = (db: Database, id: number) =>
 /** Logs a new user in and binds an Alipay account to them. */
 async function boundUser(server: TestServer, mobile: string): Promise<string> {
   const token = await server.loginByCode(mobile);
-  const code = await server.codeFor(mobile, 'BIND_ALIPAY');
+  const code = await server.codeFor(mobile, 'BIND_ALIPAY', token);
   const reply = await server.post(
     ALIPAY,
     { realname: '张三', pay_account: 'zhang@example.com', mobile, mobile_code: code },
@@ -284,7 +284,7 @@ describe('Alipay account', () => {
   it('binds the trimmed account with a code, then refuses the same form again', async () => {
     const server = testServer();
     const token = await server.loginByCode(MOBILE);
-    const code = await server.codeFor(MOBILE, 'BIND_ALIPAY');
+    const code = await server.codeFor(MOBILE, 'BIND_ALIPAY', token);
     expect(await server.post(ALIPAY, form(code), token)).toEqual({
       code: 0,
       message: 'ok',
@@ -308,7 +308,7 @@ describe('Alipay account', () => {
   ])('refuses %s and binds nothing', async (_case, extra, message) => {
     const server = testServer();
     const token = await server.loginByCode(MOBILE);
-    const code = await server.codeFor(MOBILE, 'BIND_ALIPAY');
+    const code = await server.codeFor(MOBILE, 'BIND_ALIPAY', token);
     expect(await server.post(ALIPAY, form(code, extra), token)).toMatchObject({
       code: 400,
       message,
@@ -319,7 +319,7 @@ describe('Alipay account', () => {
   it('refuses a wrong code and keeps count of it', async () => {
     const server = testServer();
     const token = await server.loginByCode(MOBILE);
-    await server.codeFor(MOBILE, 'BIND_ALIPAY');
+    await server.codeFor(MOBILE, 'BIND_ALIPAY', token);
     expect(await server.post(ALIPAY, form('000000x'), token)).toMatchObject({
       code: 400,
       message: '验证码错误',
@@ -335,8 +335,9 @@ describe('Alipay account', () => {
 
   it('takes the code request as JSON', async () => {
     const server = testServer();
+    const token = await server.loginByCode(MOBILE);
     expect(
-      await server.post('/api/sms/send/code', { mobile: MOBILE, scene: 'BIND_ALIPAY' }),
+      await server.post('/api/sms/send/code', { mobile: MOBILE, scene: 'BIND_ALIPAY' }, token),
     ).toMatchObject({ code: 0 });
     expect(server.sms.at(-1)).toMatchObject({ mobile: MOBILE, scene: 'BIND_ALIPAY' });
   });
