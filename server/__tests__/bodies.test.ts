@@ -60,6 +60,14 @@ describe('framework errors', () => {
       400,
     ],
     [
+      'a plain text body',
+      request(
+        `POST /api/login/password HTTP/1.1\r\nContent-Type: text/plain; charset=utf-8`,
+        `{"mobile":"${PROBE}"}`,
+      ),
+      415,
+    ],
+    [
       'a content type the server does not read',
       request(`POST /api/login/password HTTP/1.1\r\nContent-Type: text/${PROBE}`, `<${PROBE}/>`),
       415,
