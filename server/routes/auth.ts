@@ -121,11 +121,11 @@ export const authRoutes: RouteModule = (app, ctx) => {
         : null;
     const signal = closedSignal(reply);
     const check = await hasher.verify(password, stored, signal).catch((error: unknown) => {
+      if (!(error instanceof GateFullError || error instanceof GateAbortError)) throw error;
       attempts.undo(addressKey);
       attempts.undo(accountKey);
       // A client that went away reads no answer; the refusal only keeps the log quiet.
-      const unchecked = error instanceof GateFullError || error instanceof GateAbortError;
-      throw unchecked ? badRequest(SERVER_BUSY) : error;
+      throw badRequest(SERVER_BUSY);
     });
     if (!check.ok || !user) throw badRequest('账号或密码错误');
     attempts.clear(accountKey);
