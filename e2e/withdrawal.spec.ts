@@ -1,17 +1,26 @@
 import type { Page } from '@playwright/test';
-import { demoLogin, expect, freshPhone, test } from './fixtures';
+import { DEMO_MOBILE, demoLogin, expect, test } from './fixtures';
 
 const CODE = '246810';
 const APPLY = '/api/user/withdrawal/apply';
 
 type Login = { token: string; user: object };
 
-/** Binds an Alipay account to the login's user the way the app does: a code, then the form. */
+// The code that binds the Alipay account goes to the account's own phone, at most once a minute:
+// the tests that bind the demo account run one after another, the first binding it.
+test.describe.configure({ mode: 'serial' });
+
+/**
+ * Binds an Alipay account to the login's user the way the app does, a code to the account's own
+ * phone and then the form, unless the user has one bound already.
+ */
 async function bindAlipay(serverUrl: string, login: Login, account: string) {
-  const mobile = freshPhone();
+  const user = login.user as { mobile: string; alipay_account: string };
+  if (user.alipay_account !== '') return;
+  const mobile = user.mobile;
   await fetch(`${serverUrl}/api/sms/send/code`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', 'x-app-token': login.token },
     body: JSON.stringify({ mobile, scene: 'BIND_ALIPAY' }),
   });
   const form = new FormData();
@@ -66,7 +75,7 @@ test('a withdrawal lowers the balance on the mine tab, Income and Tixian alike a
   await link.click();
   await page.getByPlaceholder('请输入真实姓名').fill('王五');
   await page.getByPlaceholder('请输入支付宝账号').fill('wangwu@example.com');
-  await page.getByPlaceholder('请输入手机号码').fill(freshPhone());
+  await page.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
   await page.getByRole('button', { name: '发送验证码' }).click();
   await expect(page.getByText('短信发送成功')).toBeVisible();
   await page.getByPlaceholder('请输入验证码').fill(CODE);

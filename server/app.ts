@@ -7,6 +7,7 @@ import Fastify, {
 } from 'fastify';
 import { STATUS_CODES, type Server } from 'node:http';
 import type { Socket } from 'node:net';
+import { createDrawingQueue } from './catalog/poster';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
 import {
@@ -98,15 +99,21 @@ function answerClientError(error: { code?: string }, socket: Socket): void {
 /** Body size and time limits of the server, and envelopes for what the framework refuses itself. */
 function serverOptions(settings: AppSettings): FastifyHttpOptions<Server> {
   const headersTimeout = Math.min(settings.headersTimeout, settings.requestTimeout);
+  // Node looks for requests past their time at this interval (30 s unless told).
+  const checkingInterval = Math.min(1_000, headersTimeout);
   return {
     bodyLimit: settings.bodyLimit,
     requestTimeout: settings.requestTimeout,
-    connectionTimeout: settings.connectionTimeout,
+    // A request that stops arriving meets its own time limit (and gets the 408) before the
+    // connection's silence closes it without a word.
+    connectionTimeout: Math.max(
+      settings.connectionTimeout,
+      settings.requestTimeout + 2 * checkingInterval,
+    ),
     http: {
       requestTimeout: settings.requestTimeout,
       headersTimeout,
-      // Node looks for requests past their time at this interval (30 s unless told).
-      connectionsCheckingInterval: Math.min(1_000, headersTimeout),
+      connectionsCheckingInterval: checkingInterval,
     },
     clientErrorHandler: answerClientError,
     // An address that does not decode (`/%zz`).
@@ -129,6 +136,8 @@ function registerProtocol(app: FastifyInstance): void {
   });
   app.options('/*', async (_request, reply) => reply.code(204).send());
 
+  // Plain text is not a body the app sends (Fastify reads it by default): it answers 415.
+  app.removeContentTypeParser('text/plain');
   // An empty JSON body (a POST without one) reads as no fields.
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
@@ -156,7 +165,8 @@ function registerProtocol(app: FastifyInstance): void {
   app.addHook('preHandler', async (request) => void handled.add(request));
 
   app.setErrorHandler((error, request, reply) => {
-    if (error instanceof ApiError) return reply.code(200).send(fail(error.code, error.message));
+    if (error instanceof ApiError)
+      return reply.code(error.httpStatus).send(fail(error.code, error.message));
     const status = clientStatusOf(error);
     if (status !== undefined || !handled.has(request)) {
       // The rest of an oversized body is not worth reading: the connection ends with the reply.
@@ -191,6 +201,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       secret: loadServerSecret(options.dataDir),
       limits: settings,
     }),
+    drawings: createDrawingQueue(settings),
   };
 
   const app = Fastify({ ...serverOptions(settings), logger: loggerOptions(options.logger) });

@@ -34,3 +34,11 @@ export function pageNumber(request: FastifyRequest): number {
   if (typeof value !== 'string' || !PAGE_PATTERN.test(value)) throw badRequest(BAD_PAGE);
   return Number(value);
 }
+
+/**
+ * Refuses a phone that is not the account's own (an account without one binds its phone first):
+ * what proves the account holder, for the Alipay account.
+ */
+export function requireOwnMobile(user: { mobile: string | null }, mobile: string): void {
+  if (!user.mobile || user.mobile !== mobile) throw badRequest('请使用本账号绑定的手机号');
+}

@@ -1,3 +1,4 @@
+import type { DrawingQueue } from './catalog/poster';
 import type { Database } from './db';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError, NOT_LOGGED_IN } from './envelope';
@@ -14,6 +15,8 @@ export interface AppContext {
   users: UserStore;
   sessions: SessionStore;
   sms: SmsService;
+  /** The turn of the pictures drawn on request. */
+  drawings: DrawingQueue;
 }
 
 /** A group of routes; each is listed once in routes/index.ts. */

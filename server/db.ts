@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DatabaseSync, SQLInputValue, StatementResultingChanges } from 'node:sqlite';
 
@@ -325,8 +325,11 @@ export function openDatabase(
 ): Database {
   let file = ':memory:';
   if (dataDir) {
-    mkdirSync(dataDir, { recursive: true });
+    // What the server creates is its owner's only; SQLite gives its journal files the mode of the
+    // database file.
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     file = join(dataDir, DATABASE_FILE);
+    closeSync(openSync(file, 'a', 0o600));
   }
   const { DatabaseSync } = loadSqlite();
   const db = wrap(new DatabaseSync(file));

@@ -65,15 +65,28 @@ function toText(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A request's text fields. A field holding a NUL refuses the form: it would be stored whole but read back cut. */
 export function readForm(request: FastifyRequest): FormFields {
   const fields: Record<string, string> = Object.create(null);
   const body = request.body;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return fields;
   for (const [name, value] of Object.entries(body)) {
     const text = toText(value);
+    if (text?.includes('\0')) throw refusedForm();
     if (text !== undefined) fields[name] = text;
   }
   return fields;
+}
+
+/**
+ * True when the field was sent as text, as every form field is; false for a JSON number or flag
+ * (an amount is read from what was typed, never from a number such as `1e2`) and for none.
+ */
+export function sentAsText(request: FastifyRequest, name: string): boolean {
+  const body = request.body as Record<string, unknown> | null | undefined;
+  if (body === null || typeof body !== 'object' || !Object.hasOwn(body, name)) return false;
+  const value = body[name];
+  return typeof (Array.isArray(value) ? value[0] : value) === 'string';
 }
 
 /** A field's text, '' when absent. */

@@ -63,6 +63,11 @@ export function createAttemptCounter(db: Database, now: () => number) {
       const holds = keys.map((key) => holdOf(key, rule));
       return holds.includes('locked') ? 'locked' : holds.includes('wait') ? 'wait' : null;
     },
+    /** When the key's lock began (a rule with `lockMs`), or null while it is not locked. */
+    lockedSince(key: string, rule: LimitRule & { lockMs: number }): number | null {
+      const row = live(key, rule);
+      return row && row.locked_until > now() ? row.locked_until - rule.lockMs : null;
+    },
     /** Counts one event for each key, locking those that reach the rule's `max`. */
     add(keys: readonly string[], rule: LimitRule): void {
       const t = now();

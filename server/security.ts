@@ -108,22 +108,79 @@ function scryptAsync(password: string, salt: string, params: ScryptParams): Prom
   });
 }
 
-/** Runs at most `limit` tasks at once; the others wait in order of arrival. */
-export function createGate(limit: number) {
+/** Thrown by a gate whose queue is full. */
+export class GateFullError extends Error {
+  constructor() {
+    super('gate full');
+    this.name = 'GateFullError';
+  }
+}
+
+/** Thrown for a task whose signal aborted while it waited: it never ran. */
+export class GateAbortError extends Error {
+  constructor() {
+    super('left the queue');
+    this.name = 'GateAbortError';
+  }
+}
+
+/** Runs tasks at most `limit` at once, the others waiting in order of arrival. */
+export interface Gate {
+  /**
+   * Runs the task in its turn. With `maxWaiting` tasks already waiting it is refused at once: the
+   * call throws GateFullError before returning a promise. A task whose signal aborts while it
+   * waits leaves the queue and never runs (GateAbortError).
+   */
+  <T>(task: () => Promise<T>, signal?: AbortSignal): Promise<T>;
+  /** True when a task given now would be refused. */
+  isFull(): boolean;
+}
+
+export function createGate(limit: number, maxWaiting = Infinity): Gate {
   let running = 0;
   const waiting: (() => void)[] = [];
-  return async function run<T>(task: () => Promise<T>): Promise<T> {
-    if (running < limit) running += 1;
-    else await new Promise<void>((resolve) => waiting.push(resolve));
-    try {
-      return await task();
-    } finally {
-      // The slot passes straight to the next waiter, so `running` stays the same.
-      const next = waiting.shift();
-      if (next) next();
-      else running -= 1;
-    }
+  // The slot passes straight to the next waiter, so `running` stays the same.
+  const release = () => {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
   };
+  const isFull = () => running >= limit && waiting.length >= maxWaiting;
+
+  function turn(signal: AbortSignal | undefined): Promise<void> {
+    if (running < limit) {
+      running += 1;
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve, reject) => {
+      const start = () => {
+        signal?.removeEventListener('abort', leave);
+        resolve();
+      };
+      const leave = () => {
+        const at = waiting.indexOf(start);
+        if (at !== -1) waiting.splice(at, 1);
+        reject(new GateAbortError());
+      };
+      waiting.push(start);
+      signal?.addEventListener('abort', leave, { once: true });
+    });
+  }
+
+  function run<T>(task: () => Promise<T>, signal?: AbortSignal): Promise<T> {
+    if (signal?.aborted) return Promise.reject(new GateAbortError());
+    if (isFull()) throw new GateFullError();
+    return turn(signal).then(() => {
+      let result: Promise<T>;
+      try {
+        result = task();
+      } catch (error) {
+        result = Promise.reject(error);
+      }
+      return result.finally(release);
+    });
+  }
+  return Object.assign(run, { isFull });
 }
 
 export interface PasswordCheck {
@@ -134,26 +191,47 @@ export interface PasswordCheck {
 
 export type PasswordHasher = ReturnType<typeof createPasswordHasher>;
 
-/** Password hashing with today's parameters, a few hashes at a time so other requests keep going. */
-export function createPasswordHasher(params: ScryptParams, concurrency: number) {
-  const gate = createGate(concurrency);
-  const derive = (password: string, salt: string, used: ScryptParams) =>
-    gate(() => scryptAsync(password, salt, used));
+/**
+ * Password hashing with today's parameters, a few hashes at a time so other requests keep going.
+ * At most `maxWaiting` hashes wait for their turn: a hash beyond that is refused at once
+ * (GateFullError), and one whose request went away (its signal) leaves the queue unhashed.
+ */
+export function createPasswordHasher(
+  params: ScryptParams,
+  concurrency: number,
+  maxWaiting = Infinity,
+) {
+  const gate = createGate(concurrency, maxWaiting);
+  const derive = (password: string, salt: string, used: ScryptParams, signal?: AbortSignal) =>
+    gate(() => scryptAsync(password, salt, used), signal);
   let dummy: Promise<PasswordHash> | undefined;
 
   const hasher = {
-    async hash(password: string): Promise<PasswordHash> {
+    async hash(password: string, signal?: AbortSignal): Promise<PasswordHash> {
       const salt = randomBytes(16).toString('hex');
-      return { salt, hash: encodeHash(params, await derive(password, salt, params)) };
+      return { salt, hash: encodeHash(params, await derive(password, salt, params, signal)) };
     },
     /** Checks a password; without a stored hash it still costs one hash, so both answers take as long. */
-    async verify(password: string, stored: PasswordHash | null): Promise<PasswordCheck> {
-      dummy ??= hasher.hash('not-a-password');
-      const target = stored ?? (await dummy);
+    async verify(
+      password: string,
+      stored: PasswordHash | null,
+      signal?: AbortSignal,
+    ): Promise<PasswordCheck> {
+      if (!stored && !dummy) {
+        // Made once; a refused try leaves it to the next one.
+        dummy = hasher.hash('not-a-password');
+        dummy.catch(() => (dummy = undefined));
+      }
+      const target = stored ?? (await dummy!);
       const decoded = decodeHash(target.hash);
       if (!decoded) return { ok: false, outdated: false };
       // Parameters scrypt refuses (a damaged row) count as a wrong password, not a server fault.
-      const key = await derive(password, target.salt, decoded.params).catch(() => null);
+      const key = await derive(password, target.salt, decoded.params, signal).catch(
+        (error: unknown) => {
+          if (error instanceof GateFullError || error instanceof GateAbortError) throw error;
+          return null;
+        },
+      );
       const ok =
         key !== null &&
         stored !== null &&

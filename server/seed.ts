@@ -12,6 +12,8 @@ const DEMO_SHARED_GOODS = ['620000000002'];
 
 /** Fixed creation time of the demo rows, so every new database holds the same data. */
 const SEED_TIME = Date.UTC(2024, 0, 1);
+/** Demo accounts keep the invitation codes of their ids, so the texts they share stay valid. */
+const DEMO_CODES = { derivedCodes: true };
 
 /** Demo data of a new database; later features add their own steps. `now` dates what is "today". */
 export function seedSteps(settings: AppSettings, now: () => number = Date.now): SeedStep[] {
@@ -19,7 +21,7 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
     {
       name: 'demo-account',
       run(db) {
-        createUserStore(db, () => SEED_TIME).create({
+        createUserStore(db, () => SEED_TIME, DEMO_CODES).create({
           nickname: 'Mirvo体验官',
           mobile: settings.demoMobile,
           password: hashPassword(settings.demoPassword, scryptParams(settings.passwordScryptLogN)),
@@ -35,7 +37,7 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
       // A newcomer: nobody invited them, they have no team, no orders and no balance.
       name: 'second-demo-account',
       run(db) {
-        const users = createUserStore(db, () => SEED_TIME);
+        const users = createUserStore(db, () => SEED_TIME, DEMO_CODES);
         // A database of an older version may hold an account of this number already: it stays.
         if (users.byMobile(settings.demoMobile2)) return;
         users.create({
@@ -63,7 +65,7 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
       // A few past withdrawals of the demo account, one of each state.
       name: 'demo-withdrawals',
       run(db) {
-        const demo = createUserStore(db, () => SEED_TIME).byMobile(settings.demoMobile);
+        const demo = createUserStore(db, () => SEED_TIME, DEMO_CODES).byMobile(settings.demoMobile);
         if (!demo) return;
         seedWithdrawals(db, demo.id, 'mirvo_demo@example.com', now(), [
           [5000, 1, 30],
@@ -175,7 +177,7 @@ function seedDemoTeam(db: Database, demoMobile: string, now: number): void {
   // Those who join today all join in the same minute, never before the day began.
   const today = Math.max(chinaDayStart(now), now - 60_000);
   let joinedAt = SEED_TIME;
-  const users = createUserStore(db, () => joinedAt);
+  const users = createUserStore(db, () => joinedAt, DEMO_CODES);
   const setTeam = db.prepare<[number, number, number]>(
     'UPDATE users SET recommender_id = ?, is_vip = ? WHERE id = ?',
   );

@@ -30,8 +30,10 @@ export interface AppSettings {
   sessionIdleMs: number;
   /** ...and this long after it began, used or not. */
   sessionMaxMs: number;
-  /** Password failures per account, and per client address, that lock password login. */
+  /** Password failures per client address (any account) that lock its password logins. */
   passwordMaxFailures: number;
+  /** Password failures of one account, from all addresses together, in an hour that lock it. */
+  passwordAccountMaxFailures: number;
   /** How long that lock lasts; failures older than this are forgotten. */
   passwordLockMs: number;
   /** Wait after the first failure before the next try; doubles with each further failure. */
@@ -45,14 +47,20 @@ export interface AppSettings {
   passwordScryptLogN: number;
   /** Password hashes computed at once; further logins wait their turn. */
   passwordHashConcurrency: number;
+  /** Password hashes that may wait for their turn; a login beyond them is refused at once. */
+  passwordHashQueue: number;
   /** Largest request body in bytes, JSON, urlencoded and multipart alike. */
   bodyLimit: number;
   /** Milliseconds a request may take to arrive in full. */
   requestTimeout: number;
   /** Milliseconds a request's headers may take to arrive (at most `requestTimeout`). */
   headersTimeout: number;
-  /** Milliseconds a connection may sit without traffic before it is closed. */
+  /** Milliseconds a connection may sit without traffic before it is closed (above `requestTimeout`). */
   connectionTimeout: number;
+  /** Pictures drawn on request that may wait for their turn; more are refused at once. */
+  posterQueue: number;
+  /** Drawings one client address may have waiting or under way. */
+  posterDrawsPerAddress: number;
 
   /** How long a grant of the WeChat and Apple stand-in stays good. */
   loginGrantMs: number;
@@ -84,6 +92,7 @@ export const DEFAULT_APP_SETTINGS: AppSettings = {
   sessionIdleMs: 30 * DAY_MS,
   sessionMaxMs: 180 * DAY_MS,
   passwordMaxFailures: 5,
+  passwordAccountMaxFailures: 50,
   passwordLockMs: 15 * MINUTE_MS,
   passwordDelayMs: 1000,
   smsMaxWrongPerHour: 10,
@@ -91,10 +100,13 @@ export const DEFAULT_APP_SETTINGS: AppSettings = {
   smsSendsPerAddressPerDay: 50,
   passwordScryptLogN: 17,
   passwordHashConcurrency: 2,
+  passwordHashQueue: 8,
   bodyLimit: 1024 * 1024,
   requestTimeout: 30_000,
   headersTimeout: 30_000,
   connectionTimeout: 30_000,
+  posterQueue: 16,
+  posterDrawsPerAddress: 6,
 
   loginGrantMs: 2 * MINUTE_MS,
 
@@ -186,6 +198,11 @@ export function readEnv(env: Env): ServerEnv {
       sessionIdleMs: whole(env, 'SESSION_IDLE_DAYS', 30) * DAY_MS,
       sessionMaxMs: whole(env, 'SESSION_MAX_DAYS', 180) * DAY_MS,
       passwordMaxFailures: whole(env, 'PASSWORD_MAX_FAILURES', defaults.passwordMaxFailures),
+      passwordAccountMaxFailures: whole(
+        env,
+        'PASSWORD_ACCOUNT_MAX_FAILURES',
+        defaults.passwordAccountMaxFailures,
+      ),
       passwordLockMs: whole(env, 'PASSWORD_LOCK_MINUTES', 15) * MINUTE_MS,
       passwordDelayMs: whole(env, 'PASSWORD_DELAY_MS', defaults.passwordDelayMs, 0),
       smsMaxWrongPerHour: whole(env, 'SMS_MAX_WRONG_PER_HOUR', defaults.smsMaxWrongPerHour),
@@ -201,10 +218,13 @@ export function readEnv(env: Env): ServerEnv {
         'PASSWORD_HASH_CONCURRENCY',
         defaults.passwordHashConcurrency,
       ),
+      passwordHashQueue: whole(env, 'PASSWORD_HASH_QUEUE', defaults.passwordHashQueue, 0),
       bodyLimit: whole(env, 'BODY_LIMIT_BYTES', defaults.bodyLimit),
       requestTimeout: whole(env, 'REQUEST_TIMEOUT_MS', defaults.requestTimeout),
       headersTimeout: whole(env, 'HEADERS_TIMEOUT_MS', defaults.headersTimeout),
       connectionTimeout: whole(env, 'CONNECTION_TIMEOUT_MS', defaults.connectionTimeout),
+      posterQueue: whole(env, 'POSTER_QUEUE', defaults.posterQueue, 0),
+      posterDrawsPerAddress: whole(env, 'POSTER_DRAWS_PER_ADDRESS', defaults.posterDrawsPerAddress),
 
       loginGrantMs: whole(env, 'LOGIN_GRANT_SECONDS', 120) * 1000,
 

@@ -79,7 +79,7 @@ export function createSmsService(
   );
 
   const attempts = createAttemptCounter(db, now);
-  const wrongRule: LimitRule = {
+  const wrongRule: LimitRule & { lockMs: number } = {
     max: limits.smsMaxWrongPerHour,
     windowMs: HOUR_MS,
     lockMs: HOUR_MS,
@@ -109,15 +109,18 @@ export function createSmsService(
     /** Accepts the code once, or throws the refusal to show. */
     verify(mobile: string, scene: SmsScene, code: string): void {
       const wrongKey = `sms-wrong:${mobile}`;
-      if (attempts.hold([wrongKey], wrongRule))
-        throw badRequest('验证码错误次数过多，请1小时后再试');
       const row = find.get(mobile, scene);
+      // The lock holds the codes sent before it began; a code sent since is the owner's way back
+      // in, its own five tries bounding the guesses (with the codes a phone may get in a day).
+      const lockedAt = attempts.lockedSince(wrongKey, wrongRule);
+      if (lockedAt !== null && (!row || row.sent_at <= lockedAt))
+        throw badRequest('验证码错误次数过多，请1小时后再试');
       if (!row) throw badRequest('请先获取验证码');
       if (row.wrong_tries >= MAX_WRONG_TRIES) throw badRequest('验证码错误次数过多，请重新获取');
       if (row.spent === 1 || row.expires_at <= now()) throw badRequest('验证码已失效，请重新获取');
       if (!sameHex(digest(mobile, scene, code), row.code_hash)) {
         wrongTry.run(mobile, scene);
-        attempts.add([wrongKey], wrongRule);
+        if (lockedAt === null) attempts.add([wrongKey], wrongRule);
         throw badRequest('验证码错误');
       }
       spend.run(mobile, scene);

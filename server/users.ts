@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Database } from './db';
 import type { PasswordHash } from './security';
 
@@ -80,15 +81,28 @@ export function parseYuan(text: string): Cents | null {
 const CODE_ALPHABET = '23456789ABCDEFGHJKLMNPQRSTUVWXYZ'; // 32 letters, none that look alike
 const CODE_SPACE = 32 ** 6;
 
-/** Six letters derived from the id; an odd multiplier modulo 2^30 keeps them unique. */
-export function invitationCodeFor(id: number): string {
-  let n = (id * 48271 + 367_411) % CODE_SPACE;
+/** The six letters of a number below CODE_SPACE. */
+function codeOfNumber(value: number): string {
+  let n = value;
   let code = '';
   for (let i = 0; i < 6; i += 1) {
     code = CODE_ALPHABET[n % 32] + code;
     n = Math.floor(n / 32);
   }
   return code;
+}
+
+/**
+ * Six letters derived from the id; an odd multiplier modulo 2^30 keeps them unique. Only the demo
+ * accounts get these, so that the texts they share stay the same in every new database.
+ */
+export function invitationCodeFor(id: number): string {
+  return codeOfNumber((id * 48271 + 367_411) % CODE_SPACE);
+}
+
+/** Six random letters: a code tells nothing of its owner's id or of how many users there are. */
+export function randomInvitationCode(): string {
+  return codeOfNumber(randomInt(0, CODE_SPACE));
 }
 
 export function avatarPath(id: number): string {
@@ -111,7 +125,12 @@ export function toUserRecord(row: UserRow, baseUrl: string): UserRecord {
 
 export type UserStore = ReturnType<typeof createUserStore>;
 
-export function createUserStore(db: Database, now: () => number) {
+export interface UserStoreOptions {
+  /** New users get the code derived from their id instead of a random one (the demo data). */
+  derivedCodes?: boolean;
+}
+
+export function createUserStore(db: Database, now: () => number, options: UserStoreOptions = {}) {
   const byId = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
   const byMobile = db.prepare<[string], UserRow>('SELECT * FROM users WHERE mobile = ?');
   const byUnionid = db.prepare<[string], UserRow>('SELECT * FROM users WHERE wx_unionid = ?');
@@ -126,6 +145,9 @@ export function createUserStore(db: Database, now: () => number) {
        @income_last_month_cents, @created_at)`,
   );
   const setCode = db.prepare<[string, number]>('UPDATE users SET invitation_code = ? WHERE id = ?');
+  const codeTaken = db.prepare<[string], { id: number }>(
+    'SELECT id FROM users WHERE invitation_code = ?',
+  );
   const setMobile = db.prepare<[string, number]>('UPDATE users SET mobile = ? WHERE id = ?');
   const setWechat = db.prepare<[string, number]>('UPDATE users SET wechat = ? WHERE id = ?');
   const setUnionid = db.prepare<[string, number]>('UPDATE users SET wx_unionid = ? WHERE id = ?');
@@ -171,8 +193,10 @@ export function createUserStore(db: Database, now: () => number) {
       created_at: now(),
     });
     const id = Number(info.lastInsertRowid);
-    // The code derives from the id, so it is filled in right after the insert.
-    setCode.run(invitationCodeFor(id), id);
+    // Filled in right after the insert (a derived code needs the id); a code in use is drawn again.
+    let code = options.derivedCodes ? invitationCodeFor(id) : randomInvitationCode();
+    while (codeTaken.get(code)) code = randomInvitationCode();
+    setCode.run(code, id);
     return byId.get(id)!;
   });
 

@@ -15,6 +15,8 @@ const STATUS_TEXT = ['审核中', '已到账', '已驳回'] as const;
 /** Periods are bounded by the calendar of China (UTC+8, no daylight saving). */
 const ZONE_OFFSET_MS = 8 * 60 * 60_000;
 const DAY_MS = 24 * 60 * 60_000;
+/** How long a withdrawal key is kept: the app sends a new one per confirmation. */
+export const WITHDRAWAL_KEY_MS = DAY_MS;
 
 export const MAX_REALNAME_LENGTH = 32;
 export const MAX_PAY_ACCOUNT_LENGTH = 64;
@@ -146,6 +148,7 @@ export function createWithdrawalStore(db: Database, now: () => number) {
   const keepKey = db.prepare<[number, string, string, number]>(
     'INSERT INTO withdrawal_keys (user_id, key, answer, created_at) VALUES (?, ?, ?, ?)',
   );
+  const pruneKeys = db.prepare<[number]>('DELETE FROM withdrawal_keys WHERE created_at <= ?');
   const setAlipay = db.prepare<[string, string, number]>(
     'UPDATE users SET alipay_realname = ?, alipay_account = ? WHERE id = ?',
   );
@@ -191,13 +194,20 @@ export function createWithdrawalStore(db: Database, now: () => number) {
   /**
    * Files a withdrawal of `cents` to the bound account: the balance is checked and debited by one
    * statement and the record written only when it changed the row, all in one transaction. With a
-   * key, a repeat of it gets the first answer and files nothing.
+   * key, a repeat of it gets the first answer and files nothing; the key names that one request,
+   * so a repeat with another amount is refused. Keys are kept for a day.
    */
   const apply = db.transaction(
     (userId: number, cents: Cents, key: string | null): WithdrawalAnswer => {
       if (key !== null) {
+        pruneKeys.run(now() - WITHDRAWAL_KEY_MS);
         const kept = findKey.get(userId, key);
-        if (kept) return JSON.parse(kept.answer) as WithdrawalAnswer;
+        if (kept) {
+          // The answer holds the amount it was for.
+          const answer = JSON.parse(kept.answer) as WithdrawalAnswer;
+          if (answer.money !== formatYuan(cents)) throw badRequest('请求重复');
+          return answer;
+        }
       }
       const user = accountOf.get(userId);
       if (!user || user.alipay_account === '') throw badRequest('请先设置支付宝账号');

@@ -60,6 +60,14 @@ describe('framework errors', () => {
       400,
     ],
     [
+      'a plain text body',
+      request(
+        `POST /api/login/password HTTP/1.1\r\nContent-Type: text/plain; charset=utf-8`,
+        `{"mobile":"${PROBE}"}`,
+      ),
+      415,
+    ],
+    [
       'a content type the server does not read',
       request(`POST /api/login/password HTTP/1.1\r\nContent-Type: text/${PROBE}`, `<${PROBE}/>`),
       415,
@@ -155,12 +163,18 @@ describe('time limits', () => {
       `${loginHead}Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"mobile":`,
       /^HTTP\/1\.1 408 /,
     ],
-    ['a connection gone quiet', { connectionTimeout: 150 }, loginHead, /^$/],
+    [
+      // The connection's own silence would close it at the same moment without a word.
+      'a body that stops with the connection timeout set as short',
+      { requestTimeout: 150, connectionTimeout: 150 },
+      `${loginHead}Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"mobile":`,
+      /^HTTP\/1\.1 408 /,
+    ],
   ])('%s is closed by the server', async (_case, settings, text, reply) => {
     const port = await listening(settings);
     const first = await exchange(port, text).closed;
     expect(first).toMatch(reply);
-    if (first) expect(envelopeIn(first)).toEqual({ code: 400, data: null, message: '请求超时' });
+    expect(envelopeIn(first)).toEqual({ code: 400, data: null, message: '请求超时' });
     // And the server goes on serving.
     const next = await exchange(port, request('GET /api/app/config HTTP/1.1')).closed;
     expect(next).toMatch(/^HTTP\/1\.1 200 /);

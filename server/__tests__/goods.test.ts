@@ -453,6 +453,51 @@ describe('posters', () => {
   });
 });
 
+describe('the drawing queue', () => {
+  const BUSY = { code: 400, data: null, message: '服务器繁忙，请稍后再试' };
+  const JD_GOODS = catalogue()
+    .all.filter((g) => g.shopType === 'J')
+    .slice(0, 6);
+
+  /** Asks the posters of the goods numbered (in JD_GOODS) at once, each from its address. */
+  async function drawAtOnce(settings: object, asks: readonly (readonly [number, string])[]) {
+    const server = testServer({ settings });
+    const token = await server.loginByCode('13900000014');
+    const code = (await server.get('/api/user/mine', token)).data.user.invitation_code;
+    const ask = (n: number, address: string) =>
+      server.app.inject({
+        url: `/static/poster/${JD_GOODS[n].itemId}_${code}.png`,
+        remoteAddress: address,
+      });
+    return { ask, replies: await Promise.all(asks.map(([n, address]) => ask(n, address))) };
+  }
+  const statuses = (replies: { statusCode: number }[]) => replies.map((r) => r.statusCode);
+
+  it('refuses a drawing beyond the queue at once, and draws it when asked again', async () => {
+    const { ask, replies } = await drawAtOnce({ posterQueue: 0 }, [
+      [0, '10.0.0.1'],
+      [1, '10.0.0.2'],
+      [2, '10.0.0.3'],
+    ]);
+    expect(statuses(replies)).toEqual([200, 200, 503]);
+    expect(replies[2].json()).toEqual(BUSY);
+    expect((await ask(2, '10.0.0.3')).statusCode).toBe(200);
+  });
+
+  it("holds one address to its drawings under way, not another address's nor a drawn poster", async () => {
+    const { ask, replies } = await drawAtOnce({ posterDrawsPerAddress: 1 }, [
+      [0, '10.0.0.1'],
+      [1, '10.0.0.1'],
+      [2, '10.0.0.2'],
+    ]);
+    expect(statuses(replies)).toEqual([200, 503, 200]);
+    // A poster already drawn costs no drawing, so it is answered beside a new one.
+    expect(statuses(await Promise.all([ask(0, '10.0.0.1'), ask(3, '10.0.0.1')]))).toEqual([
+      200, 200,
+    ]);
+  });
+});
+
 describe('the poster cache', () => {
   const drawn = (text: string) => () => Promise.resolve(Buffer.from(text));
 

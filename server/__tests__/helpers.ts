@@ -17,8 +17,8 @@ export interface TestServer {
   get(url: string, token?: string): Promise<Envelope<Loose>>;
   /** POSTs fields as JSON (or no body when fields are omitted). */
   post(url: string, fields?: Record<string, string>, token?: string): Promise<Envelope<Loose>>;
-  /** Sends a code for the phone and returns it as the gateway delivered it. */
-  codeFor(mobile: string, scene?: SmsScene): Promise<string>;
+  /** Sends a code for the phone (as the logged-in user of the token) and returns it as delivered. */
+  codeFor(mobile: string, scene?: SmsScene, token?: string): Promise<string>;
   /** Logs in by SMS code and returns the token. */
   loginByCode(mobile: string): Promise<string>;
   /** A grant of the login stand-in, with the identity it is for (a new one without a device key). */
@@ -68,8 +68,8 @@ export function testServer(options: BuildOptions = {}): TestServer {
         payload: fields,
         headers: token ? { 'x-app-token': token } : {},
       }),
-    async codeFor(mobile, scene = 'LOGIN') {
-      const reply = await server.post('/api/sms/send/code', { mobile, scene });
+    async codeFor(mobile, scene = 'LOGIN', token) {
+      const reply = await server.post('/api/sms/send/code', { mobile, scene }, token);
       expect(reply).toMatchObject({ code: 0 });
       return sms[sms.length - 1].code;
     },

@@ -1,6 +1,7 @@
 import { createHash, scryptSync } from 'node:crypto';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { buildServer, type BuildOptions } from '../app';
 import { openDatabase } from '../db';
@@ -28,7 +29,6 @@ describe('password guessing', () => {
   // password of the demo account, refused while the lock lasts and let in when it has ended.
   it.each([
     ['one account from one address', (i: number) => ['10.0.0.1', DEMO.mobile, `wrong${i}`]],
-    ['one account from five addresses', (i: number) => [`10.0.0.${i}`, DEMO.mobile, 'wrong']],
     ['five phones from one address', (i: number) => ['10.0.0.1', `1350000000${i}`, 'wrong']],
   ])('locks %s after five failures for 15 minutes', async (_case, attempt) => {
     const server = testServer();
@@ -60,6 +60,36 @@ describe('password guessing', () => {
       });
     }
   });
+
+  it('lets the owner in from a second address while one address is locked out of the account', async () => {
+    const server = testServer();
+    for (let i = 0; i < 5; i += 1) await login(server, '10.0.0.1', DEMO.mobile, 'wrong');
+    expect(await login(server, '10.0.0.1', DEMO.mobile, DEMO.password)).toMatchObject({
+      message: LOCKED,
+    });
+    expect((await login(server, '10.0.0.2', DEMO.mobile, DEMO.password)).code).toBe(0);
+  });
+
+  // Failures from many addresses, a few each, lock the account only at the wider limit, and
+  // then until the hour from the first of them ends.
+  it.each([
+    [49, 0, ''],
+    [50, 400, '密码错误次数过多，请1小时后再试'],
+  ])(
+    'after %i failures of one account from other addresses answers its owner with code %i',
+    async (failures, code, message) => {
+      const server = testServer();
+      for (let i = 0; i < failures; i += 1)
+        await login(server, `10.0.${Math.floor(i / 4)}.${i % 4}`, DEMO.mobile, 'wrong');
+      const owner = () => login(server, '10.9.9.9', DEMO.mobile, DEMO.password);
+      expect(await owner()).toMatchObject({ code, ...(message ? { message } : {}) });
+      if (code === 0) return;
+      server.advance(HOUR - 1);
+      expect(await owner()).toMatchObject({ message });
+      server.advance(1);
+      expect((await owner()).code).toBe(0);
+    },
+  );
 
   it('keeps other phones and addresses out of a lock', async () => {
     const server = testServer();
@@ -101,29 +131,108 @@ describe('password guessing', () => {
   });
 });
 
+describe('the password hash queue', () => {
+  const BUSY = '服务器繁忙，请稍后再试';
+  afterEach(() => jest.restoreAllMocks());
+
+  it('answers logins beyond the queue at once that the server is busy, and counts none of them', async () => {
+    // One failure locks an address, so a try that counted shows in the next one.
+    const server = testServer({
+      settings: {
+        passwordHashConcurrency: 1,
+        passwordHashQueue: 1,
+        passwordScryptLogN: 14,
+        passwordMaxFailures: 1,
+      },
+    });
+    const addresses = ['10.0.0.1', '10.0.0.2', '10.0.0.3', '10.0.0.4', '10.0.0.5', '10.0.0.6'];
+    const flood = await Promise.all(
+      addresses.map((address) =>
+        postFrom(server, address, '/api/login/password', { ...DEMO, password: 'wrong' }),
+      ),
+    );
+    const messages = flood.map((reply) => reply.message);
+    expect(messages.filter((m) => m === WRONG)).toHaveLength(2);
+    expect(messages.filter((m) => m === BUSY)).toHaveLength(4);
+    for (const [i, address] of addresses.entries()) {
+      const next = await postFrom(server, address, '/api/login/password', DEMO);
+      expect(next).toMatchObject(messages[i] === BUSY ? { code: 0 } : { message: LOCKED });
+    }
+  });
+
+  it('skips the queued hash of a login whose client went away', async () => {
+    const app = buildServer({
+      settings: { passwordScryptLogN: 16, passwordHashConcurrency: 1, passwordDelayMs: 0 },
+    });
+    try {
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      const crypto = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+      const hashes = jest.spyOn(crypto, 'scrypt');
+      const send = (address: string) => {
+        const body = JSON.stringify({ ...DEMO, password: `wrong-${address}` });
+        const socket = connect(port, '127.0.0.1');
+        socket.on('error', () => undefined);
+        socket.write(
+          'POST /api/login/password HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+            `Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+        );
+        return socket;
+      };
+      const kept = send('kept');
+      const answered = new Promise((resolve) => kept.once('data', resolve));
+      const gone = [1, 2, 3].map((n) => send(`gone${n}`));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      gone.forEach((socket) => socket.destroy());
+      await answered;
+      kept.destroy();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(hashes).toHaveBeenCalledTimes(1);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('SMS code limits', () => {
   const PHONE = '13912345678';
 
-  it('stops code logins of a phone for an hour after ten wrong codes across its codes', async () => {
+  /** A phone that met ten wrong codes across three codes; the last went out before the lock. */
+  async function lockedPhone() {
     const server = testServer({ smsFixedCode: '246810' });
     const enter = (code: string) => server.post('/api/login/mobile', { mobile: PHONE, code });
-    // Two codes of five wrong tries each: each code's own limit alone would allow more.
-    for (let round = 0; round < 2; round += 1) {
+    // Each code's own limit of five alone would allow more.
+    for (const wrong of [5, 4, 1]) {
       await server.codeFor(PHONE);
-      for (let i = 0; i < 5; i += 1) expect(await enter('000000')).toMatchObject({ code: 400 });
-      server.advance(MINUTE);
+      for (let i = 0; i < wrong; i += 1) expect(await enter('000000')).toMatchObject({ code: 400 });
+      if (wrong > 1) server.advance(MINUTE);
     }
-    await server.codeFor(PHONE);
-    const locked = { code: 400, data: null, message: '验证码错误次数过多，请1小时后再试' };
-    expect(await enter('246810')).toEqual(locked);
+    return { server, enter };
+  }
+  const LOCKED_CODES = { code: 400, data: null, message: '验证码错误次数过多，请1小时后再试' };
+
+  it('stops checking the codes a phone had before ten wrong codes', async () => {
+    const { server, enter } = await lockedPhone();
+    expect(await enter('246810')).toEqual(LOCKED_CODES);
     expect(
       await server.post('/api/login/mobile', { mobile: '13912345679', code: '000000' }),
     ).toMatchObject({ message: '请先获取验证码' });
-    server.advance(HOUR - MINUTE - 1);
-    expect(await enter('246810')).toEqual(locked);
-    server.advance(1);
+    // Still within the code's five minutes.
+    server.advance(4 * MINUTE);
+    expect(await enter('246810')).toEqual(LOCKED_CODES);
+  });
+
+  it('logs in with a code sent after the lock began, wrong tries of it bounded by its own five', async () => {
+    const { server, enter } = await lockedPhone();
+    server.advance(MINUTE);
     await server.codeFor(PHONE);
+    for (let i = 0; i < 4; i += 1)
+      expect(await enter('000000')).toMatchObject({ message: '验证码错误' });
     expect((await enter('246810')).code).toBe(0);
+    server.advance(MINUTE);
+    await server.codeFor(PHONE);
+    for (let i = 0; i < 5; i += 1) await enter('000000');
+    expect(await enter('246810')).toMatchObject({ message: '验证码错误次数过多，请重新获取' });
   });
 
   it.each([

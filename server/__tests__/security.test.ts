@@ -1,4 +1,4 @@
-import { createGate } from '../security';
+import { GateAbortError, GateFullError, createGate } from '../security';
 
 describe('the hash gate', () => {
   it('runs at most its limit of tasks at once and every task in the end', async () => {
@@ -28,5 +28,54 @@ describe('the hash gate', () => {
     const gate = createGate(1);
     await expect(gate(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
     expect(await gate(async () => 'next')).toBe('next');
+  });
+});
+
+describe('the bounded queue of a gate', () => {
+  /** A task that runs until released, recording that it ran. */
+  function held(ran: string[], name: string) {
+    let release = () => undefined as void;
+    const done = new Promise<void>((resolve) => (release = resolve));
+    return { task: () => (ran.push(name), done.then(() => name)), release: () => release() };
+  }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('refuses a task at once while its queue is full, and takes one again when a place frees', async () => {
+    const ran: string[] = [];
+    const gate = createGate(1, 1);
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => held(ran, name));
+    const first = gate(a.task);
+    const second = gate(b.task);
+    expect(gate.isFull()).toBe(true);
+    expect(() => gate(c.task)).toThrow(GateFullError);
+    a.release();
+    expect(await first).toBe('a');
+    await settle();
+    expect(gate.isFull()).toBe(false);
+    const third = gate(c.task);
+    b.release();
+    c.release();
+    expect(await Promise.all([second, third])).toEqual(['b', 'c']);
+    expect(ran).toEqual(['a', 'b', 'c']);
+  });
+
+  it.each([
+    ['while it waits', false],
+    ['before it is given', true],
+  ])('never runs a task whose signal aborts %s, and frees its place', async (_case, early) => {
+    const ran: string[] = [];
+    const gate = createGate(1, 1);
+    const [a, b, c] = ['a', 'b', 'c'].map((name) => held(ran, name));
+    const first = gate(a.task);
+    const controller = new AbortController();
+    if (early) controller.abort();
+    const left = gate(b.task, controller.signal);
+    controller.abort();
+    await expect(left).rejects.toThrow(GateAbortError);
+    const next = gate(c.task);
+    a.release();
+    c.release();
+    expect(await Promise.all([first, next])).toEqual(['a', 'c']);
+    expect(ran).toEqual(['a', 'c']);
   });
 });

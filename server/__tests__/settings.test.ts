@@ -12,6 +12,10 @@ describe('limit settings from the environment', () => {
     ['PASSWORD_DELAY_MS', '0', { passwordDelayMs: 0 }],
     ['SMS_SENDS_PER_ADDRESS', '3', { smsSendsPerAddressPerDay: 3 }],
     ['PASSWORD_SCRYPT_LOG_N', '14', { passwordScryptLogN: 14 }],
+    ['PASSWORD_ACCOUNT_MAX_FAILURES', '20', { passwordAccountMaxFailures: 20 }],
+    ['PASSWORD_HASH_QUEUE', '0', { passwordHashQueue: 0 }],
+    ['POSTER_QUEUE', '4', { posterQueue: 4 }],
+    ['POSTER_DRAWS_PER_ADDRESS', '3', { posterDrawsPerAddress: 3 }],
   ])('reads %s=%s', (name, value, expected) => {
     expect(readEnv({ [name]: value }).app).toMatchObject(expected);
   });
@@ -21,6 +25,8 @@ describe('limit settings from the environment', () => {
     ['SMS_MAX_WRONG_PER_HOUR', 'ten'],
     ['PASSWORD_HASH_CONCURRENCY', '1.5'],
     ['PASSWORD_SCRYPT_LOG_N', '4'],
+    ['PASSWORD_HASH_QUEUE', '-1'],
+    ['POSTER_DRAWS_PER_ADDRESS', '0'],
   ])('refuses %s=%s at start', (name, value) => {
     expect(() => readEnv({ [name]: value })).toThrow(name);
   });

@@ -1,4 +1,4 @@
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { sha256 } from '../security';
@@ -6,7 +6,7 @@ import { openDatabase } from '../db';
 import { seedSteps } from '../seed';
 import { DEFAULT_APP_SETTINGS } from '../settings';
 import { createUserStore } from '../users';
-import { DEMO, TEST_SCRYPT_LOG_N, testServer } from './helpers';
+import { DEMO, TEST_SCRYPT_LOG_N, multipart, testServer } from './helpers';
 
 describe('the database folder', () => {
   let dir: string;
@@ -75,6 +75,42 @@ describe('the database folder', () => {
       expect(text).toContain(sha256(token));
     }
     expect(text).not.toContain(DEMO.password);
+  });
+
+  it("is its owner's only: the folder 0700, the files in it 0600", async () => {
+    const server = testServer({ dataDir: dir });
+    await server.loginByCode('13800000033');
+    const names = readdirSync(dir);
+    expect(names).toEqual(expect.arrayContaining(['mirvo.sqlite', 'server-secret']));
+    expect(statSync(dir).mode & 0o777).toBe(0o700);
+    for (const name of names)
+      expect([name, statSync(join(dir, name)).mode & 0o777]).toEqual([name, 0o600]);
+  });
+
+  // A NUL would be stored whole and read back cut short.
+  it.each([
+    ['JSON', (text: string) => ({ payload: { wechat: text }, headers: {} })],
+    [
+      'urlencoded',
+      (text: string) => ({
+        payload: new URLSearchParams({ wechat: text }).toString(),
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      }),
+    ],
+    ['multipart', (text: string) => multipart({ wechat: text })],
+  ])('refuses a %s text field holding a NUL and stores nothing', async (_case, body) => {
+    const server = testServer({ dataDir: dir });
+    const token = await server.loginByCode('13800000034');
+    const { payload, headers } = body('kept\u0000cut');
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/user/setting/wechat',
+      payload,
+      headers: { ...headers, 'x-app-token': token },
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toEqual({ code: 400, data: null, message: '请求格式不正确' });
+    expect((await server.get('/api/user/mine', token)).data.user.wechat).toBe('');
   });
 
   it('stores text that looks like SQL as plain data', async () => {

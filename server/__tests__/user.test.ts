@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase, type Database } from '../db';
+import { invitationCodeFor } from '../users';
 import { DEMO, testServer, type TestServer } from './helpers';
 
 async function demoToken(server: TestServer): Promise<string> {
@@ -105,6 +106,16 @@ describe('mine home', () => {
       (await server.get('/api/user/mine', await demoToken(server))).data.user.invitation_code,
     );
     expect(codes.size).toBe(4);
+  });
+
+  it('gives a new account a random code, not one counted from its id; the demo keeps its own', async () => {
+    const server = testServer();
+    const { user } = (await server.get('/api/user/mine', await server.loginByCode('13700000014')))
+      .data;
+    expect(user.invitation_code).toMatch(/^[2-9A-Z]{6}$/);
+    expect(user.invitation_code).not.toBe(invitationCodeFor(user.id));
+    const demo = (await server.get('/api/user/mine', await demoToken(server))).data.user;
+    expect(demo.invitation_code).toBe(invitationCodeFor(1));
   });
 });
 

@@ -75,7 +75,7 @@ const withdrawalCount = (db: Database, id: number) =>
 /** Logs a new user in and binds an Alipay account to them. */
 async function boundUser(server: TestServer, mobile: string): Promise<string> {
   const token = await server.loginByCode(mobile);
-  const code = await server.codeFor(mobile, 'BIND_ALIPAY');
+  const code = await server.codeFor(mobile, 'BIND_ALIPAY', token);
   const reply = await server.post(
     ALIPAY,
     { realname: '张三', pay_account: 'zhang@example.com', mobile, mobile_code: code },
@@ -182,6 +182,44 @@ describe('withdrawal', () => {
     expect(balanceOf(db, id)).toBe(3000);
   });
 
+  // A key names one request: the same key with another amount is refused, and a day later the
+  // key is forgotten, so it files anew.
+  it.each([
+    ['another amount at once', 0, '10.5', { code: 400, message: '请求重复', data: null }, 4000],
+    ['the same amount a day later', 24 * 3_600_000, '10', { code: 0 }, 3000],
+    ['another amount a day later', 24 * 3_600_000, '10.5', { code: 0 }, 2950],
+  ])('answers a key repeated with %s', async (_case, later, money, reply, balance) => {
+    const { server, db } = serverWithDatabase();
+    const token = await boundUser(server, '13900000007');
+    const id = userIdOf(db, '13900000007');
+    setBalance(db, id, 5000);
+    const key = 'k-0123456789abcdef';
+    expect(await apply(server, token, '10', key)).toMatchObject({ code: 0 });
+    server.advance(later);
+    expect(await apply(server, token, money, key)).toMatchObject(reply);
+    expect(balanceOf(db, id)).toBe(balance);
+  });
+
+  it.each([
+    ['a JSON number', 1e2],
+    ['a JSON list of a number', [100]],
+  ])('refuses an amount sent as %s', async (_case, money) => {
+    const { server, db } = serverWithDatabase();
+    const token = await boundUser(server, '13900000008');
+    const id = userIdOf(db, '13900000008');
+    setBalance(db, id, 50000);
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: APPLY,
+      payload: { money },
+      headers: { 'x-app-token': token },
+    });
+    expect(envelopeOf(reply)).toEqual({ code: 400, message: '请输入正确的提现金额', data: null });
+    expect(balanceOf(db, id)).toBe(50000);
+    // The same amount as text is what the app sends.
+    expect((await server.post(APPLY, { money: '100' }, token)).code).toBe(0);
+  });
+
   it.each([
     ['too short', 'short'],
     ['with other characters', 'key with spaces 123'],
@@ -284,7 +322,7 @@ describe('Alipay account', () => {
   it('binds the trimmed account with a code, then refuses the same form again', async () => {
     const server = testServer();
     const token = await server.loginByCode(MOBILE);
-    const code = await server.codeFor(MOBILE, 'BIND_ALIPAY');
+    const code = await server.codeFor(MOBILE, 'BIND_ALIPAY', token);
     expect(await server.post(ALIPAY, form(code), token)).toEqual({
       code: 0,
       message: 'ok',
@@ -308,7 +346,7 @@ describe('Alipay account', () => {
   ])('refuses %s and binds nothing', async (_case, extra, message) => {
     const server = testServer();
     const token = await server.loginByCode(MOBILE);
-    const code = await server.codeFor(MOBILE, 'BIND_ALIPAY');
+    const code = await server.codeFor(MOBILE, 'BIND_ALIPAY', token);
     expect(await server.post(ALIPAY, form(code, extra), token)).toMatchObject({
       code: 400,
       message,
@@ -319,7 +357,7 @@ describe('Alipay account', () => {
   it('refuses a wrong code and keeps count of it', async () => {
     const server = testServer();
     const token = await server.loginByCode(MOBILE);
-    await server.codeFor(MOBILE, 'BIND_ALIPAY');
+    await server.codeFor(MOBILE, 'BIND_ALIPAY', token);
     expect(await server.post(ALIPAY, form('000000x'), token)).toMatchObject({
       code: 400,
       message: '验证码错误',
@@ -333,10 +371,45 @@ describe('Alipay account', () => {
     });
   });
 
+  // The code that proves the account holder goes only to the account's own phone.
+  it.each([
+    [
+      'a code for another phone',
+      'send',
+      '13900000011',
+      { code: 400, message: '请使用本账号绑定的手机号' },
+    ],
+    ['a code while logged out', 'send', MOBILE, { code: 401 }],
+    [
+      'a binding to another phone',
+      'bind',
+      '13900000011',
+      { code: 400, message: '请使用本账号绑定的手机号' },
+    ],
+  ] as const)('refuses %s and sends and binds nothing', async (_case, step, mobile, refusal) => {
+    const server = testServer();
+    const token = await server.loginByCode(MOBILE);
+    const other = await server.loginByCode('13900000011');
+    const sent = server.sms.length;
+    if (step === 'send') {
+      const asUser = refusal.code === 401 ? undefined : token;
+      expect(
+        await server.post('/api/sms/send/code', { mobile, scene: 'BIND_ALIPAY' }, asUser),
+      ).toMatchObject(refusal);
+      expect(server.sms).toHaveLength(sent);
+    } else {
+      // The other phone's own holder got a code for it; it still binds nothing to this account.
+      const code = await server.codeFor(mobile, 'BIND_ALIPAY', other);
+      expect(await server.post(ALIPAY, form(code, { mobile }), token)).toMatchObject(refusal);
+    }
+    expect((await server.get('/api/user/mine', token)).data.user.alipay_account).toBe('');
+  });
+
   it('takes the code request as JSON', async () => {
     const server = testServer();
+    const token = await server.loginByCode(MOBILE);
     expect(
-      await server.post('/api/sms/send/code', { mobile: MOBILE, scene: 'BIND_ALIPAY' }),
+      await server.post('/api/sms/send/code', { mobile: MOBILE, scene: 'BIND_ALIPAY' }, token),
     ).toMatchObject({ code: 0 });
     expect(server.sms.at(-1)).toMatchObject({ mobile: MOBILE, scene: 'BIND_ALIPAY' });
   });

@@ -1,6 +1,5 @@
 import { Canvas, type Rgb } from './png';
 import { hslToRgb } from './pictures';
-import { drawing } from './poster';
 
 export const INVITE_POSTER_WIDTH = 600;
 export const INVITE_POSTER_HEIGHT = 960;
@@ -81,34 +80,30 @@ function hueOf(n: number): number {
  * where the text runs, and the invitation code in a box at the foot. A PNG the app shows and shares.
  */
 export function invitePosterPng(n: number, code: string): Promise<Buffer> {
-  return drawing(() => {
-    const hue = hueOf(n);
-    const canvas = new Canvas(INVITE_POSTER_WIDTH, INVITE_POSTER_HEIGHT, hslToRgb(hue, 72, 52));
-    canvas.rect(30, 30, 540, 900, WHITE, 24);
-    canvas.rect(50, 50, 500, 440, hslToRgb(hue, 70, 92), 16);
-    canvas.circle(300, 270, 190, hslToRgb(hue, 72, 52));
-    const digits = String(n);
-    drawText(canvas, digits, 300, 270 - (7 * 24) / 2, 24, WHITE);
-    // Lines of the invitation text.
-    canvas.rect(50, 530, 500, 28, GREY, 14);
-    canvas.rect(50, 574, 420, 28, GREY, 14);
-    canvas.rect(50, 618, 300, 28, GREY, 14);
-    // The invitation code, large enough to read off a screenshot.
-    canvas.rect(60, 690, 480, 200, hslToRgb(hue, 70, 92), 20);
-    canvas.rect(200, 716, 200, 20, hslToRgb(hue, 72, 52), 10);
-    drawText(canvas, code, 300, 770, 12, INK);
-    return canvas.toPng();
-  });
+  const hue = hueOf(n);
+  const canvas = new Canvas(INVITE_POSTER_WIDTH, INVITE_POSTER_HEIGHT, hslToRgb(hue, 72, 52));
+  canvas.rect(30, 30, 540, 900, WHITE, 24);
+  canvas.rect(50, 50, 500, 440, hslToRgb(hue, 70, 92), 16);
+  canvas.circle(300, 270, 190, hslToRgb(hue, 72, 52));
+  const digits = String(n);
+  drawText(canvas, digits, 300, 270 - (7 * 24) / 2, 24, WHITE);
+  // Lines of the invitation text.
+  canvas.rect(50, 530, 500, 28, GREY, 14);
+  canvas.rect(50, 574, 420, 28, GREY, 14);
+  canvas.rect(50, 618, 300, 28, GREY, 14);
+  // The invitation code, large enough to read off a screenshot.
+  canvas.rect(60, 690, 480, 200, hslToRgb(hue, 70, 92), 20);
+  canvas.rect(200, 716, 200, 20, hslToRgb(hue, 72, 52), 10);
+  drawText(canvas, code, 300, 770, 12, INK);
+  return canvas.toPng();
 }
 
 /** The small picture of poster n for a link card: its colour and its number. */
 export function inviteThumbPng(n: number): Promise<Buffer> {
-  return drawing(() => {
-    const hue = hueOf(n);
-    const size = INVITE_THUMB_SIZE;
-    const canvas = new Canvas(size, size, hslToRgb(hue, 72, 52));
-    canvas.circle(size / 2, size / 2, 76, WHITE);
-    drawText(canvas, String(n), size / 2, size / 2 - (7 * 12) / 2, 12, hslToRgb(hue, 72, 45));
-    return canvas.toPng();
-  });
+  const hue = hueOf(n);
+  const size = INVITE_THUMB_SIZE;
+  const canvas = new Canvas(size, size, hslToRgb(hue, 72, 52));
+  canvas.circle(size / 2, size / 2, 76, WHITE);
+  drawText(canvas, String(n), size / 2, size / 2 - (7 * 12) / 2, 12, hslToRgb(hue, 72, 45));
+  return canvas.toPng();
 }

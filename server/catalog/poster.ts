@@ -1,3 +1,4 @@
+import { ApiError, SERVER_BUSY } from '../envelope';
 import { createGate } from '../security';
 import type { Goods } from './goods';
 import { Canvas, type Rgb } from './png';
@@ -35,21 +36,50 @@ function codeBlock(canvas: Canvas, x: number, y: number, size: number, seed: str
   finder(0, modules - 7);
 }
 
+/** Posters drawn at once; each holds two 1.7 MB buffers while it is drawn, so others wait their turn. */
+export const POSTER_DRAWS_AT_ONCE = 2;
+
+export interface DrawingLimits {
+  /** Drawings that may wait for their turn. */
+  posterQueue: number;
+  /** Drawings one client address may have waiting or under way. */
+  posterDrawsPerAddress: number;
+}
+
+export type DrawingQueue = ReturnType<typeof createDrawingQueue>;
+
+/**
+ * The turn of every picture the server draws on request (goods and invitation posters): a few at
+ * once, a bounded queue behind them, and a bound per client address, so that one client's burst
+ * neither grows the queue nor holds back another client's poster.
+ */
+export function createDrawingQueue(limits: DrawingLimits) {
+  const gate = createGate(POSTER_DRAWS_AT_ONCE, limits.posterQueue);
+  const open = new Map<string, number>();
+  return {
+    /**
+     * Draws a picture for a request from `address`. A refusal is thrown at once, before any
+     * promise, so a cache that calls this keeps nothing for it and lets nothing go.
+     */
+    draw(address: string, paint: () => Promise<Buffer>): Promise<Buffer> {
+      const mine = open.get(address) ?? 0;
+      if (mine >= limits.posterDrawsPerAddress || gate.isFull())
+        throw new ApiError(400, SERVER_BUSY, 503);
+      open.set(address, mine + 1);
+      return gate(paint).finally(() => {
+        const left = (open.get(address) ?? 1) - 1;
+        if (left > 0) open.set(address, left);
+        else open.delete(address);
+      });
+    },
+  };
+}
+
 /**
  * The share poster of a goods: a card with the goods picture (its colour and shape), bars where
  * the title runs, the price block and the code of the share link. A PNG the app can show and save.
  */
 export function posterPng(goods: Goods, codeSeed: string): Promise<Buffer> {
-  return drawing(() => drawPoster(goods, codeSeed));
-}
-
-/** Posters drawn at once; each holds two 1.7 MB buffers while it is drawn, so others wait their turn. */
-export const POSTER_DRAWS_AT_ONCE = 2;
-
-/** The turn of every picture the server draws on request (goods and invitation posters). */
-export const drawing = createGate(POSTER_DRAWS_AT_ONCE);
-
-function drawPoster(goods: Goods, codeSeed: string): Promise<Buffer> {
   const hue = goodsHue(goods);
   const canvas = new Canvas(POSTER_WIDTH, POSTER_HEIGHT, hslToRgb(hue, 70, 52));
   canvas.rect(30, 30, 540, 900, WHITE, 24);

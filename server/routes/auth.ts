@@ -1,7 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-import { codeField, mobileField, textField } from '../checks';
-import { sessionOf, userRecord, type AppContext, type RouteModule } from '../context';
-import { ApiError, NOT_LOGGED_IN, badRequest, ok } from '../envelope';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { codeField, mobileField, requireOwnMobile, textField } from '../checks';
+import { currentUser, sessionOf, userRecord, type AppContext, type RouteModule } from '../context';
+import { ApiError, NOT_LOGGED_IN, SERVER_BUSY, badRequest, ok } from '../envelope';
 import { field, readForm, type FormFields } from '../form';
 import {
   createLoginGrants,
@@ -10,7 +10,7 @@ import {
   type GrantProvider,
 } from '../grants';
 import { createAttemptCounter, type LimitRule } from '../limits';
-import { createPasswordHasher, scryptParams } from '../security';
+import { GateAbortError, GateFullError, createPasswordHasher, scryptParams } from '../security';
 import { tokenOf } from '../sessions';
 import { isSmsScene } from '../sms';
 import type { UserRecord, UserRow } from '../users';
@@ -31,12 +31,25 @@ function loginResult(ctx: AppContext, request: FastifyRequest, user: UserRow): L
   };
 }
 
+const HOUR_MS = 60 * 60_000;
+
+/** A signal that aborts when the client goes away before its reply is sent. */
+function closedSignal(reply: FastifyReply): AbortSignal {
+  const controller = new AbortController();
+  if (reply.raw.destroyed || reply.request.raw.socket?.destroyed) controller.abort();
+  reply.raw.once('close', () => {
+    if (!reply.raw.writableFinished) controller.abort();
+  });
+  return controller.signal;
+}
+
 /** SMS codes, the four ways to log in and the phone binding of a pending login. */
 export const authRoutes: RouteModule = (app, ctx) => {
   const { settings } = ctx;
   const hasher = createPasswordHasher(
     scryptParams(settings.passwordScryptLogN),
     settings.passwordHashConcurrency,
+    settings.passwordHashQueue,
   );
   const attempts = createAttemptCounter(ctx.db, ctx.now);
   const passwordRule: LimitRule = {
@@ -45,6 +58,8 @@ export const authRoutes: RouteModule = (app, ctx) => {
     lockMs: settings.passwordLockMs,
     delayMs: settings.passwordDelayMs,
   };
+  // Failures of one account from everywhere: wide enough that nobody can lock out its owner.
+  const accountRule: LimitRule = { max: settings.passwordAccountMaxFailures, windowMs: HOUR_MS };
   const grants = createLoginGrants(ctx.db, ctx.now, settings.loginGrantMs);
   /** Refuses a WeChat or Apple login whose identity has no valid, unused grant of the stand-in. */
   const requireGrant = (form: FormFields, provider: GrantProvider, identity: GrantIdentity) => {
@@ -58,6 +73,12 @@ export const authRoutes: RouteModule = (app, ctx) => {
     const mobile = mobileField(form);
     const scene = field(form, 'scene');
     if (!isSmsScene(scene)) throw badRequest('验证码类型不正确');
+    // The Alipay account's code goes only to the account's own phone, which proves its holder.
+    if (scene === 'BIND_ALIPAY') {
+      const user = currentUser(ctx, request);
+      if (!user) throw new ApiError(401, NOT_LOGGED_IN);
+      requireOwnMobile(user, mobile);
+    }
     ctx.sms.send(mobile, scene, request.ip);
     return ok(null);
   });
@@ -74,30 +95,46 @@ export const authRoutes: RouteModule = (app, ctx) => {
     return ok(loginResult(ctx, request, user));
   });
 
-  // Failures count per phone and per client address. Each try counts as a failure before the hash
-  // runs, so tries sent in parallel meet the limit too; a right password takes its count back.
-  app.post('/api/login/password', async (request) => {
+  // Failures count per client address, and per phone across addresses under a wider limit, so
+  // that tries from elsewhere cannot lock the owner out. Each try counts as a failure before the
+  // hash runs, so tries sent in parallel meet the limit too; a right password takes its count
+  // back, and so does a try that was never checked (the server too busy, the client gone).
+  app.post('/api/login/password', async (request, reply) => {
     const form = readForm(request);
     const mobile = mobileField(form);
     const password = field(form, 'password');
     if (password === '') throw badRequest('请输入密码');
     const accountKey = `password:mobile:${mobile}`;
     const addressKey = `password:address:${request.ip}`;
-    const hold = attempts.hold([accountKey, addressKey], passwordRule);
+    const hold = attempts.hold([addressKey], passwordRule);
     if (hold === 'locked') throw badRequest(lockedMessage);
+    if (attempts.hold([accountKey], accountRule))
+      throw badRequest('密码错误次数过多，请1小时后再试');
     if (hold === 'wait') throw badRequest('尝试过于频繁，请稍后再试');
-    attempts.add([accountKey, addressKey], passwordRule);
+    attempts.add([addressKey], passwordRule);
+    attempts.add([accountKey], accountRule);
 
     const user = ctx.users.byMobile(mobile);
     const stored =
       user?.password_hash && user.password_salt
         ? { salt: user.password_salt, hash: user.password_hash }
         : null;
-    const check = await hasher.verify(password, stored);
+    const signal = closedSignal(reply);
+    const check = await hasher.verify(password, stored, signal).catch((error: unknown) => {
+      if (!(error instanceof GateFullError || error instanceof GateAbortError)) throw error;
+      attempts.undo(addressKey);
+      attempts.undo(accountKey);
+      // A client that went away reads no answer; the refusal only keeps the log quiet.
+      throw badRequest(SERVER_BUSY);
+    });
     if (!check.ok || !user) throw badRequest('账号或密码错误');
     attempts.clear(accountKey);
     attempts.undo(addressKey);
-    if (check.outdated) ctx.users.setPassword(user.id, await hasher.hash(password));
+    // The upgrade of an older hash waits for a quieter moment when the queue is full.
+    if (check.outdated) {
+      const upgraded = await hasher.hash(password, signal).catch(() => null);
+      if (upgraded) ctx.users.setPassword(user.id, upgraded);
+    }
     return ok(loginResult(ctx, request, user));
   });
 

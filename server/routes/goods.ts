@@ -219,7 +219,9 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     // Only a sharer that exists gets a poster drawn: made-up codes cost no drawing and no cache room.
     if (!hasInvitationCode.get(match[2])) return reply.callNotFound();
     const key = `${match[1]}_${match[2]}`;
-    const png = await posters.get(key, () => posterPng(goods, key));
+    const png = await posters.get(key, () =>
+      ctx.drawings.draw(request.ip, () => posterPng(goods, key)),
+    );
     return sendPng(reply, png);
   });
 };

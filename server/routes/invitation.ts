@@ -67,7 +67,8 @@ export const invitationRoutes: RouteModule = (app, ctx) => {
     if (thumb) {
       const n = Number(thumb[1]);
       if (n > INVITE_POSTER_COUNT) return reply.callNotFound();
-      return sendPng(reply, await posters.get(`thumb_${n}`, () => inviteThumbPng(n)));
+      const thumbPng = () => ctx.drawings.draw(request.ip, () => inviteThumbPng(n));
+      return sendPng(reply, await posters.get(`thumb_${n}`, thumbPng));
     }
     const poster = POSTER_FILE.exec(request.params.file);
     const n = poster ? Number(poster[1]) : 0;
@@ -77,7 +78,8 @@ export const invitationRoutes: RouteModule = (app, ctx) => {
       return reply.callNotFound();
     }
     const code = poster[2];
-    return sendPng(reply, await posters.get(`${n}_${code}`, () => invitePosterPng(n, code)));
+    const posterPng = () => ctx.drawings.draw(request.ip, () => invitePosterPng(n, code));
+    return sendPng(reply, await posters.get(`${n}_${code}`, posterPng));
   });
 
   app.get<{ Params: { code: string } }>('/wap/invite/:code', async (request, reply) => {

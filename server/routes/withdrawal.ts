@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import { mobileField, pageNumber } from '../checks';
+import { mobileField, pageNumber, requireOwnMobile } from '../checks';
 import { requireUser, type RouteModule } from '../context';
 import { badRequest, ok } from '../envelope';
-import { field, readForm } from '../form';
+import { field, readForm, sentAsText } from '../form';
 import { formatYuan, parseYuan } from '../users';
 import {
   createWithdrawalStore,
@@ -78,6 +78,7 @@ export const withdrawalRoutes: RouteModule = (app, ctx) => {
       '真实姓名过长',
     );
     const mobile = mobileField(form);
+    requireOwnMobile(user, mobile);
     const code = field(form, 'mobile_code').trim();
     if (code === '') throw badRequest('请输入验证码');
     store.bindAlipay(ctx.sms, user.id, { realname, account, mobile, code });
@@ -87,7 +88,8 @@ export const withdrawalRoutes: RouteModule = (app, ctx) => {
   app.post('/api/user/withdrawal/apply', async (request) => {
     const user = requireUser(ctx, request);
     const key = idempotencyKey(request);
-    const cents = parseYuan(field(readForm(request), 'money'));
+    const form = readForm(request);
+    const cents = sentAsText(request, 'money') ? parseYuan(field(form, 'money')) : null;
     if (cents === null) throw badRequest('请输入正确的提现金额');
     if (cents === 0) throw badRequest('提现金额必须大于0');
     return ok(store.apply(user.id, cents, key));

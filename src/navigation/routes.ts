@@ -92,7 +92,7 @@ export const RouteTable = {
     titleBar: 'shown',
     path: 'jd/goods',
     parse: params<{ title: string; url: string }>((q) => ({
-      title: text(q.title),
+      title: '网页',
       url: text(q.url),
     })),
   },
@@ -179,10 +179,11 @@ export const RouteTable = {
     titleBar: 'shown',
     path: 'web',
     // `fromAddress` is set here, for every address, and never read from the query: the screen
-    // opens a page named by an address (a shared or crafted link) only from trusted hosts.
+    // opens a page named by an address (a shared or crafted link) only from trusted hosts. Nor is
+    // the title: a crafted link could put any text over a page of the app.
     parse: params<{ url: string; title?: string; fromAddress?: boolean }>((q) => ({
       url: text(q.url),
-      title: text(q.title),
+      title: '网页',
       fromAddress: true,
     })),
   },
