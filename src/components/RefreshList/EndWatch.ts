@@ -1,11 +1,11 @@
 import {
   END_THRESHOLD,
   type EndMark,
-  endStep,
   endZone,
   type EndZone,
+  inViewStep,
+  isArrival,
   type ScrollMetrics,
-  zoneEvent,
 } from './endReach';
 
 /** What the watch needs to know of its list, as last drawn. */
@@ -14,17 +14,16 @@ export interface WatchedList {
   idle: boolean;
   count: number;
   loadMore?: () => void;
+  /** A list whose end is in view asks for more without a scroll (not a list that comes whole). */
+  fillsWindow: boolean;
 }
 
 /**
- * Follows one list's place and runs its footer load by the end rule (see endReach). Only a scroll
- * arrives at the bottom or leaves the end; a change of size just moves the list's place. A list
- * that is not drawn (a covered screen measures 0) keeps its place, and being drawn again is no
- * arrival: until it is scrolled or its items change, its reports of the end run nothing. (The
- * list reports the end right after telling its new size or scroll.)
+ * Follows one list's place and runs its footer load by the end rule (see endReach). A list that
+ * is not drawn (a covered screen measures 0) keeps its place; being drawn again is no scroll.
  */
 export class EndWatch {
-  list: WatchedList = { idle: false, count: 0 };
+  list: WatchedList = { idle: false, count: 0, fillsWindow: true };
   /** The list's end zone, in visible lengths. */
   threshold = END_THRESHOLD;
 
@@ -32,10 +31,10 @@ export class EndWatch {
   /** Grows with each load of the first page. */
   private round = 0;
   private metrics: ScrollMetrics = { offset: 0, visible: 0, content: 0 };
+  /** The item count the content size was last told for: sizes of fewer items say nothing. */
+  private measuredCount = -1;
   private zone: EndZone | null = null;
-  private scrolledTo: number | null = null;
   private hidden = false;
-  private shownAgain: { count: number; round: number } | null = null;
 
   /** The scroll offset last seen while the list was drawn. */
   get offset(): number {
@@ -47,18 +46,15 @@ export class EndWatch {
     this.round += 1;
   }
 
-  /** The failure footer's retry ran: the next report of the end may load again. */
-  retried(): void {
-    this.mark = null;
+  /** The list was scrolled to its top by the app (no user's scroll). */
+  toTop(): void {
+    this.metrics = { ...this.metrics, offset: 0 };
+    this.zone = endZone(this.metrics, this.threshold);
   }
 
-  /** The list reports that it is within its threshold of the end. */
-  reached(): void {
-    if (this.hidden) return;
-    const again = this.shownAgain;
-    if (again && again.count === this.list.count && again.round === this.round) return;
-    this.shownAgain = null;
-    this.report('near');
+  /** The list was drawn with new items or a new state. */
+  changed(): void {
+    this.checkInView();
   }
 
   /** The list told its size (`visible`, `content`) or, `scrolled`, its scroll. */
@@ -69,29 +65,32 @@ export class EndWatch {
       this.hidden = true;
       return;
     }
-    if (this.hidden) {
-      this.hidden = false;
-      this.shownAgain = { count: this.list.count, round: this.round };
-    }
-    // A scroll event that leaves the offset where it was (the browser restoring it) moves nothing.
-    const moved = scrolled && next.offset !== this.scrolledTo;
-    if (scrolled) this.scrolledTo = next.offset ?? null;
-    if (moved) this.shownAgain = null;
+    this.hidden = false;
+    const before = this.metrics.offset;
     this.metrics = { ...this.metrics, ...next };
+    if (next.content !== undefined) this.measuredCount = this.list.count;
     const now = endZone(this.metrics, this.threshold);
     if (now === null) return;
-    const event = moved ? zoneEvent(this.zone, now) : null;
+    const down = scrolled && next.offset !== undefined && next.offset > before;
+    const arrived = down && isArrival(this.zone, now);
     this.zone = now;
-    if (event) this.report(event);
+    if (arrived) this.arrive();
+    else this.checkInView();
   }
 
-  private report(type: 'near' | 'bottom' | 'leave'): void {
+  /** The user scrolled to the end: an idle list asks for more. */
+  private arrive(): void {
     const { idle, count, loadMore } = this.list;
-    if (!loadMore) return;
-    const step = endStep(
-      this.mark,
-      type === 'leave' ? { type } : { type, idle, count, round: this.round },
-    );
+    if (!loadMore || !idle || count === 0) return;
+    this.mark = { count, round: this.round };
+    loadMore();
+  }
+
+  private checkInView(): void {
+    const { idle, count, loadMore, fillsWindow } = this.list;
+    if (!loadMore || !fillsWindow || this.hidden || this.measuredCount !== count) return;
+    if (endZone(this.metrics, this.threshold) !== 'view') return;
+    const step = inViewStep(this.mark, { idle, count, round: this.round });
     this.mark = step.mark;
     if (step.load) loadMore();
   }

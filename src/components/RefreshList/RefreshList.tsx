@@ -28,7 +28,6 @@ import {
 } from 'react-native';
 import { ThemeColors } from '@/theme/colors';
 import { RefreshState } from '@/services/paging/RefreshState';
-import { END_THRESHOLD } from './endReach';
 import { EndWatch } from './EndWatch';
 import { uniqueKeys } from './listKeys';
 import { useWebRefresh } from './webRefresh';
@@ -47,6 +46,7 @@ type OwnKeys =
   | 'onRefresh'
   | 'refreshControl'
   | 'onEndReached'
+  | 'onEndReachedThreshold'
   | 'ListFooterComponent'
   | 'ListEmptyComponent'
   | 'ItemSeparatorComponent'
@@ -61,10 +61,15 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   /** Run by a pull-down (or the web's refresh button); also the retry of a failed empty list. */
   onHeaderRefresh?: () => void;
   /**
-   * Run once per arrival at the end of the list while idle (see endReach); also the failure
-   * footer's retry.
+   * Run when the user reaches the end of the list while it is idle (see endReach); also the
+   * failure footer's retry.
    */
   onFooterRefresh?: () => void;
+  /**
+   * A list whose end is in view (a short page) runs the footer refresh without a scroll, until it
+   * fills its window or ends; default true. Off for a list that comes whole in one request.
+   */
+  fillsWindow?: boolean;
   /** Shown in the empty-data state in place of "暂无数据". */
   emptyComponent?: ReactElement | null;
   /** Colour of the pull-down indicator; default the theme red. */
@@ -85,6 +90,7 @@ export function RefreshList<T>({
   state,
   onHeaderRefresh,
   onFooterRefresh,
+  fillsWindow = true,
   emptyComponent,
   refreshColor = ThemeColors.red,
   separator,
@@ -99,16 +105,6 @@ export function RefreshList<T>({
 }: RefreshListProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
   const [watch] = useState(() => new EndWatch());
-  const endThreshold = rest.onEndReachedThreshold ?? END_THRESHOLD;
-  // Before the list can tell its new size and report its end.
-  useLayoutEffect(() => {
-    watch.list = {
-      idle: state === RefreshState.Idle,
-      count: items.length,
-      loadMore: onFooterRefresh,
-    };
-    watch.threshold = endThreshold;
-  });
 
   const keys = useMemo(() => uniqueKeys(items, keyOf), [items, keyOf]);
   const keyExtractor = useCallback((_item: T, index: number) => keys[index] ?? '', [keys]);
@@ -123,15 +119,26 @@ export function RefreshList<T>({
   // top stands below 0 while it refreshes, and is left alone.)
   const isFirstLoad = state === RefreshState.HeaderRefreshing;
   const wasFirstLoad = useRef(isFirstLoad);
+  // Before the list can tell its new size or scroll.
   useLayoutEffect(() => {
-    if (isFirstLoad === wasFirstLoad.current) return;
-    wasFirstLoad.current = isFirstLoad;
-    if (isFirstLoad) watch.firstLoad();
-    if (watch.offset > 0) scrollToTop(false);
-  }, [isFirstLoad, scrollToTop, watch]);
+    watch.list = {
+      idle: state === RefreshState.Idle,
+      count: items.length,
+      loadMore: onFooterRefresh,
+      fillsWindow,
+    };
+    if (isFirstLoad !== wasFirstLoad.current) {
+      wasFirstLoad.current = isFirstLoad;
+      if (isFirstLoad) watch.firstLoad();
+      if (watch.offset > 0) {
+        scrollToTop(false);
+        watch.toTop();
+      }
+    }
+    watch.changed();
+  });
 
   const retry = () => {
-    watch.retried();
     const run =
       items.length > 0
         ? (onFooterRefresh ?? onHeaderRefresh)
@@ -196,8 +203,6 @@ export function RefreshList<T>({
         ItemSeparatorComponent={separator ?? undefined}
         ListHeaderComponent={header ?? undefined}
         ListFooterComponent={<>{footer}</>}
-        onEndReached={() => watch.reached()}
-        onEndReachedThreshold={endThreshold}
         onScroll={handleScroll}
         onLayout={(event) => {
           watch.measured({ visible: event.nativeEvent.layout.height }, false);

@@ -67,8 +67,8 @@ export default function Similar({ route }: Props) {
         renderItem={(item, index) => <GoodsGridCard item={item} index={index} />}
         onHeaderRefresh={id === '' ? undefined : () => load(true)}
         onFooterRefresh={() => load(false)}
-        // The end reloads the same goods: only the real end does, not the usual early approach.
-        onEndReachedThreshold={0.25}
+        // The list comes whole: only the user's arrival at its end asks for it again.
+        fillsWindow={false}
       />
       <LoadingView loading={items.length === 0 && state === RefreshState.HeaderRefreshing} />
     </View>
