@@ -33,6 +33,11 @@ export class EndWatch {
   private metrics: ScrollMetrics = { offset: 0, visible: 0, content: 0 };
   /** The item count the content size was last told for: sizes of fewer items say nothing. */
   private measuredCount = -1;
+  /**
+   * The item count whose last item was drawn. The list draws a new page's rows over a few frames,
+   * and the sizes it tells meanwhile (a page that arrived but is not yet drawn) say nothing.
+   */
+  private drawnCount = -1;
   private zone: EndZone | null = null;
   private hidden = false;
 
@@ -52,6 +57,11 @@ export class EndWatch {
     this.zone = endZone(this.metrics, this.threshold);
   }
 
+  /** The list drew its last item, of `count`. */
+  drewLast(count: number): void {
+    this.drawnCount = count;
+  }
+
   /** The list was drawn with new items or a new state. */
   changed(): void {
     this.checkInView();
@@ -68,7 +78,8 @@ export class EndWatch {
     this.hidden = false;
     const before = this.metrics.offset;
     this.metrics = { ...this.metrics, ...next };
-    if (next.content !== undefined) this.measuredCount = this.list.count;
+    if (next.content !== undefined && this.drawnCount === this.list.count)
+      this.measuredCount = this.list.count;
     const now = endZone(this.metrics, this.threshold);
     if (now === null) return;
     const down = scrolled && next.offset !== undefined && next.offset > before;

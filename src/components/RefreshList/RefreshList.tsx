@@ -196,7 +196,10 @@ export function RefreshList<T>({
         key={`columns-${numColumns}`}
         ref={listRef}
         data={items}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={({ item, index }) => {
+          if (index === items.length - 1) watch.drewLast(items.length);
+          return renderItem(item, index);
+        }}
         keyExtractor={keyExtractor}
         numColumns={numColumns}
         contentContainerStyle={[rest.contentContainerStyle, web.contentStyle]}

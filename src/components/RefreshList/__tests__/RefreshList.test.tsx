@@ -162,6 +162,16 @@ describe('RefreshList end rule', () => {
     expect(onFooterRefresh).toHaveBeenCalledTimes(3);
   });
 
+  it('a size told while a new page is not yet drawn to its last row says nothing', () => {
+    const { onFooterRefresh, update } = renderList({ items: [] });
+    layout(500);
+    // The list draws its first rows at once and the rest in later frames.
+    update({ items: rows(40) });
+    fireEvent(list(), 'contentSizeChange', 390, 300);
+    expect(screen.queryByText('商品39')).toBeNull();
+    expect(onFooterRefresh).not.toHaveBeenCalled();
+  });
+
   it('a list that comes whole asks only when the user scrolls to its end', () => {
     const { onFooterRefresh, scroll } = renderList({ fillsWindow: false });
     layout(500);
