@@ -27,6 +27,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ThemeColors } from '@/theme/colors';
+import { LoadingView } from '../LoadingView';
 import { RefreshState } from '@/services/paging/RefreshState';
 import { EndWatch } from './EndWatch';
 import { uniqueKeys } from './listKeys';
@@ -70,6 +71,11 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
    * fills its window or ends; default true. Off for a list that comes whole in one request.
    */
   fillsWindow?: boolean;
+  /**
+   * Covers the list with the loading layer; by default while a first page loads into a list that
+   * shows nothing yet (no items, no header).
+   */
+  loading?: boolean;
   /** Shown in the empty-data state in place of "暂无数据". */
   emptyComponent?: ReactElement | null;
   /** Colour of the pull-down indicator; default the theme red. */
@@ -83,7 +89,11 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   ref?: Ref<RefreshListHandle>;
 }
 
-/** A virtualized list with pull-to-refresh, a load-more footer and the six list states. */
+/**
+ * A virtualized list with pull-to-refresh, a load-more footer, the six list states and the
+ * loading layer of its first load. A paged list hands it most of its props:
+ * `<RefreshList {...list.props} keyOf={goodsKey} renderItem={(item) => <GoodsCard item={item} />} />`.
+ */
 export function RefreshList<T>({
   items,
   renderItem,
@@ -91,6 +101,7 @@ export function RefreshList<T>({
   onHeaderRefresh,
   onFooterRefresh,
   fillsWindow = true,
+  loading,
   emptyComponent,
   refreshColor = ThemeColors.red,
   separator,
@@ -230,6 +241,9 @@ export function RefreshList<T>({
         }
       />
       {web.overlay}
+      <LoadingView
+        loading={loading ?? (isFirstLoad && items.length === 0 && !ListHeaderComponent)}
+      />
     </View>
   );
 }

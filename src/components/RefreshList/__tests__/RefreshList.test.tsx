@@ -81,6 +81,33 @@ describe('RefreshList footer', () => {
   });
 });
 
+describe('RefreshList loading layer', () => {
+  const layer = () => screen.queryByLabelText('加载中');
+
+  it.each<[string, Partial<Parameters<typeof RefreshList<string>>[0]>, boolean]>([
+    ['a first page loading into an empty list', { items: [] }, true],
+    ['a first page loading over items shown', {}, false],
+    [
+      'a first page loading under a header',
+      { items: [], ListHeaderComponent: <Text>头</Text> },
+      false,
+    ],
+    ['a next page loading', { items: [], state: RefreshState.FooterRefreshing }, false],
+    ['the screen covering its items itself', { loading: true }, true],
+    ['the screen keeping its empty list uncovered', { items: [], loading: false }, false],
+  ])('%s: covered %s', (_name, props, covered) => {
+    renderList({ state: RefreshState.HeaderRefreshing, ...props });
+    expect(!!layer()).toBe(covered);
+  });
+
+  it('goes when the first page is here, and shows the empty note of an empty one', () => {
+    const { update } = renderList({ state: RefreshState.HeaderRefreshing, items: [] });
+    update({ state: RefreshState.EmptyData, items: [] });
+    expect(layer()).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
 describe('RefreshList end rule', () => {
   it('asks once per arrival of a scroll down at the end, never while a refresh is under way', () => {
     const { onFooterRefresh, update, scrollTo } = renderList();
