@@ -318,13 +318,18 @@ test.describe('the end of a list at 390×844 with pages of ten', () => {
     expect(await cursorsSince(asked, 1)).toEqual(['1']);
   });
 
-  test('withdrawal records whose first page fits the window ask page 2 without a scroll, and stop at the end', async ({
-    page,
-    server,
-  }) => {
+  /**
+   * Opens the withdrawal records answered with pages of `sizes` records (page 1 of ten fits the
+   * window); the pages in `refused` are refused once. Returns the requests sent.
+   */
+  async function openRecords(page: Page, serverUrl: string, refused: string[] = []) {
     const sizes: Record<string, number> = { '1': 10, '2': 5 };
     await page.route('**/api/user/withdrawal/record?*', (route) => {
       const number = new URL(route.request().url()).searchParams.get('page') ?? '1';
+      if (refused.includes(number)) {
+        refused.splice(refused.indexOf(number), 1);
+        return route.abort();
+      }
       const items = Array.from({ length: sizes[number] ?? 0 }, (_, i) => ({
         id: `${number}-${i}`,
         money: `${number}${i}.00`,
@@ -334,8 +339,16 @@ test.describe('the end of a list at 390×844 with pages of ten', () => {
       return route.fulfill({ json: { code: 0, message: 'ok', data: { items } } });
     });
     const asked = recordRequests(page, ['/api/user/withdrawal/record']);
-    await saveLogin(page, await demoLogin(server.url));
-    await page.goto(`${server.url}/withdrawal/records`);
+    await saveLogin(page, await demoLogin(serverUrl));
+    await page.goto(`${serverUrl}/withdrawal/records`);
+    return asked;
+  }
+
+  test('withdrawal records whose first page fits the window ask page 2 without a scroll, and stop at the end', async ({
+    page,
+    server,
+  }) => {
+    const asked = await openRecords(page, server.url);
     // Record 11 is the first of page 2.
     await expect(page.getByText('¥20.00')).toBeAttached();
     await settle();
@@ -348,6 +361,20 @@ test.describe('the end of a list at 390×844 with pages of ten', () => {
     await scrollTo(list, 'end');
     await settle();
     expect(asked).toHaveLength(3);
+  });
+
+  test('a refused page 2 of records that fit is asked once, not in a loop, and again by the retry', async ({
+    page,
+    server,
+  }) => {
+    const asked = await openRecords(page, server.url, ['2']);
+    await expect(page.getByText('加载失败，点击重试')).toBeVisible();
+    await settle();
+    expect(asked.map((r) => field(r, 'page'))).toEqual(['1', '2']);
+    await page.getByText('加载失败，点击重试').click();
+    await expect(page.getByText('¥20.00')).toBeAttached();
+    await settle();
+    expect(asked.map((r) => field(r, 'page'))).toEqual(['1', '2', '2']);
   });
 
   test('related goods that fit the window are asked once on opening and once per pull-down', async ({
