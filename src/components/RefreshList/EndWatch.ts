@@ -1,5 +1,4 @@
 import {
-  END_THRESHOLD,
   type EndMark,
   endZone,
   type EndZone,
@@ -24,9 +23,6 @@ export interface WatchedList {
  */
 export class EndWatch {
   list: WatchedList = { idle: false, count: 0, fillsWindow: true };
-  /** The list's end zone, in visible lengths. */
-  threshold = END_THRESHOLD;
-
   private mark: EndMark = null;
   /** Grows with each load of the first page. */
   private round = 0;
@@ -54,7 +50,7 @@ export class EndWatch {
   /** The list was scrolled to its top by the app (no user's scroll). */
   toTop(): void {
     this.metrics = { ...this.metrics, offset: 0 };
-    this.zone = endZone(this.metrics, this.threshold);
+    this.zone = endZone(this.metrics);
   }
 
   /** The list drew its last item, of `count`. */
@@ -80,7 +76,7 @@ export class EndWatch {
     this.metrics = { ...this.metrics, ...next };
     if (next.content !== undefined && this.drawnCount === this.list.count)
       this.measuredCount = this.list.count;
-    const now = endZone(this.metrics, this.threshold);
+    const now = endZone(this.metrics);
     if (now === null) return;
     const down = scrolled && next.offset !== undefined && next.offset > before;
     const arrived = down && isArrival(this.zone, now);
@@ -100,7 +96,7 @@ export class EndWatch {
   private checkInView(): void {
     const { idle, count, loadMore, fillsWindow } = this.list;
     if (!loadMore || !fillsWindow || this.hidden || this.measuredCount !== count) return;
-    if (endZone(this.metrics, this.threshold) !== 'view') return;
+    if (endZone(this.metrics) !== 'view') return;
     const step = inViewStep(this.mark, { idle, count, round: this.round });
     this.mark = step.mark;
     if (step.load) loadMore();

@@ -12,7 +12,7 @@ const scrollEvent = (offset: number) => ({
 });
 
 /** Scrolls a list (its FlatList) to near its top: far enough from its end to have left it. */
-export function scrollAwayFromEnd(list: List): void {
+function scrollAwayFromEnd(list: List): void {
   fireEvent.scroll(list, scrollEvent(0));
 }
 
