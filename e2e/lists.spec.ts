@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { demoLogin, expect, saveLogin, test } from './fixtures';
 
 /** The list requests a page sends, each as its path and query. */
 function recordRequests(page: Page, paths: readonly string[]): string[] {
@@ -121,7 +121,10 @@ test('a search result screen under a goods detail keeps both platform pages', as
   await page.getByRole('tab', { name: '淘宝' }).click();
   await expect(cards(page).first()).toBeVisible();
   await page.waitForTimeout(500);
-  expect(searches.map((r) => field(r, 'item_type'))).toEqual(['goods_tb', 'goods_jd']);
+  // Each platform asked for its first page once (a short one goes on to its next page, once).
+  const firstPages = searches.filter((r) => field(r, 'min_id') === '1');
+  expect(firstPages.map((r) => field(r, 'item_type'))).toEqual(['goods_tb', 'goods_jd']);
+  expect(duplicates(searches)).toEqual([]);
 });
 
 test('a sort tap or a new keyword shows its first page from the top and asks for it alone', async ({
@@ -221,4 +224,196 @@ test('related goods reload once on each arrival at the end, never while the list
     await scrollTo(list, 0);
     await page.waitForTimeout(200);
   }
+});
+
+/** Ten goods records from number `from` on, as a goods list reply holds them. */
+const tenGoods = (from: number) =>
+  Array.from({ length: 10 }, (_, i) => ({
+    item_id: `${900000 + from + i}`,
+    shop_type: 'B',
+    item_short_title: `十件一页${from + i}`,
+    item_image: '',
+    item_price: '99',
+    item_final_price: '79',
+    coupon_money: '20',
+    reward_money: '3',
+    item_sale: '100',
+  }));
+
+/** Answers a goods list by server cursor with endless pages of ten (the demo server sends twenty). */
+async function pagesOfTen(page: Page, pattern: string) {
+  await page.route(pattern, (route) => {
+    const cursor = Number(new URL(route.request().url()).searchParams.get('min_id') ?? 1);
+    return route.fulfill({
+      json: {
+        code: 0,
+        message: 'ok',
+        data: { items: tenGoods((cursor - 1) * 10 + 1), min_id: cursor + 1 },
+      },
+    });
+  });
+}
+
+/** Waits until `requests` grows past `before` and settles; returns the cursors sent since. */
+async function cursorsSince(requests: string[], before: number): Promise<(string | null)[]> {
+  await expect.poll(() => requests.length).toBeGreaterThan(before);
+  await settle();
+  return requests.slice(before).map((r) => field(r, 'min_id') ?? field(r, 'page'));
+}
+
+/** Long enough for any page the list would send unasked to have gone out (they go within 100 ms). */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 1200));
+
+test.describe('the end of a list at 390×844 with pages of ten', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('search asks one first page per sort tap, keyword, emptied bar and pull-down, and page 2 only at the end', async ({
+    page,
+    server,
+  }) => {
+    await pagesOfTen(page, '**/api/search/query?*');
+    const searches = await openSearch(page, server.url, '裙');
+    await settle();
+    expect(searches.map((r) => field(r, 'min_id'))).toEqual(['1']);
+    const bar = page.getByPlaceholder('搜索商品标题 领优惠券拿返现');
+    const reloads: [string, () => Promise<void>][] = [
+      ['a sort tap', () => page.getByRole('button', { name: '销量' }).click()],
+      [
+        'a new keyword',
+        async () => {
+          await bar.fill('女装');
+          await bar.press('Enter');
+        },
+      ],
+      ['an emptied bar', () => bar.fill('')],
+      ['a pull-down', () => page.getByRole('button', { name: '刷新' }).click()],
+    ];
+    const sent: Record<string, (string | null)[]> = {};
+    for (const [name, reload] of reloads) {
+      const before = searches.length;
+      await reload();
+      sent[name] = await cursorsSince(searches, before);
+    }
+    const before = searches.length;
+    await scrollTo(await scrollerOf(cards(page).first()), 'end');
+    sent['a scroll to the end'] = await cursorsSince(searches, before);
+    expect(sent).toEqual({
+      'a sort tap': ['1'],
+      'a new keyword': ['1'],
+      'an emptied bar': ['1'],
+      'a pull-down': ['1'],
+      'a scroll to the end': ['2'],
+    });
+  });
+
+  test('a catalogue sort tap asks its first page alone', async ({ page, server }) => {
+    await pagesOfTen(page, '**/api/catalog/goods?*');
+    const asked = recordRequests(page, ['/api/catalog/goods']);
+    await skipConsent(page);
+    await page.goto(`${server.url}/category/goods?name=${encodeURIComponent('T恤')}`);
+    await expect(cards(page).first()).toBeVisible();
+    await settle();
+    expect(asked.map((r) => field(r, 'min_id'))).toEqual(['1']);
+    await page.getByRole('button', { name: '价格' }).click();
+    expect(await cursorsSince(asked, 1)).toEqual(['1']);
+  });
+
+  /**
+   * Opens the withdrawal records answered with pages of `sizes` records (page 1 of ten fits the
+   * window); the pages in `refused` are refused once. Returns the requests sent.
+   */
+  async function openRecords(page: Page, serverUrl: string, refused: string[] = []) {
+    const sizes: Record<string, number> = { '1': 10, '2': 5 };
+    await page.route('**/api/user/withdrawal/record?*', (route) => {
+      const number = new URL(route.request().url()).searchParams.get('page') ?? '1';
+      if (refused.includes(number)) {
+        refused.splice(refused.indexOf(number), 1);
+        return route.abort();
+      }
+      const items = Array.from({ length: sizes[number] ?? 0 }, (_, i) => ({
+        id: `${number}-${i}`,
+        money: `${number}${i}.00`,
+        add_time: '2026-12-01 10:00:00',
+        status_text: '已到账',
+      }));
+      return route.fulfill({ json: { code: 0, message: 'ok', data: { items } } });
+    });
+    const asked = recordRequests(page, ['/api/user/withdrawal/record']);
+    await saveLogin(page, await demoLogin(serverUrl));
+    await page.goto(`${serverUrl}/withdrawal/records`);
+    return asked;
+  }
+
+  test('withdrawal records whose first page fits the window ask page 2 without a scroll, and stop at the end', async ({
+    page,
+    server,
+  }) => {
+    const asked = await openRecords(page, server.url);
+    // Record 11 is the first of page 2.
+    await expect(page.getByText('¥20.00')).toBeAttached();
+    await settle();
+    expect(asked.map((r) => field(r, 'page'))).toEqual(['1', '2']);
+    const list = await scrollerOf(page.getByText('¥10.00'));
+    await scrollTo(list, 'end');
+    expect(await cursorsSince(asked, 2)).toEqual(['3']);
+    await expect(page.getByText('没有更多了')).toBeVisible();
+    await scrollTo(list, 0);
+    await scrollTo(list, 'end');
+    await settle();
+    expect(asked).toHaveLength(3);
+  });
+
+  test('a refused page 2 of records that fit is asked once, not in a loop, and again by the retry', async ({
+    page,
+    server,
+  }) => {
+    const asked = await openRecords(page, server.url, ['2']);
+    await expect(page.getByText('加载失败，点击重试')).toBeVisible();
+    await settle();
+    expect(asked.map((r) => field(r, 'page'))).toEqual(['1', '2']);
+    await page.getByText('加载失败，点击重试').click();
+    await expect(page.getByText('¥20.00')).toBeAttached();
+    await settle();
+    expect(asked.map((r) => field(r, 'page'))).toEqual(['1', '2', '2']);
+  });
+
+  test('related goods that fit the window are asked once on opening and once per pull-down', async ({
+    page,
+    server,
+  }) => {
+    await page.route('**/api/goods/similar?*', (route) =>
+      route.fulfill({ json: { code: 0, message: 'ok', data: tenGoods(1).slice(0, 4) } }),
+    );
+    const asked = recordRequests(page, ['/api/goods/similar']);
+    await skipConsent(page);
+    await page.goto(`${server.url}/goods/similar?id=100000000101&type=B`);
+    await expect(cards(page)).toHaveCount(4);
+    await settle();
+    const opening = asked.length;
+    await page.getByRole('button', { name: '刷新' }).click();
+    await expect.poll(() => asked.length).toBeGreaterThan(opening);
+    await settle();
+    expect({ opening, pullDown: asked.length - opening }).toEqual({ opening: 1, pullDown: 1 });
+  });
+
+  test('the featured home list asks no page 2 before the user scrolls to its end', async ({
+    page,
+    server,
+  }) => {
+    await pagesOfTen(page, '**/api/home/featured/goods?*');
+    const featured = recordRequests(page, ['/api/home/featured/goods']);
+    await skipConsent(page);
+    await page.goto(server.url);
+    await expect(cards(page).first()).toBeVisible();
+    await settle();
+    expect(featured.map((r) => field(r, 'min_id'))).toEqual(['1']);
+    const list = await scrollerOf(cards(page).first());
+    await expect
+      .poll(async () => {
+        await scrollTo(list, 'end');
+        return featured.length;
+      })
+      .toBe(2);
+    expect(featured.map((r) => field(r, 'min_id'))).toEqual(['1', '2']);
+  });
 });

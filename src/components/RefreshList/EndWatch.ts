@@ -1,11 +1,10 @@
 import {
-  END_THRESHOLD,
   type EndMark,
-  endStep,
   endZone,
   type EndZone,
+  inViewStep,
+  isArrival,
   type ScrollMetrics,
-  zoneEvent,
 } from './endReach';
 
 /** What the watch needs to know of its list, as last drawn. */
@@ -14,28 +13,29 @@ export interface WatchedList {
   idle: boolean;
   count: number;
   loadMore?: () => void;
+  /** A list whose end is in view asks for more without a scroll (not a list that comes whole). */
+  fillsWindow: boolean;
 }
 
 /**
- * Follows one list's place and runs its footer load by the end rule (see endReach). Only a scroll
- * arrives at the bottom or leaves the end; a change of size just moves the list's place. A list
- * that is not drawn (a covered screen measures 0) keeps its place, and being drawn again is no
- * arrival: until it is scrolled or its items change, its reports of the end run nothing. (The
- * list reports the end right after telling its new size or scroll.)
+ * Follows one list's place and runs its footer load by the end rule (see endReach). A list that
+ * is not drawn (a covered screen measures 0) keeps its place; being drawn again is no scroll.
  */
 export class EndWatch {
-  list: WatchedList = { idle: false, count: 0 };
-  /** The list's end zone, in visible lengths. */
-  threshold = END_THRESHOLD;
-
+  list: WatchedList = { idle: false, count: 0, fillsWindow: true };
   private mark: EndMark = null;
   /** Grows with each load of the first page. */
   private round = 0;
   private metrics: ScrollMetrics = { offset: 0, visible: 0, content: 0 };
+  /** The item count the content size was last told for: sizes of fewer items say nothing. */
+  private measuredCount = -1;
+  /**
+   * The item count whose last item was drawn. The list draws a new page's rows over a few frames,
+   * and the sizes it tells meanwhile (a page that arrived but is not yet drawn) say nothing.
+   */
+  private drawnCount = -1;
   private zone: EndZone | null = null;
-  private scrolledTo: number | null = null;
   private hidden = false;
-  private shownAgain: { count: number; round: number } | null = null;
 
   /** The scroll offset last seen while the list was drawn. */
   get offset(): number {
@@ -47,18 +47,20 @@ export class EndWatch {
     this.round += 1;
   }
 
-  /** The failure footer's retry ran: the next report of the end may load again. */
-  retried(): void {
-    this.mark = null;
+  /** The list was scrolled to its top by the app (no user's scroll). */
+  toTop(): void {
+    this.metrics = { ...this.metrics, offset: 0 };
+    this.zone = endZone(this.metrics);
   }
 
-  /** The list reports that it is within its threshold of the end. */
-  reached(): void {
-    if (this.hidden) return;
-    const again = this.shownAgain;
-    if (again && again.count === this.list.count && again.round === this.round) return;
-    this.shownAgain = null;
-    this.report('near');
+  /** The list drew its last item, of `count`. */
+  drewLast(count: number): void {
+    this.drawnCount = count;
+  }
+
+  /** The list was drawn with new items or a new state. */
+  changed(): void {
+    this.checkInView();
   }
 
   /** The list told its size (`visible`, `content`) or, `scrolled`, its scroll. */
@@ -69,29 +71,33 @@ export class EndWatch {
       this.hidden = true;
       return;
     }
-    if (this.hidden) {
-      this.hidden = false;
-      this.shownAgain = { count: this.list.count, round: this.round };
-    }
-    // A scroll event that leaves the offset where it was (the browser restoring it) moves nothing.
-    const moved = scrolled && next.offset !== this.scrolledTo;
-    if (scrolled) this.scrolledTo = next.offset ?? null;
-    if (moved) this.shownAgain = null;
+    this.hidden = false;
+    const before = this.metrics.offset;
     this.metrics = { ...this.metrics, ...next };
-    const now = endZone(this.metrics, this.threshold);
+    if (next.content !== undefined && this.drawnCount === this.list.count)
+      this.measuredCount = this.list.count;
+    const now = endZone(this.metrics);
     if (now === null) return;
-    const event = moved ? zoneEvent(this.zone, now) : null;
+    const down = scrolled && next.offset !== undefined && next.offset > before;
+    const arrived = down && isArrival(this.zone, now);
     this.zone = now;
-    if (event) this.report(event);
+    if (arrived) this.arrive();
+    else this.checkInView();
   }
 
-  private report(type: 'near' | 'bottom' | 'leave'): void {
+  /** The user scrolled to the end: an idle list asks for more. */
+  private arrive(): void {
     const { idle, count, loadMore } = this.list;
-    if (!loadMore) return;
-    const step = endStep(
-      this.mark,
-      type === 'leave' ? { type } : { type, idle, count, round: this.round },
-    );
+    if (!loadMore || !idle || count === 0) return;
+    this.mark = { count, round: this.round };
+    loadMore();
+  }
+
+  private checkInView(): void {
+    const { idle, count, loadMore, fillsWindow } = this.list;
+    if (!loadMore || !fillsWindow || this.hidden || this.measuredCount !== count) return;
+    if (endZone(this.metrics) !== 'view') return;
+    const step = inViewStep(this.mark, { idle, count, round: this.round });
     this.mark = step.mark;
     if (step.load) loadMore();
   }

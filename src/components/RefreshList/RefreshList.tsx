@@ -27,8 +27,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ThemeColors } from '@/theme/colors';
+import { LoadingView } from '../LoadingView';
 import { RefreshState } from '@/services/paging/RefreshState';
-import { END_THRESHOLD } from './endReach';
 import { EndWatch } from './EndWatch';
 import { uniqueKeys } from './listKeys';
 import { useWebRefresh } from './webRefresh';
@@ -47,6 +47,7 @@ type OwnKeys =
   | 'onRefresh'
   | 'refreshControl'
   | 'onEndReached'
+  | 'onEndReachedThreshold'
   | 'ListFooterComponent'
   | 'ListEmptyComponent'
   | 'ItemSeparatorComponent'
@@ -61,10 +62,20 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   /** Run by a pull-down (or the web's refresh button); also the retry of a failed empty list. */
   onHeaderRefresh?: () => void;
   /**
-   * Run once per arrival at the end of the list while idle (see endReach); also the failure
-   * footer's retry.
+   * Run when the user reaches the end of the list while it is idle (see endReach); also the
+   * failure footer's retry.
    */
   onFooterRefresh?: () => void;
+  /**
+   * A list whose end is in view (a short page) runs the footer refresh without a scroll, until it
+   * fills its window or ends; default true. Off for a list that comes whole in one request.
+   */
+  fillsWindow?: boolean;
+  /**
+   * Covers the list with the loading layer; by default while a first page loads into a list that
+   * shows nothing yet (no items, no header).
+   */
+  loading?: boolean;
   /** Shown in the empty-data state in place of "暂无数据". */
   emptyComponent?: ReactElement | null;
   /** Colour of the pull-down indicator; default the theme red. */
@@ -78,13 +89,19 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   ref?: Ref<RefreshListHandle>;
 }
 
-/** A virtualized list with pull-to-refresh, a load-more footer and the six list states. */
+/**
+ * A virtualized list with pull-to-refresh, a load-more footer, the six list states and the
+ * loading layer of its first load. A paged list hands it most of its props:
+ * `<RefreshList {...list.props} keyOf={goodsKey} renderItem={(item) => <GoodsCard item={item} />} />`.
+ */
 export function RefreshList<T>({
   items,
   renderItem,
   state,
   onHeaderRefresh,
   onFooterRefresh,
+  fillsWindow = true,
+  loading,
   emptyComponent,
   refreshColor = ThemeColors.red,
   separator,
@@ -99,16 +116,6 @@ export function RefreshList<T>({
 }: RefreshListProps<T>) {
   const listRef = useRef<FlatList<T>>(null);
   const [watch] = useState(() => new EndWatch());
-  const endThreshold = rest.onEndReachedThreshold ?? END_THRESHOLD;
-  // Before the list can tell its new size and report its end.
-  useLayoutEffect(() => {
-    watch.list = {
-      idle: state === RefreshState.Idle,
-      count: items.length,
-      loadMore: onFooterRefresh,
-    };
-    watch.threshold = endThreshold;
-  });
 
   const keys = useMemo(() => uniqueKeys(items, keyOf), [items, keyOf]);
   const keyExtractor = useCallback((_item: T, index: number) => keys[index] ?? '', [keys]);
@@ -123,15 +130,26 @@ export function RefreshList<T>({
   // top stands below 0 while it refreshes, and is left alone.)
   const isFirstLoad = state === RefreshState.HeaderRefreshing;
   const wasFirstLoad = useRef(isFirstLoad);
+  // Before the list can tell its new size or scroll.
   useLayoutEffect(() => {
-    if (isFirstLoad === wasFirstLoad.current) return;
-    wasFirstLoad.current = isFirstLoad;
-    if (isFirstLoad) watch.firstLoad();
-    if (watch.offset > 0) scrollToTop(false);
-  }, [isFirstLoad, scrollToTop, watch]);
+    watch.list = {
+      idle: state === RefreshState.Idle,
+      count: items.length,
+      loadMore: onFooterRefresh,
+      fillsWindow,
+    };
+    if (isFirstLoad !== wasFirstLoad.current) {
+      wasFirstLoad.current = isFirstLoad;
+      if (isFirstLoad) watch.firstLoad();
+      if (watch.offset > 0) {
+        scrollToTop(false);
+        watch.toTop();
+      }
+    }
+    watch.changed();
+  });
 
   const retry = () => {
-    watch.retried();
     const run =
       items.length > 0
         ? (onFooterRefresh ?? onHeaderRefresh)
@@ -189,15 +207,16 @@ export function RefreshList<T>({
         key={`columns-${numColumns}`}
         ref={listRef}
         data={items}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={({ item, index }) => {
+          if (index === items.length - 1) watch.drewLast(items.length);
+          return renderItem(item, index);
+        }}
         keyExtractor={keyExtractor}
         numColumns={numColumns}
         contentContainerStyle={[rest.contentContainerStyle, web.contentStyle]}
         ItemSeparatorComponent={separator ?? undefined}
         ListHeaderComponent={header ?? undefined}
         ListFooterComponent={<>{footer}</>}
-        onEndReached={() => watch.reached()}
-        onEndReachedThreshold={endThreshold}
         onScroll={handleScroll}
         onLayout={(event) => {
           watch.measured({ visible: event.nativeEvent.layout.height }, false);
@@ -222,6 +241,9 @@ export function RefreshList<T>({
         }
       />
       {web.overlay}
+      <LoadingView
+        loading={loading ?? (isFirstLoad && items.length === 0 && !ListHeaderComponent)}
+      />
     </View>
   );
 }

@@ -1,17 +1,18 @@
 /**
- * When reaching the end of a list runs its footer load (the next page, or a list's reload).
+ * When a list asks for its next page: when the user reaches its end, and only then.
  *
- * Each arrival at the end while the list is idle runs it once. A list arrives at its end when it
- * comes within `threshold` visible lengths of it (the list reports that itself, early, so that
- * the next page is there in time), and again when it is scrolled down to its very bottom. Staying
- * at the end runs nothing more, however often the list reports the end again (its footer changing
- * size, a reload that brought back as many items), unless something new happened: its item count
- * changed (a page arrived, so a short list keeps filling the screen) or a first page was loaded
- * again. A refused page is therefore asked for again on the next arrival, also in a list too short
- * to ever leave the end zone.
+ * - A scroll down that brings the end within `threshold` visible lengths of the visible bottom is
+ *   an arrival, and so is a scroll down that goes on to the very end (a list too short to ever
+ *   leave the end zone still has that). Each arrival while the list is idle asks once; staying
+ *   there asks nothing more. A scroll up (also the browser pulling the offset back when the
+ *   content shrinks) never arrives anywhere.
+ * - A list whose end is in view without any scroll (a first page that fits the window, or a page
+ *   that arrived too short to fill it) asks too: once for each item count and load of the first
+ *   page, so it keeps asking until the list fills the window or ends, while a refused page (as
+ *   many items as before) is not asked for again until the next arrival.
  */
 
-/** What the footer load last ran for; null when the next report of the end may run it. */
+/** What the end-in-view rule last asked for; null when it has asked for nothing yet. */
 export type EndMark = { count: number; round: number } | null;
 
 export interface EndReach {
@@ -23,27 +24,18 @@ export interface EndReach {
   round: number;
 }
 
-/**
- * `near`: the list reports that it is within its threshold of the end (on arriving there, and
- * again whenever its content changes size there); `bottom`: it was scrolled down to its very
- * bottom; `leave`: it was scrolled out of the end zone.
- */
-export type EndEvent = ({ type: 'near' | 'bottom' } & EndReach) | { type: 'leave' };
-
-/** The next mark, and whether this event runs the footer load. */
-export function endStep(mark: EndMark, event: EndEvent): { mark: EndMark; load: boolean } {
-  if (event.type === 'leave') return { mark: null, load: false };
-  const { idle, count, round } = event;
-  if (!idle || count === 0) return { mark, load: false };
-  const same = mark !== null && mark.count === count && mark.round === round;
-  if (event.type === 'near' && same) return { mark, load: false };
-  return { mark: { count, round }, load: true };
+/** Whether the end in view, with no scroll, asks for the next page; and the mark after it. */
+export function inViewStep(mark: EndMark, now: EndReach): { mark: EndMark; load: boolean } {
+  if (!now.idle || now.count === 0) return { mark, load: false };
+  if (mark !== null && mark.count === now.count && mark.round === now.round)
+    return { mark, load: false };
+  return { mark: { count: now.count, round: now.round }, load: true };
 }
 
-/** How far from the end (in visible lengths) the list counts as at its end; FlatList's default. */
-export const END_THRESHOLD = 2;
-/** How far from the end (in visible lengths) the list counts as at its very bottom. */
-const BOTTOM = 0.25;
+/** How near the end (in visible lengths) a scroll must bring it to arrive there. */
+export const END_THRESHOLD = 0.5;
+/** A distance to the end this small (in points) means the end is in view: rounding aside. */
+const IN_VIEW = 1;
 
 export interface ScrollMetrics {
   offset: number;
@@ -51,11 +43,14 @@ export interface ScrollMetrics {
   content: number;
 }
 
-export type EndZone = 'away' | 'near' | 'bottom';
+/** `away` from the end, `near` it (within the threshold), or the end in `view`. */
+export type EndZone = 'away' | 'near' | 'view';
+
+const RANK: Record<EndZone, number> = { away: 0, near: 1, view: 2 };
 
 /**
- * Where the list stands: away from its end, within the end zone, or at its very bottom; null when
- * it cannot tell (a list that is not drawn, such as one on a covered screen, measures 0).
+ * Where the list stands; null when it cannot tell (a list that is not drawn, such as one on a
+ * covered screen, measures 0).
  */
 export function endZone(
   { offset, visible, content }: ScrollMetrics,
@@ -63,13 +58,12 @@ export function endZone(
 ): EndZone | null {
   if (!(visible > 0) || !(content > 0)) return null;
   const distance = content - visible - offset;
-  if (distance <= Math.min(threshold, BOTTOM) * visible) return 'bottom';
+  if (distance <= IN_VIEW) return 'view';
   return distance <= threshold * visible ? 'near' : 'away';
 }
 
-/** The event a scroll to `zone` from `before` makes, if any. */
-export function zoneEvent(before: EndZone | null, zone: EndZone | null): 'leave' | 'bottom' | null {
-  if (zone === 'away') return before === 'away' ? null : 'leave';
-  if (zone === 'bottom' && before !== 'bottom') return 'bottom';
-  return null;
+/** Whether a scroll down from `before` to `zone` arrives at the end. */
+export function isArrival(before: EndZone | null, zone: EndZone | null): boolean {
+  if (zone === null || zone === 'away') return false;
+  return before === null || RANK[zone] > RANK[before];
 }

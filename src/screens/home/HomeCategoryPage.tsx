@@ -2,8 +2,7 @@ import { type Ref, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import { categoryGoodsPages, type CategoryGoodsPage, type SubCategory } from '@/services/api';
-import { RefreshState, usePagedList } from '@/services/paging';
-import { LoadingView } from '@/components/LoadingView';
+import { usePagedList } from '@/services/paging';
 import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
 import { SMCImage } from '@/components/SMCImage';
 import { ScreenMetrics } from '@/theme/metrics';
@@ -59,22 +58,15 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
       </View>
     ) : null;
 
-  // Only the first load covers the page; a failed or empty one shows its footer, with pull-to-refresh.
-  const loading = list.items.length === 0 && list.state === RefreshState.HeaderRefreshing;
-
   return (
     <View style={styles.root}>
       <RefreshList<GoodsItem>
+        {...list.props}
         keyOf={goodsKey}
         ref={listRef}
-        items={list.items}
-        state={list.state}
         renderItem={(item) => <GoodsCard item={item} />}
         ListHeaderComponent={header ?? undefined}
-        onHeaderRefresh={list.refresh}
-        onFooterRefresh={list.loadMore}
       />
-      <LoadingView loading={loading} />
     </View>
   );
 }

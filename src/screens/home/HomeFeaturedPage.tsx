@@ -97,18 +97,16 @@ export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
 
   return (
     <RefreshList<GoodsItem>
+      {...list.props}
+      onHeaderRefresh={address !== undefined ? list.refresh : undefined}
       keyOf={goodsKey}
       ref={listRef}
-      items={list.items}
-      state={list.state}
       numColumns={2}
       // The blocks above fill the first screen: three rows of cards are enough to start with, the
       // list draws the rest in the following frames.
       initialNumToRender={3}
       renderItem={(item, index) => <GoodsGridCard item={item} index={index} />}
       ListHeaderComponent={header}
-      onHeaderRefresh={address !== undefined ? list.refresh : undefined}
-      onFooterRefresh={list.loadMore}
     />
   );
 }

@@ -75,11 +75,8 @@ export default function CatalogGoods({ navigation, route }: Props) {
         onFilterClick={openFilter}
       />
       <RefreshList<GoodsItem>
+        {...list.props}
         keyOf={goodsKey}
-        items={list.items}
-        state={list.state}
-        onHeaderRefresh={list.refresh}
-        onFooterRefresh={list.loadMore}
         renderItem={(item) => <GoodsCard item={item} />}
       />
       <FilterPanel

@@ -83,11 +83,8 @@ export const SearchResultList = memo(function SearchResultList({
     <View style={styles.page}>
       <SortBar curIndex={sort.index} isUp={sort.isUp} onItemClick={onSortTap} />
       <RefreshList<GoodsItem>
+        {...list.props}
         keyOf={goodsKey}
-        items={list.items}
-        state={list.state}
-        onHeaderRefresh={list.refresh}
-        onFooterRefresh={list.loadMore}
         renderItem={(item) => <GoodsCard item={item} />}
         emptyComponent={<EmptyBlock />}
       />

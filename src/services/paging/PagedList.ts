@@ -10,17 +10,20 @@ export type LoadKind = 'first' | 'more';
 /**
  * `cursor`: each reply carries the cursor of the next page (`min_id`).
  * `page`: the list counts pages itself, 1, 2, 3...
+ * `single`: the list comes whole in one request; a pull-down and the end of the list both ask for
+ * it again, and the reply replaces it.
  */
-export type PagingMode = 'cursor' | 'page';
+export type PagingMode = 'cursor' | 'page' | 'single';
 
 /** What a reply without `data` leads to: the end of the list (empty or no more data), or back to idle. */
 export type NoDataRule = 'end' | 'idle';
 
 /**
  * What a failed request leads to: the failure footer (tap to retry), back to idle, the end of the
- * list, or nothing at all (the state of the load that was running stays).
+ * list, nothing at all (the state of the load that was running stays), or `quiet`: back to idle
+ * while items are shown, the failure footer for an empty list.
  */
-export type FailureRule = 'failure' | 'idle' | 'end' | 'keep';
+export type FailureRule = 'failure' | 'idle' | 'end' | 'keep' | 'quiet';
 
 /** The usual `data` of a paged reply. */
 export interface PageData<T> {
@@ -59,6 +62,16 @@ export interface PagedListOptions<T, D = PageData<T>> {
   endOnEmptyPage?: boolean;
   /** A page with fewer items than this ends the list; default 0 (off). */
   minPageSize?: number;
+}
+
+/** What a list view needs of a paged list: what it shows, and what a pull-down and its end run. */
+export interface ListBinding<T> {
+  items: readonly T[];
+  state: RefreshState;
+  onHeaderRefresh: () => void;
+  onFooterRefresh: () => void;
+  /** Whether a list whose end is in view asks for more: not one that comes whole. */
+  fillsWindow: boolean;
 }
 
 function readField(data: unknown, field: string): unknown {
@@ -129,6 +142,17 @@ export class PagedList<T, D = PageData<T>> {
     return this.options.firstCursor ?? 1;
   }
 
+  /** The list view's props: `<RefreshList {...list.props} renderItem={…} keyOf={…} />`. */
+  get props(): ListBinding<T> {
+    return {
+      items: this.items,
+      state: this.state,
+      onHeaderRefresh: this.refresh,
+      onFooterRefresh: this.loadMore,
+      fillsWindow: this.mode !== 'single',
+    };
+  }
+
   /** Takes up a screen's latest options (its load function sees the screen's current fields). */
   setOptions(options: PagedListOptions<T, D>): void {
     this.options = options;
@@ -144,6 +168,7 @@ export class PagedList<T, D = PageData<T>> {
   loadMore = (): Promise<void> => {
     if (this.state === RefreshState.Failure) return this.retry();
     if (this.state !== RefreshState.Idle) return Promise.resolve();
+    if (this.mode === 'single') return this.run(this.firstCursor, 'more');
     if (this.mode === 'page') {
       return this.run(Number(this.requestedCursor) + 1);
     }
@@ -163,10 +188,12 @@ export class PagedList<T, D = PageData<T>> {
     this.seq += 1;
   };
 
-  private run(cursor: Cursor): Promise<void> {
+  private run(
+    cursor: Cursor,
+    kind: LoadKind = cursor === this.firstCursor ? 'first' : 'more',
+  ): Promise<void> {
     this.seq += 1;
     const id = this.seq;
-    const kind: LoadKind = cursor === this.firstCursor ? 'first' : 'more';
     const previous = this.requestedCursor;
     this.requestedCursor = cursor;
     this.state = kind === 'first' ? RefreshState.HeaderRefreshing : RefreshState.FooterRefreshing;
@@ -188,7 +215,9 @@ export class PagedList<T, D = PageData<T>> {
   }
 
   private endState(kind: LoadKind): RefreshState {
-    return kind === 'first' ? RefreshState.EmptyData : RefreshState.NoMoreData;
+    return kind === 'first' || this.mode === 'single'
+      ? RefreshState.EmptyData
+      : RefreshState.NoMoreData;
   }
 
   private applyReply(kind: LoadKind, data: D | null | undefined): void {
@@ -209,8 +238,10 @@ export class PagedList<T, D = PageData<T>> {
       this.state = this.endState(kind);
       return;
     }
-    this.items = kind === 'first' ? (page as T[]) : [...this.items, ...(page as T[])];
-    let ended = false;
+    const replace = kind === 'first' || this.mode === 'single';
+    this.items = replace ? (page as T[]) : [...this.items, ...(page as T[])];
+    // A whole list that came back empty is the empty list.
+    let ended = this.mode === 'single' && page.length === 0;
     if (this.mode === 'cursor') {
       const next = options.getNextCursor ? options.getNextCursor(data) : readField(data, 'min_id');
       this.nextCursor = isCursor(next) ? next : null;
@@ -229,6 +260,8 @@ export class PagedList<T, D = PageData<T>> {
     this.requestedCursor = previous;
     this.failedCursor = cursor;
     if (rule === 'failure') this.state = RefreshState.Failure;
+    else if (rule === 'quiet')
+      this.state = this.items.length > 0 ? RefreshState.Idle : RefreshState.Failure;
     else if (rule === 'idle') this.state = RefreshState.Idle;
     else this.state = this.endState(kind);
   }

@@ -3,6 +3,7 @@ export {
   PagedList,
   type Cursor,
   type FailureRule,
+  type ListBinding,
   type LoadKind,
   type NoDataRule,
   type PageData,

@@ -20,8 +20,7 @@ export interface UsePagedListOptions<T, D> extends PagedListOptions<T, D> {
  * `deps` changes (a keyword, a sort order...); the screen redraws on every change of the list.
  *
  *   const list = usePagedList({ load: (min_id) => fetchPage({ cid, min_id }) }, [cid]);
- *   <RefreshList items={list.items} state={list.state} onHeaderRefresh={list.refresh}
- *     onFooterRefresh={list.loadMore} renderItem={(item) => <GoodsCard item={item} />} />
+ *   <RefreshList {...list.props} keyOf={goodsKey} renderItem={(item) => <GoodsCard item={item} />} />
  */
 export function usePagedList<T, D = PageData<T>>(
   options: UsePagedListOptions<T, D>,

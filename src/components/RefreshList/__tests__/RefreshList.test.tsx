@@ -24,7 +24,6 @@ function renderList(props: Partial<Parameters<typeof RefreshList<string>>[0]> = 
   };
   const utils = render(<RefreshList {...all} />);
   const update = (next: Partial<typeof all>) => utils.rerender(<RefreshList {...all} {...next} />);
-  const reachEnd = () => act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
   const scroll = ({
     offset,
     visible,
@@ -41,9 +40,9 @@ function renderList(props: Partial<Parameters<typeof RefreshList<string>>[0]> = 
         contentSize: { width: 390, height: content },
       },
     });
-  // A list 500 high over 3000 of content: it counts as at its end from 1500 down, at its bottom from 2375.
+  // A list 500 high over 3000 of content: it counts as near its end from 2250 down, its end in view at 2500.
   const scrollTo = (offset: number) => scroll({ offset, visible: 500, content: 3000 });
-  return { ...utils, onHeaderRefresh, onFooterRefresh, update, reachEnd, scroll, scrollTo };
+  return { ...utils, onHeaderRefresh, onFooterRefresh, update, scroll, scrollTo };
 }
 
 const FOOTER_TEXTS = ['正在加载…', '没有更多了', '暂无数据', '加载失败，点击重试'];
@@ -82,102 +81,160 @@ describe('RefreshList footer', () => {
   });
 });
 
-describe('RefreshList refreshing', () => {
-  it('runs the footer refresh once per arrival at the end, and never while a refresh is under way', () => {
-    const { onFooterRefresh, update, reachEnd, scrollTo } = renderList();
-    reachEnd();
-    reachEnd();
+describe('RefreshList loading layer', () => {
+  const layer = () => screen.queryByLabelText('加载中');
+
+  it.each<[string, Partial<Parameters<typeof RefreshList<string>>[0]>, boolean]>([
+    ['a first page loading into an empty list', { items: [] }, true],
+    ['a first page loading over items shown', {}, false],
+    [
+      'a first page loading under a header',
+      { items: [], ListHeaderComponent: <Text>头</Text> },
+      false,
+    ],
+    ['a next page loading', { items: [], state: RefreshState.FooterRefreshing }, false],
+    ['the screen covering its items itself', { loading: true }, true],
+    ['the screen keeping its empty list uncovered', { items: [], loading: false }, false],
+  ])('%s: covered %s', (_name, props, covered) => {
+    renderList({ state: RefreshState.HeaderRefreshing, ...props });
+    expect(!!layer()).toBe(covered);
+  });
+
+  it('goes when the first page is here, and shows the empty note of an empty one', () => {
+    const { update } = renderList({ state: RefreshState.HeaderRefreshing, items: [] });
+    update({ state: RefreshState.EmptyData, items: [] });
+    expect(layer()).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+});
+
+describe('RefreshList end rule', () => {
+  it('asks once per arrival of a scroll down at the end, never while a refresh is under way', () => {
+    const { onFooterRefresh, update, scrollTo } = renderList();
+    scrollTo(1000);
+    expect(onFooterRefresh).not.toHaveBeenCalled();
+    // Within half a window of the end; moving about there is the same arrival.
+    scrollTo(2300);
+    scrollTo(2350);
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
 
+    // The page was refused: idle again with as many items, still near the end.
     update({ state: RefreshState.FooterRefreshing });
-    reachEnd();
-    // The page was refused: back to idle with as many items, still at the end.
     update({ state: RefreshState.Idle });
-    reachEnd();
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
-
-    // Scrolling up and back to the end asks again.
-    scrollTo(0);
-    reachEnd();
-    expect(onFooterRefresh).toHaveBeenCalledTimes(2);
-    // Moving about near the end is still the same arrival; the very bottom is a new one.
-    scrollTo(1900);
-    reachEnd();
-    expect(onFooterRefresh).toHaveBeenCalledTimes(2);
+    // Going on down to the very end is a new arrival; back up near it is none.
     scrollTo(2500);
-    scrollTo(2450);
-    expect(onFooterRefresh).toHaveBeenCalledTimes(3);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(2);
+    scrollTo(2300);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(2);
+    // Away and back asks again; an arrival while loading asks nothing.
+    scrollTo(0);
     update({ state: RefreshState.FooterRefreshing });
+    scrollTo(2500);
     update({ state: RefreshState.Idle });
-    reachEnd();
+    expect(onFooterRefresh).toHaveBeenCalledTimes(2);
+    scrollTo(0);
+    scrollTo(2500);
     expect(onFooterRefresh).toHaveBeenCalledTimes(3);
+  });
 
-    // A page arrived and the end is still in view: the next one is asked for.
-    update({ items: rows(6) });
-    reachEnd();
-    expect(onFooterRefresh).toHaveBeenCalledTimes(4);
+  it('a scroll up to the end (the browser pulling back a shrunk list) is no arrival', () => {
+    const { onFooterRefresh, scroll, scrollTo } = renderList();
+    scrollTo(2300);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+    // The footer went: 44 less content, and the offset pulled back to the new end.
+    scroll({ offset: 2256, visible: 500, content: 2756 });
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+  });
 
-    // A first page loaded again, with as many items, starts afresh.
+  it('a first page, loading or arrived, asks nothing until the user scrolls', () => {
+    const { onFooterRefresh, update } = renderList({ state: RefreshState.HeaderRefreshing });
+    layout(500);
+    fireEvent(list(), 'contentSizeChange', 390, 800);
+    update({ state: RefreshState.Idle, items: rows(10) });
+    fireEvent(list(), 'contentSizeChange', 390, 1300);
     update({ state: RefreshState.HeaderRefreshing });
-    reachEnd();
-    update({ state: RefreshState.Idle });
-    reachEnd();
-    expect(onFooterRefresh).toHaveBeenCalledTimes(5);
+    update({ state: RefreshState.Idle, items: rows(10) });
+    expect(onFooterRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a list whose end is in view asks until it fills its window or ends, once per page', () => {
+    const { onFooterRefresh, update } = renderList({
+      state: RefreshState.HeaderRefreshing,
+      items: [],
+    });
+    const show = (state: RefreshState, count: number, content?: number) => {
+      update({ state, items: rows(count) });
+      if (content !== undefined) fireEvent(list(), 'contentSizeChange', 390, content);
+    };
+    layout(500);
+    show(RefreshState.Idle, 3);
+    // Not until its size with these items is known.
+    expect(onFooterRefresh).not.toHaveBeenCalled();
+    fireEvent(list(), 'contentSizeChange', 390, 300);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+    show(RefreshState.FooterRefreshing, 3, 344);
+    show(RefreshState.Idle, 6, 480);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(2);
+    // Refused: as many items, idle again, the end still in view: no loop.
+    show(RefreshState.FooterRefreshing, 6, 524);
+    show(RefreshState.Idle, 6, 480);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(2);
+    // A pull-down brings the first page again: in view, it asks again; filled, it stops.
+    show(RefreshState.HeaderRefreshing, 6);
+    show(RefreshState.Idle, 6);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(3);
+    show(RefreshState.Idle, 9, 900);
+    show(RefreshState.NoMoreData, 9);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(3);
+  });
+
+  it('a size told while a new page is not yet drawn to its last row says nothing', () => {
+    const { onFooterRefresh, update } = renderList({ items: [] });
+    layout(500);
+    // The list draws its first rows at once and the rest in later frames.
+    update({ items: rows(40) });
+    fireEvent(list(), 'contentSizeChange', 390, 300);
+    expect(screen.queryByText('商品39')).toBeNull();
+    expect(onFooterRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a list that comes whole asks only when the user scrolls to its end', () => {
+    const { onFooterRefresh, scroll } = renderList({ fillsWindow: false });
+    layout(500);
+    fireEvent(list(), 'contentSizeChange', 390, 300);
+    expect(onFooterRefresh).not.toHaveBeenCalled();
+    scroll({ offset: 0, visible: 500, content: 900 });
+    scroll({ offset: 400, visible: 500, content: 900 });
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('a covered list, measured 0 high, keeps its place: shown again, it has not arrived anywhere', () => {
     const { onFooterRefresh, scroll, scrollTo } = renderList();
     scrollTo(2500);
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
-    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    layout(0);
     scroll({ offset: 0, visible: 0, content: 0 });
-    fireEvent(list(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
-    });
+    layout(500);
     scrollTo(2500);
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['a scroll', 'scroll'],
-    ['new items', 'items'],
-  ])(
-    'the reports of the end that come with being drawn again are no arrival, until %s',
-    (_name, then) => {
-      const { onFooterRefresh, reachEnd, scrollTo, update } = renderList();
-      layout(0);
-      fireEvent(list(), 'contentSizeChange', 0, 0);
-      layout(500);
-      reachEnd();
-      fireEvent(list(), 'contentSizeChange', 390, 3000);
-      reachEnd();
-      expect(onFooterRefresh).not.toHaveBeenCalled();
-      if (then === 'scroll') scrollTo(1800);
-      else update({ items: rows(6) });
-      reachEnd();
-      expect(onFooterRefresh).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it('a short list laid out at its bottom has not arrived there by a scroll', () => {
-    const { onFooterRefresh } = renderList();
-    fireEvent(list(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 500 } },
-    });
+  it('a covered list asks nothing; drawn again with its end in view, it asks once', () => {
+    const { onFooterRefresh, update } = renderList({ items: [] });
+    layout(0);
+    update({ items: rows(3) });
     fireEvent(list(), 'contentSizeChange', 390, 300);
-    fireEvent.scroll(list(), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 0 },
-        layoutMeasurement: { width: 390, height: 500 },
-        contentSize: { width: 390, height: 300 },
-      },
-    });
     expect(onFooterRefresh).not.toHaveBeenCalled();
+    layout(500);
+    layout(0);
+    layout(500);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
   });
 
   it('a retry tap always runs, also for a page already asked for at this end', () => {
-    const { onFooterRefresh, update, reachEnd } = renderList();
-    reachEnd();
+    const { onFooterRefresh, update, scrollTo } = renderList();
+    scrollTo(2500);
     update({ state: RefreshState.Failure });
     fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
     fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
@@ -189,8 +246,11 @@ describe('RefreshList refreshing', () => {
     ['after the end of the list', RefreshState.NoMoreData, 3],
     ['after a failure', RefreshState.Failure, 3],
   ])('does not load more from %s', (_name, state, count) => {
-    const { onFooterRefresh, reachEnd } = renderList({ state, items: rows(count) });
-    reachEnd();
+    const { onFooterRefresh, scrollTo } = renderList({ state, items: rows(count) });
+    layout(500);
+    fireEvent(list(), 'contentSizeChange', 390, 300);
+    scrollTo(0);
+    scrollTo(2500);
     expect(onFooterRefresh).not.toHaveBeenCalled();
   });
 

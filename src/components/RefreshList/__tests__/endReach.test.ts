@@ -1,110 +1,83 @@
-import { type EndEvent, type EndMark, endStep, endZone, zoneEvent } from '../endReach';
+import {
+  type EndMark,
+  type EndReach,
+  endZone,
+  inViewStep,
+  isArrival,
+  type EndZone,
+} from '../endReach';
 
-type More = { idle?: boolean; round?: number };
-const at =
-  (type: 'near' | 'bottom') =>
-  (count: number, more: More = {}): EndEvent => ({
-    type,
-    idle: more.idle ?? true,
-    count,
-    round: more.round ?? 0,
-  });
-/** The list reports the end zone (arriving there, or its content changing size there). */
-const near = at('near');
-/** Scrolled down to the very bottom. */
-const bottom = at('bottom');
-const leave: EndEvent = { type: 'leave' };
-const busy = (count: number) => near(count, { idle: false });
+const at = (count: number, more: Partial<EndReach> = {}): EndReach => ({
+  idle: true,
+  count,
+  round: 0,
+  ...more,
+});
 
-/** Which events of the sequence ran the footer load. */
-function loads(events: EndEvent[]): boolean[] {
+/** Which reports of the end in view ask for the next page. */
+function loads(reports: EndReach[]): boolean[] {
   let mark: EndMark = null;
-  return events.map((event) => {
-    const step = endStep(mark, event);
+  return reports.map((report) => {
+    const step = inViewStep(mark, report);
     mark = step.mark;
     return step.load;
   });
 }
 
-describe('the end rule', () => {
-  it.each<[string, EndEvent[], boolean[]]>([
-    ['a first arrival while idle loads', [near(10)], [true]],
-    ['staying at the end loads once', [near(10), near(10), near(10)], [true, false, false]],
+describe('the end in view without a scroll', () => {
+  it.each<[string, EndReach[], boolean[]]>([
+    ['a first page in view asks once', [at(10), at(10), at(10)], [true, false, false]],
+    ['each page that leaves the end in view asks for the next', [at(3), at(6)], [true, true]],
     [
-      'a new page with the end still in view loads the next',
-      [near(10), busy(10), near(20)],
-      [true, false, true],
+      'a refused page (as many items, idle again) is not asked for in a loop',
+      [at(10), at(10, { idle: false }), at(10)],
+      [true, false, false],
     ],
+    ['a first page loaded again asks again', [at(10), at(10, { round: 1 })], [true, true]],
     [
-      'a replace with as many items loads nothing more while the list stays at the end',
-      [bottom(12), busy(12), near(12), near(12)],
-      [true, false, false, false],
-    ],
-    [
-      'a replace with as many items loads again on the next arrival at the bottom',
-      [bottom(12), near(12), bottom(12)],
-      [true, false, true],
-    ],
-    [
-      'a refused page is asked for again when the list comes back into the end zone',
-      [near(20), busy(20), near(20), leave, near(20)],
-      [true, false, false, false, true],
-    ],
-    [
-      'a refused page of a short list is asked for again at the bottom',
-      [near(10), busy(10), near(10), bottom(10), near(10)],
-      [true, false, false, true, false],
-    ],
-    [
-      'an arrival while loading is no arrival: idle again, the end zone loads',
-      [busy(10), near(10)],
+      'a list that is loading asks nothing, and asks once idle',
+      [at(4, { idle: false }), at(4)],
       [false, true],
     ],
-    [
-      'the bottom while loading loads nothing',
-      [near(10), bottom(10, { idle: false })],
-      [true, false],
-    ],
-    [
-      'a first page loaded again with as many items loads',
-      [near(10), near(10, { round: 1 })],
-      [true, true],
-    ],
-    ['an empty list loads nothing', [near(0), bottom(0)], [false, false]],
-  ])('%s', (_name, events, expected) => {
-    expect(loads(events)).toEqual(expected);
+    ['an empty list asks nothing', [at(0)], [false]],
+  ])('%s', (_name, reports, expected) => {
+    expect(loads(reports)).toEqual(expected);
   });
 });
 
-describe('where a scroll leaves the list', () => {
+describe('where the list stands', () => {
   const box = (offset: number, content = 3000) => ({ offset, visible: 500, content });
 
   it.each([
     ['near the top of a long list', box(0), 'away'],
-    ['within two screens of the end', box(1600), 'near'],
-    ['within a quarter screen of the end', box(2400), 'bottom'],
-    ['a list shorter than its box', box(0, 300), 'bottom'],
+    ['more than half a window from the end', box(2240), 'away'],
+    ['within half a window of the end', box(2260), 'near'],
+    ['at its very end', box(2500), 'view'],
+    ['a list shorter than its box', box(0, 300), 'view'],
+    ['a list that just fills its box', box(0, 500), 'view'],
+    ['a list a little longer than its box, at its top', box(0, 700), 'near'],
     ['a list that is not drawn', { offset: 0, visible: 0, content: 3000 }, null],
     ['a list without content yet', box(0, 0), null],
   ])('%s: %s', (_name, metrics, zone) => {
     expect(endZone(metrics)).toBe(zone);
   });
 
-  it('a threshold below a quarter screen is also the bottom', () => {
-    expect(endZone(box(2400), 0.1)).toBe('away');
-    expect(endZone(box(2460), 0.1)).toBe('bottom');
+  it('takes another threshold', () => {
+    expect(endZone(box(1600), 2)).toBe('near');
   });
 
-  it.each([
-    [null, 'away', 'leave'],
-    ['near', 'away', 'leave'],
-    ['away', 'away', null],
-    ['away', 'near', null],
-    ['near', 'bottom', 'bottom'],
-    [null, 'bottom', 'bottom'],
-    ['bottom', 'bottom', null],
-    ['bottom', 'near', null],
-  ] as const)('from %s to %s: %s', (before, zone, event) => {
-    expect(zoneEvent(before, zone)).toBe(event);
+  it.each<[EndZone | null, EndZone | null, boolean]>([
+    ['away', 'near', true],
+    ['away', 'view', true],
+    ['near', 'view', true],
+    [null, 'near', true],
+    ['near', 'near', false],
+    ['view', 'view', false],
+    ['view', 'near', false],
+    ['near', 'away', false],
+    ['away', 'away', false],
+    ['near', null, false],
+  ])('a scroll down from %s to %s arrives: %s', (before, zone, arrives) => {
+    expect(isArrival(before, zone)).toBe(arrives);
   });
 });

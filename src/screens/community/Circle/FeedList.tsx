@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PagedList } from '@/services/paging';
-import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 
 export interface FeedListProps<T> {
@@ -15,15 +14,7 @@ export interface FeedListProps<T> {
 export function FeedList<T>({ list, busy, keyOf, renderPost }: FeedListProps<T>) {
   return (
     <View style={styles.page}>
-      <RefreshList<T>
-        keyOf={keyOf}
-        items={list.items}
-        state={list.state}
-        renderItem={renderPost}
-        onHeaderRefresh={list.refresh}
-        onFooterRefresh={list.loadMore}
-      />
-      <LoadingView loading={busy} />
+      <RefreshList<T> {...list.props} keyOf={keyOf} renderItem={renderPost} loading={busy} />
     </View>
   );
 }

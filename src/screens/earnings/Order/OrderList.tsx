@@ -9,7 +9,6 @@ import {
   type OrderStatus,
 } from '@/services/api';
 import { RefreshState, usePagedList } from '@/services/paging';
-import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { EmptyNote } from '@/components/EmptyNote';
 import { PIXEL_400 } from '@/theme/metrics';
@@ -41,15 +40,13 @@ export const OrderList = memo(function OrderList({ owner, status }: OrderListPro
   return (
     <View style={styles.page}>
       <RefreshList<OrderRecord>
+        {...list.props}
         keyOf={orderKey}
-        items={list.items}
-        state={list.state}
-        onHeaderRefresh={list.refresh}
-        onFooterRefresh={list.loadMore}
         renderItem={(order) => <OrderCard order={order} />}
         emptyComponent={<EmptyNote text="暂无订单" height={PIXEL_400} />}
+        // A new platform covers the orders shown until its first page is here.
+        loading={list.state === RefreshState.HeaderRefreshing}
       />
-      <LoadingView loading={list.state === RefreshState.HeaderRefreshing} />
     </View>
   );
 });

@@ -74,11 +74,8 @@ export default function TeamDetail({ navigation, route }: Props) {
         onColumnPress={onColumnPress}
       />
       <RefreshList<TeamMember>
+        {...list.props}
         keyOf={memberKey}
-        items={list.items}
-        state={list.state}
-        onHeaderRefresh={list.refresh}
-        onFooterRefresh={list.loadMore}
         renderItem={(member) => <MemberRow member={member} />}
       />
     </View>

@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { fetchWithdrawalPage, readText, type WithdrawalRecord } from '@/services/api';
-import { RefreshState, usePagedList } from '@/services/paging';
-import { LoadingView } from '@/components/LoadingView';
+import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { EmptyNote } from '@/components/EmptyNote';
 import { PIXEL_30, PIXEL_400 } from '@/theme/metrics';
@@ -32,17 +31,11 @@ export default function TxRecord() {
   return (
     <View style={styles.screen}>
       <RefreshList<WithdrawalRecord>
+        {...list.props}
         keyOf={recordKey}
-        items={list.items}
-        state={list.state}
         renderItem={(record) => <RecordRow record={record} />}
         separator={Separator}
         emptyComponent={<EmptyNote text="暂无提现记录" height={PIXEL_400} />}
-        onHeaderRefresh={list.refresh}
-        onFooterRefresh={list.loadMore}
-      />
-      <LoadingView
-        loading={list.items.length === 0 && list.state === RefreshState.HeaderRefreshing}
       />
     </View>
   );

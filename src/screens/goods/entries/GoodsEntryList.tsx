@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import type { PageFetch } from '@/services/api';
-import { RefreshState, usePagedList } from '@/services/paging';
-import { LoadingView } from '@/components/LoadingView';
+import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsEntryCard } from '../cards';
 import { goodsKey } from '../format';
@@ -30,15 +29,9 @@ export function GoodsEntryList({ fetchPage }: GoodsEntryListProps) {
   return (
     <View style={styles.screen}>
       <RefreshList<GoodsEntry>
+        {...list.props}
         keyOf={entryKey}
-        items={list.items}
-        state={list.state}
         renderItem={(entry) => <GoodsEntryCard data={entry} />}
-        onHeaderRefresh={list.refresh}
-        onFooterRefresh={list.loadMore}
-      />
-      <LoadingView
-        loading={list.items.length === 0 && list.state === RefreshState.HeaderRefreshing}
       />
     </View>
   );

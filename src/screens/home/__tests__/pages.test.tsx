@@ -5,6 +5,7 @@ import { ok, refuse, type FakeFetch } from '@/services/api/__tests__/fakeFetch';
 import { fakeFetchPerTest } from '@/test/perTest';
 import { HomeCategoryPage, HomeFeaturedPage } from '..';
 import { buildEveryRoute } from '@/test/navigationMock';
+import { scrollToEnd } from '@/components/RefreshList/__tests__/listGestures';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
@@ -24,7 +25,10 @@ const goods = (n: number, from = 1) =>
     item_id: `g${from + i}`,
     item_short_title: `商品${from + i}`,
   }));
-const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+const endReached = () => {
+  scrollToEnd(screen.UNSAFE_getByType(FlatList));
+  return act(async () => {});
+};
 
 describe('HomeFeaturedPage', () => {
   const home = (extra: object = {}) => ({

@@ -4,7 +4,7 @@ import { deferredReply, ok, refuse, type FakeReply } from '@/services/api/__test
 import CatalogGoods from '../CatalogGoods';
 import Category from '../Category';
 import { fakeFetchPerTest } from '@/test/perTest';
-import { scrollAwayFromEnd } from '@/components/RefreshList/__tests__/listGestures';
+import { scrollAboutEnd, scrollToEnd } from '@/components/RefreshList/__tests__/listGestures';
 import { fakeNavigation, fields, flush, goods } from './harness';
 import { buildEveryRoute } from '@/test/navigationMock';
 
@@ -84,7 +84,10 @@ describe('CatalogGoods', () => {
     return navigation;
   }
   const list = () => screen.UNSAFE_getByType(FlatList);
-  const endReached = () => act(() => list().props.onEndReached());
+  const endReached = () => {
+    scrollToEnd(list());
+    return act(async () => {});
+  };
   const cursors = () => fake.requests.map((r) => `${fields(r).min_id}/${fields(r).sort}`);
 
   it('asks for the named goods with the fields in order and sets its title', async () => {
@@ -179,9 +182,9 @@ describe('CatalogGoods', () => {
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
     expect(screen.queryByText('正在加载…')).toBeNull();
     // Still at the end: nothing more.
-    await endReached();
+    scrollAboutEnd(list());
+    await flush();
     expect(cursors()).toEqual(['1/0', '2/0']);
-    scrollAwayFromEnd(list());
     await endReached();
     await flush();
     expect(cursors()).toEqual(['1/0', '2/0', '2/0']);
@@ -280,7 +283,8 @@ describe('the filter panel of CatalogGoods', () => {
   ])('"确定" with %s reloads from the first page with it', async (_n, min, max, on, sent, kept) => {
     const navigation = openGoods();
     await flush();
-    await act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    scrollToEnd(screen.UNSAFE_getByType(FlatList));
+    await act(async () => {});
     await flush();
     openPanel();
     fireEvent.changeText(screen.getByPlaceholderText(MIN), min);

@@ -12,6 +12,7 @@ import {
   pageReply,
   renderWithStores,
 } from './harness';
+import { scrollToEnd } from '@/components/RefreshList/__tests__/listGestures';
 
 jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock').pagerViewModule());
 const mockNavigation = fakeNavigation();
@@ -48,7 +49,10 @@ function searchFor(text: string, n = 0) {
 }
 
 const lists = () => screen.UNSAFE_getAllByType(FlatList);
-const endReached = (n = 0) => act(() => lists()[n].props.onEndReached());
+const endReached = (n = 0) => {
+  scrollToEnd(lists()[n]);
+  return act(async () => {});
+};
 const pullDown = (n = 0) => act(() => lists()[n].props.refreshControl.props.onRefresh());
 
 describe('SearchResult', () => {

@@ -388,3 +388,71 @@ describe('PagedList, page-number paging', () => {
     expect(result.sent).toEqual(sent);
   });
 });
+
+describe('PagedList, a list that comes whole', () => {
+  const whole = (items: string[]) => ({ items });
+
+  it.each<
+    [string, Partial<PagedListOptions<string, Data>>, Step[], string[], RefreshState, string[]]
+  >([
+    [
+      'the end asks again and replaces the list',
+      {},
+      ['start', ['ok', whole(['a', 'b'])], 'more', ['ok', whole(['c'])]],
+      ['c'],
+      RefreshState.Idle,
+      ['first:1', 'more:1'],
+    ],
+    [
+      'nothing is asked while a request is under way',
+      {},
+      ['start', 'more', 'more'],
+      [],
+      RefreshState.HeaderRefreshing,
+      ['first:1'],
+    ],
+    [
+      'an empty reply, also after goods, is the empty list',
+      {},
+      ['start', ['ok', whole(['a'])], 'more', ['ok', whole([])]],
+      [],
+      RefreshState.EmptyData,
+      ['first:1', 'more:1'],
+    ],
+    [
+      'quietly: a failure keeps the goods shown and goes back to idle',
+      { onFailure: 'quiet' },
+      ['start', ['ok', whole(['a'])], 'more', ['fail']],
+      ['a'],
+      RefreshState.Idle,
+      ['first:1', 'more:1'],
+    ],
+    [
+      'quietly: a failure with nothing shown offers the retry',
+      { onFailure: 'quiet' },
+      ['start', ['fail']],
+      [],
+      RefreshState.Failure,
+      ['first:1'],
+    ],
+  ])('%s', async (_name, options, steps, items, state, sent) => {
+    const result = await play({ mode: 'single', ...options }, steps);
+    expect(result.list.items).toEqual(items);
+    expect(result.list.state).toBe(state);
+    expect(result.sent).toEqual(sent);
+  });
+
+  it.each([
+    ['cursor', true],
+    ['page', true],
+    ['single', false],
+  ] as const)('hands a %s list view its props (fills its window: %s)', async (mode, fills) => {
+    const { list, sent } = await play({ mode }, ['start', ['ok', page(['a'], 2)]]);
+    const { items, state, onHeaderRefresh, onFooterRefresh, fillsWindow } = list.props;
+    expect([items, state, fillsWindow]).toEqual([['a'], RefreshState.Idle, fills]);
+    onHeaderRefresh();
+    expect(list.state).toBe(RefreshState.HeaderRefreshing);
+    expect(onFooterRefresh).toBe(list.loadMore);
+    expect(sent).toEqual(['first:1']);
+  });
+});

@@ -23,6 +23,7 @@ import { createTestStores, type TestStores } from '@/test/screenHarness';
 import CircleScreen from '../CircleScreen';
 import { MaterialCard } from '../MaterialCard';
 import { SINGLE_WIDTH, THUMB_SIZE } from '../PostPictures';
+import { scrollToEnd } from '@/components/RefreshList/__tests__/listGestures';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
@@ -110,7 +111,8 @@ const asked = (match: (r: RecordedRequest) => boolean) =>
 const list = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!;
 const shownIds = () => list().props.data.map((p: { id: string }) => p.id);
 const endReached = async () => {
-  await act(() => list().props.onEndReached());
+  scrollToEnd(list());
+  await act(async () => {});
   await flush();
 };
 const pullDown = async () => {

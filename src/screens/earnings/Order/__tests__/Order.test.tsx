@@ -13,6 +13,7 @@ import { clearOverlays } from '@/components/overlay/overlayStore';
 import type { OrderRecord } from '@/services/api';
 import Order from '../Order';
 import { OrderCard } from '../OrderCard';
+import { scrollToEnd } from '@/components/RefreshList/__tests__/listGestures';
 
 jest.mock('react-native-pager-view', () => require('@/test/pagerViewMock').pagerViewModule());
 
@@ -127,7 +128,8 @@ describe('Order screen', () => {
     fake.on('/api/order/list', ordersReply());
     open();
     await flush();
-    await act(() => lists()[0].props.onEndReached());
+    scrollToEnd(lists()[0]);
+    await act(async () => {});
     fireEvent.press(screen.getByRole('tab', { name: '已返现' }));
     await flush();
     fireEvent.press(screen.getByRole('tab', { name: '团队订单' }));
@@ -184,7 +186,8 @@ describe('Order screen', () => {
     );
     open();
     await flush();
-    await act(() => lists()[0].props.onEndReached());
+    scrollToEnd(lists()[0]);
+    await act(async () => {});
     expect(screen.getByText('加载失败，点击重试')).toBeTruthy();
     expect(screen.getByText('商品 all-user-0-p1-0')).toBeTruthy();
     fireEvent.press(screen.getByText('加载失败，点击重试'));
@@ -225,7 +228,8 @@ describe('Order screen', () => {
     );
     open();
     await flush();
-    await act(() => lists()[0].props.onEndReached());
+    scrollToEnd(lists()[0]);
+    await act(async () => {});
     expect(screen.getByText('没有更多了')).toBeTruthy();
     expect(screen.queryByText('暂无订单')).toBeNull();
   });

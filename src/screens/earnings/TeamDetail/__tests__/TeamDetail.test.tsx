@@ -12,6 +12,7 @@ import { fakeFetchPerTest } from '@/test/perTest';
 import { copiedTexts, forgetCopies } from '@/test/clipboardMock';
 import TeamDetail from '../TeamDetail';
 import { FIRST_QUERY, searchFor, sortFields, tapColumn, type MemberQuery } from '../memberQuery';
+import { scrollToEnd } from '@/components/RefreshList/__tests__/listGestures';
 
 const mockNavigation = {
   navigate: jest.fn(),
@@ -177,12 +178,14 @@ describe('the member list', () => {
     );
     open();
     await flush();
-    await act(() => list().props.onEndReached());
+    scrollToEnd(list());
+    await act(async () => {});
     await flush();
     expect(shownNames()).toHaveLength(10);
     fireEvent.press(screen.getByText('加载失败，点击重试'));
     await flush();
-    await act(() => list().props.onEndReached());
+    scrollToEnd(list());
+    await act(async () => {});
     await flush();
     expect(memberRequests().map((r) => asked(r).page)).toEqual(['1', '2', '2', '3']);
     expect(shownNames()).toEqual(members('甲', 13).map((m) => m.nickname));
@@ -194,7 +197,8 @@ describe('the member list', () => {
     fake.reply(ok({ items: members('乙', 1) }));
     open();
     await flush();
-    await act(() => list().props.onEndReached());
+    scrollToEnd(list());
+    await act(async () => {});
     await flush();
     await act(() => list().props.refreshControl.props.onRefresh());
     await flush();

@@ -2,7 +2,7 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
 import { fakeFetchPerTest } from '@/test/perTest';
-import { scrollAwayFromEnd } from '@/components/RefreshList/__tests__/listGestures';
+import { scrollAboutEnd, scrollToEnd } from '@/components/RefreshList/__tests__/listGestures';
 import type { GoodsItem } from '../../types';
 import Similar from '../Similar';
 import { buildEveryRoute } from '@/test/navigationMock';
@@ -28,7 +28,10 @@ function open(params: object = { id: '6501', type: 'B' }) {
   );
 }
 const loadingLayer = () => screen.queryByLabelText('加载中');
-const endReached = () => act(() => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+const endReached = () => {
+  scrollToEnd(screen.UNSAFE_getByType(FlatList));
+  return flush();
+};
 
 describe('Similar', () => {
   it.each([
@@ -101,10 +104,10 @@ describe('Similar', () => {
     await flush();
     await endReached();
     await flush();
-    await endReached();
+    // Staying at the end asks nothing more.
+    scrollAboutEnd(screen.UNSAFE_getByType(FlatList));
     await flush();
     expect(fake.requests).toHaveLength(2);
-    scrollAwayFromEnd(screen.UNSAFE_getByType(FlatList));
     await endReached();
     await flush();
     expect(fake.requests).toHaveLength(3);

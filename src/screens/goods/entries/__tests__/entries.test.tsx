@@ -5,6 +5,7 @@ import { fakeFetchPerTest } from '@/test/perTest';
 import Collect from '../Collect';
 import History from '../History';
 import { buildEveryRoute } from '@/test/navigationMock';
+import { scrollToEnd } from '@/components/RefreshList/__tests__/listGestures';
 
 const mockNavigation = { navigate: jest.fn(), dispatch: jest.fn() };
 jest.mock('@react-navigation/native', () =>
@@ -20,7 +21,10 @@ const entries = (n: number, from = 1) =>
     goods: { item_id: `g${from + i}`, shop_type: 'C', item_short_title: `收藏${from + i}` },
   }));
 const list = () => screen.UNSAFE_getByType(FlatList);
-const endReached = () => act(() => list().props.onEndReached());
+const endReached = () => {
+  scrollToEnd(list());
+  return act(async () => {});
+};
 const pullDown = () => act(() => list().props.refreshControl.props.onRefresh());
 const loadingLayer = () => screen.queryByLabelText('加载中');
 const asked = () =>
