@@ -3,8 +3,9 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { BackTouchArea } from '@/components/BackTouchArea';
 import { MIN_TOUCH_SIZE } from '@/theme/touchArea';
 import { RouteTable, type RouteName } from '@/navigation/routes';
+import { Colors } from '@/theme/colors';
 
-const TINT = '#333';
+const TINT = Colors.text;
 
 /**
  * The drawn size of a title bar's back picture (its area, the arrow in it is 16 by 16). Its touch
@@ -28,7 +29,12 @@ function BackImage({ tintColor }: { tintColor?: string }) {
 
 /** Options every screen shares: a white title bar without border or shadow, a centred bold title. */
 export const commonScreenOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
+  headerStyle: {
+    backgroundColor: Colors.card,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: 0,
+  },
   headerShadowVisible: false,
   headerTitleAlign: 'center',
   headerTitleStyle: { fontWeight: 'bold' },
@@ -39,7 +45,7 @@ export const commonScreenOptions: StackNavigationOptions = {
   headerBackAccessibilityLabel: '返回',
   // The iOS-style slide from the right on every platform (the web has no card animation otherwise).
   animation: 'slide_from_right',
-  cardStyle: { backgroundColor: '#f5f5f5' },
+  cardStyle: { backgroundColor: Colors.page },
 };
 
 /** The title and title bar of one route, from the route table. */

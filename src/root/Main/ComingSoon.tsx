@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/theme/colors';
 
 /** The calm page of a tab whose screen is not there yet. */
 export function ComingSoon() {
@@ -10,6 +11,6 @@ export function ComingSoon() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  text: { fontSize: 15, color: '#999' },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.page },
+  text: { fontSize: 15, color: Colors.textFaint },
 });

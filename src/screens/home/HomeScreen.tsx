@@ -22,6 +22,7 @@ import { runUpgradeCheck, saveAnswer } from '@/screens/upgrade/upgradeCheck';
 import { useBackToExit } from './useBackToExit';
 import { useClipboardWatch } from './useClipboardWatch';
 import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
+import { Colors } from '@/theme/colors';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: HomeData };
 
@@ -185,10 +186,10 @@ function HomePages({ data, listRef, onChangePage, onMore }: HomePagesProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: Colors.page },
   body: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 14, color: '#999' },
+  failedText: { fontSize: 14, color: Colors.textFaint },
   more: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  moreIcon: { width: 20, height: 20, tintColor: '#fff' },
+  moreIcon: { width: 20, height: 20, tintColor: Colors.onAccent },
 });

@@ -12,6 +12,7 @@ import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { PIXEL_80, ScreenMetrics } from '@/theme/metrics';
 import { useDialogLayer } from '@/screens/shared/useDialogLayer';
+import { Colors } from '@/theme/colors';
 
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_80;
 const CARD_HEIGHT = CARD_WIDTH / 0.7123456790123457;
@@ -109,19 +110,24 @@ function PasteCard({ text, onTaobao, onJd, onClose }: PasteCardProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, alignItems: 'center', paddingHorizontal: 20 },
-  title: { marginTop: CARD_HEIGHT * 0.08, fontSize: 17, fontWeight: 'bold', color: '#fff' },
+  title: {
+    marginTop: CARD_HEIGHT * 0.08,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: Colors.onAccent,
+  },
   textBox: {
     alignSelf: 'stretch',
     marginTop: CARD_HEIGHT * 0.1,
     maxHeight: CARD_HEIGHT * 0.3,
     borderRadius: 6,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: Colors.page,
   },
   textContent: { padding: 10 },
-  text: { fontSize: 14, lineHeight: 20, color: '#333' },
+  text: { fontSize: 14, lineHeight: 20, color: Colors.text },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  rule: { width: 30, height: StyleSheet.hairlineWidth, backgroundColor: '#999' },
-  captionText: { fontSize: 12, color: '#999' },
+  rule: { width: 30, height: StyleSheet.hairlineWidth, backgroundColor: Colors.icon },
+  captionText: { fontSize: 12, color: Colors.textFaint },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -2,10 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HotKeyword } from '@/services/api';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
+import { Colors } from '@/theme/colors';
 
 export type { HotKeyword };
 
-const TEXT_COLOR = '#333';
+const TEXT_COLOR = Colors.text;
 
 // Colour values a chip takes as they come; anything else falls back to the default text colour.
 const COLOR_FORMS = [
@@ -80,7 +81,7 @@ export function KeywordBlock(props: KeywordBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: '#fff' },
+  block: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: Colors.card },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 15, fontWeight: 'bold', color: TEXT_COLOR },
   delete: { width: 18, height: 18 },
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     justifyContent: 'center',
-    backgroundColor: '#f1f1f1',
+    backgroundColor: Colors.fill,
   },
   chipText: { fontSize: 13 },
 });

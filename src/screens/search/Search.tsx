@@ -11,6 +11,7 @@ import { navigateTo } from '@/navigation/nav';
 import { KeywordBlock } from './KeywordBlock';
 import { SearchBar } from '@/screens/shared/SearchBar';
 import { EMPTY_SEARCH_HINT, SEARCH_PLACEHOLDER } from './SearchResult';
+import { Colors } from '@/theme/colors';
 
 type Props = StackScreenProps<RootStackParamList, 'Search'>;
 
@@ -67,6 +68,6 @@ function Search({ navigation }: Props) {
 export default observer(Search);
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.card },
   body: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { TabView, type TabChange } from '@/components/TabView';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { SEARCH_PAGES } from './pages';
 import { SearchBar } from '@/screens/shared/SearchBar';
 import { SearchResultList, type SearchResultListHandle } from './SearchResultList';
@@ -117,8 +117,8 @@ export default function SearchResult({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   // Fills the card exactly: on the web a card may otherwise grow with its content, which would
   // leave the lists unbounded (every page loaded at once, nothing virtualized).
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
-  line: { backgroundColor: ThemeColors.red, width: 30 },
-  activeTab: { color: ThemeColors.red, fontSize: 15 },
-  inactiveTab: { color: '#333', fontSize: 15 },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
+  line: { backgroundColor: Colors.accent, width: 30 },
+  activeTab: { color: Colors.accentText, fontSize: 15 },
+  inactiveTab: { color: Colors.text, fontSize: 15 },
 });

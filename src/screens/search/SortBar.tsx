@@ -2,9 +2,10 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
 import { SORT_ITEMS } from './sort';
+import { Colors } from '@/theme/colors';
 
-const RED = '#d62540';
-const GREY = '#6d6d6d';
+const RED = Colors.accentText;
+const GREY = Colors.textFaint;
 
 export interface SortBarProps {
   curIndex: number;
@@ -73,7 +74,7 @@ export const SortBar = memo(function SortBar({
 });
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', backgroundColor: '#fff' },
+  bar: { height: 50, flexDirection: 'row', backgroundColor: Colors.card },
   item: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14 },
   arrows: { marginLeft: 3, justifyContent: 'center' },
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: '#e5e5e5',
+    borderLeftColor: Colors.separator,
   },
   filterIcon: { width: 16, height: 16 },
 });

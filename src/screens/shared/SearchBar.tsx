@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageRegistry } from '@/theme/images';
 import { goBackOrMain } from '@/navigation/nav';
 import { BackButton } from '@/components/BackButton';
+import { Colors } from '@/theme/colors';
 
 /** Height of a stack title bar, below the status bar. */
 const BAR_HEIGHT = 44;
@@ -39,7 +40,7 @@ export function SearchBar({
           style={styles.input}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor={Colors.textFaint}
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     paddingHorizontal: 6,
   },
   // Drawn 36 by 36, touched 44 by 44.
@@ -74,10 +75,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f1f1f1',
+    backgroundColor: Colors.fill,
   },
-  icon: { width: 15, height: 15, tintColor: '#999' },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333' },
+  icon: { width: 15, height: 15, tintColor: Colors.icon },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: Colors.text },
   go: { height: 36, paddingHorizontal: 10, justifyContent: 'center' },
-  goText: { fontSize: 15, color: '#333' },
+  goText: { fontSize: 15, color: Colors.text },
 });

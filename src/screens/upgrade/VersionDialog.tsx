@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import type { VersionRecord } from '@/services/api';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { PIXEL_100, ScreenMetrics } from '@/theme/metrics';
@@ -104,21 +104,21 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, justifyContent: 'space-between' },
   body: { flex: 1, paddingTop: CARD_HEIGHT * 0.36, paddingHorizontal: 24 },
-  version: { fontSize: 14, fontWeight: 'bold', color: '#999' },
-  title: { marginTop: 4, fontSize: 22, fontWeight: 'bold', color: '#333' },
-  slogan: { marginTop: 6, fontSize: 12, color: '#999' },
+  version: { fontSize: 14, fontWeight: 'bold', color: Colors.textFaint },
+  title: { marginTop: 4, fontSize: 22, fontWeight: 'bold', color: Colors.text },
+  slogan: { marginTop: 6, fontSize: 12, color: Colors.textFaint },
   descBox: { flex: 1, marginTop: 8 },
-  desc: { fontSize: 13, lineHeight: 20, color: '#666' },
+  desc: { fontSize: 13, lineHeight: 20, color: Colors.textMuted },
   upgrade: {
     marginHorizontal: 24,
     marginBottom: 20,
     height: 40,
     borderRadius: 20,
-    backgroundColor: ThemeColors.pink,
+    backgroundColor: Colors.pink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  upgradeText: { color: '#fff', fontSize: 16 },
+  upgradeText: { color: Colors.onAccent, fontSize: 16 },
   // Drawn 40 by 40 (the picture and 4 around it), touched 44 by 44.
   close: { ...touchArea(40), marginTop: 20 - 2 },
   closeIcon: { width: 32, height: 32 },

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { platform } from '@/services/platform';
 import { ImageRegistry } from '@/theme/images';
 import { PIXEL_140 } from '@/theme/metrics';
+import { Colors } from '@/theme/colors';
 
 /** The app's name and version. */
 export default function AboutUs() {
@@ -15,8 +16,8 @@ export default function AboutUs() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', paddingTop: 60, backgroundColor: '#fff' },
+  root: { flex: 1, alignItems: 'center', paddingTop: 60, backgroundColor: Colors.card },
   logo: { width: PIXEL_140, height: PIXEL_140, borderRadius: 12 },
-  name: { marginTop: 16, fontSize: 18, color: '#333', fontWeight: 'bold' },
-  version: { marginTop: 8, fontSize: 14, color: '#999' },
+  name: { marginTop: 16, fontSize: 18, color: Colors.text, fontWeight: 'bold' },
+  version: { marginTop: 8, fontSize: 14, color: Colors.textFaint },
 });

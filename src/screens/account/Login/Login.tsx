@@ -10,7 +10,7 @@ import * as SocialShare from '@/services/bridges/SocialShare';
 import { Toast } from '@/components/overlay';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ScreenMetrics, PIXEL_40, PIXEL_60, PIXEL_80, PIXEL_200 } from '@/theme/metrics';
 import { navigateTo, reset } from '@/navigation/nav';
 import { touchArea } from '@/theme/touchArea';
@@ -22,7 +22,7 @@ import { AppleButton } from './AppleButton';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
-const WECHAT_GREEN = '#1AAD19';
+const WECHAT_GREEN = Colors.wechat;
 // The background picture is 750 × 640.
 const BG_HEIGHT = (ScreenMetrics.width * 640) / 750;
 
@@ -133,7 +133,7 @@ export default function Login({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           onPress={openPhoneLogin}
-          style={[styles.button, { backgroundColor: ThemeColors.red }]}
+          style={[styles.button, { backgroundColor: Colors.accentFill }]}
         >
           <Image source={ImageRegistry.phone} style={styles.buttonIcon} />
           <Text style={styles.buttonText}>手机登录</Text>
@@ -152,7 +152,7 @@ export default function Login({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: Colors.card },
   bg: { width: '100%', height: '100%' },
   brand: {
     position: 'absolute',
@@ -177,6 +177,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonIcon: { width: 22, height: 22, marginRight: 8, resizeMode: 'contain' },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: Colors.onAccent, fontSize: 16 },
   footer: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
 });

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useStores } from '@/services/stores';
 import { copyWithToast } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ScreenMetrics, scaleSize } from '@/theme/metrics';
 
 type Props = StackScreenProps<RootStackParamList, 'Service'>;
@@ -66,12 +66,12 @@ function Service(_props: Props) {
 export default observer(Service);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: Colors.page },
   content: { paddingHorizontal: scaleSize(20), paddingVertical: 12 },
   header: { width: HEADER_WIDTH, height: HEADER_HEIGHT, justifyContent: 'center' },
   headerText: { paddingLeft: 20 },
-  hello: { fontSize: 20, color: '#fff', fontWeight: 'bold', lineHeight: 28 },
-  hours: { marginTop: 6, fontSize: 11, color: '#fff' },
+  hello: { fontSize: 20, color: Colors.onAccent, fontWeight: 'bold', lineHeight: 28 },
+  hours: { marginTop: 6, fontSize: 11, color: Colors.onAccent },
   girl: {
     position: 'absolute',
     right: 0,
@@ -79,21 +79,21 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     width: (HEADER_HEIGHT * 360) / 466,
   },
-  box: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, padding: 16 },
-  ask: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 12 },
-  questions: { fontSize: 14, color: '#999', lineHeight: 20 },
+  box: { marginTop: 12, backgroundColor: Colors.card, borderRadius: 8, padding: 16 },
+  ask: { fontSize: 16, fontWeight: 'bold', color: Colors.text, marginBottom: 12 },
+  questions: { fontSize: 14, color: Colors.textFaint, lineHeight: 20 },
   contact: { flexDirection: 'row', alignItems: 'center' },
   wechatIcon: { width: 44, height: 44, borderRadius: 22 },
   contactText: { flex: 1, marginLeft: 12 },
-  wechat: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  caption: { marginTop: 4, fontSize: 12, color: '#999' },
+  wechat: { fontSize: 16, fontWeight: 'bold', color: Colors.text },
+  caption: { marginTop: 4, fontSize: 12, color: Colors.textFaint },
   pill: {
     paddingHorizontal: 16,
     height: 32,
     borderRadius: 16,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#fff', fontSize: 14 },
+  pillText: { color: Colors.onAccent, fontSize: 14 },
 });

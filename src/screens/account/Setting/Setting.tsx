@@ -10,7 +10,7 @@ import { isAndroid, platform } from '@/services/platform';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { showAlert } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { navigateTo } from '@/navigation/nav';
 import { installPackage } from '@/screens/upgrade/installPackage';
 import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
@@ -156,24 +156,24 @@ function Setting({ navigation }: Props) {
 export default observer(Setting);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
+  root: { flex: 1, backgroundColor: Colors.page },
   content: { paddingVertical: 10 },
-  block: { backgroundColor: '#fff', marginBottom: 10, paddingLeft: 15 },
+  block: { backgroundColor: Colors.card, marginBottom: 10, paddingLeft: 15 },
   row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 15 },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.separator },
   pressed: { opacity: 0.6 },
-  label: { flex: 1, fontSize: 15, color: '#333' },
+  label: { flex: 1, fontSize: 15, color: Colors.text },
   right: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 14, color: '#999', marginRight: 6 },
+  value: { fontSize: 14, color: Colors.textFaint, marginRight: 6 },
   arrow: { width: 12, height: 12, resizeMode: 'contain' },
   logout: {
     marginHorizontal: 15,
     marginTop: 20,
     height: 44,
     borderRadius: 22,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { color: '#fff', fontSize: 16 },
+  logoutText: { color: Colors.onAccent, fontSize: 16 },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LoadingView } from '@/components/LoadingView';
+import { Colors } from '@/theme/colors';
 
 /**
  * The web page screen around its page: the page, a calm note when the address given is not one
@@ -25,6 +26,6 @@ export function PageShell({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  note: { marginTop: 80, textAlign: 'center', fontSize: 14, color: '#999' },
+  root: { flex: 1, backgroundColor: Colors.card },
+  note: { marginTop: 80, textAlign: 'center', fontSize: 14, color: Colors.textFaint },
 });

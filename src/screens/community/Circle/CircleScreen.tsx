@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RED_TAB_BAR, RED_TAB_BAR_HEIGHT, TabView } from '@/components/TabView';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { HotFeed } from './HotFeed';
 import { MaterialFeed } from './MaterialFeed';
 
@@ -30,6 +30,6 @@ export default function CircleScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  band: { backgroundColor: ThemeColors.red },
+  root: { flex: 1, backgroundColor: Colors.page },
+  band: { backgroundColor: Colors.accentFill },
 });

@@ -13,7 +13,7 @@ import {
 import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { PIXEL_20, PIXEL_30, PIXEL_40 } from '@/theme/metrics';
 
 type Props = StackScreenProps<RootStackParamList, 'Income'>;
@@ -159,36 +159,36 @@ export default function Income({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
+  screen: { flex: 1, backgroundColor: Colors.page },
   content: { padding: PIXEL_20 },
   balanceCard: { padding: PIXEL_40, borderRadius: 10, overflow: 'hidden' },
   balanceImage: { borderRadius: 10 },
   balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  balance: { color: '#fff', fontSize: 30, fontWeight: 'bold' },
+  balance: { color: Colors.onAccent, fontSize: 30, fontWeight: 'bold' },
   withdraw: {
-    backgroundColor: ThemeColors.yellow,
+    backgroundColor: Colors.yellow,
     borderRadius: 16,
     paddingHorizontal: 16,
     height: 32,
     justifyContent: 'center',
   },
-  withdrawText: { color: '#333', fontSize: 14 },
+  withdrawText: { color: Colors.text, fontSize: 14 },
   balanceBottom: { flexDirection: 'row', marginTop: PIXEL_40 },
   figure: { flex: 1 },
-  figureValue: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  figureLabel: { color: '#fff', fontSize: 12, marginTop: 4, opacity: 0.9 },
+  figureValue: { color: Colors.onAccent, fontSize: 18, fontWeight: 'bold' },
+  figureLabel: { color: Colors.onAccent, fontSize: 12, marginTop: 4, opacity: 0.9 },
   periodBar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     marginTop: PIXEL_20,
     borderRadius: 8,
     height: 44,
   },
   period: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  periodText: { fontSize: 14, color: '#666' },
-  periodSelected: { color: ThemeColors.red, fontWeight: 'bold', fontSize: 16 },
+  periodText: { fontSize: 14, color: Colors.textMuted },
+  periodSelected: { color: Colors.accentText, fontWeight: 'bold', fontSize: 16 },
   periodCard: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     marginTop: PIXEL_20,
     borderRadius: 8,
     paddingHorizontal: PIXEL_30,
@@ -199,24 +199,24 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     paddingVertical: 16,
   },
-  grantLabel: { fontSize: 14, color: '#333' },
-  grant: { fontSize: 24, fontWeight: 'bold', color: ThemeColors.red },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  grantLabel: { fontSize: 14, color: Colors.text },
+  grant: { fontSize: 24, fontWeight: 'bold', color: Colors.accentText },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   promotion: { paddingVertical: 14 },
-  heading: { fontSize: 15, color: '#333', fontWeight: 'bold' },
+  heading: { fontSize: 15, color: Colors.text, fontWeight: 'bold' },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   column: { flex: 1, alignItems: 'center' },
-  columnDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: '#ddd' },
-  columnLabel: { fontSize: 12, color: '#999' },
-  columnValue: { fontSize: 18, color: '#333', fontWeight: 'bold', marginTop: 6 },
+  columnDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: Colors.separator },
+  columnLabel: { fontSize: 12, color: Colors.textFaint },
+  columnValue: { fontSize: 18, color: Colors.text, fontWeight: 'bold', marginTop: 6 },
   reloadBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reload: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
+    borderColor: Colors.outline,
     borderRadius: 18,
     paddingHorizontal: 24,
     height: 36,
     justifyContent: 'center',
   },
-  reloadText: { fontSize: 14, color: '#333' },
+  reloadText: { fontSize: 14, color: Colors.text },
 });

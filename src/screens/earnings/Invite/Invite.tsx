@@ -14,7 +14,7 @@ import * as SocialShare from '@/services/bridges/SocialShare';
 import { useLatestRequest } from '@/services/requests';
 import { BannerView, type BannerViewHandle } from '@/components/BannerView';
 import { LoadingView } from '@/components/LoadingView';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { scaleSize } from '@/theme/metrics';
 
@@ -38,14 +38,14 @@ const SHARE_BUTTONS = [
     asLink: true,
     background: ImageRegistry.invite_btn1,
     icon: ImageRegistry.link_icon,
-    textColor: '#ffffff',
+    textColor: Colors.onAccent,
   },
   {
     title: '分享图片',
     asLink: false,
     background: ImageRegistry.invite_btn2,
     icon: ImageRegistry.share_icon,
-    textColor: '#333333',
+    textColor: Colors.text,
   },
 ] as const;
 
@@ -148,15 +148,15 @@ export default function Invite() {
 
 const styles = StyleSheet.create({
   // Fills the card exactly, so the banner area's remaining height is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColors.red },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.accentFill },
   summaryBand: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.card,
     paddingVertical: scaleSize(24),
     paddingHorizontal: scaleSize(30),
     alignItems: 'center',
   },
-  summary: { fontSize: scaleSize(28), color: '#333333' },
-  figure: { color: ThemeColors.red, fontWeight: 'bold' },
+  summary: { fontSize: scaleSize(28), color: Colors.text },
+  figure: { color: Colors.accentText, fontWeight: 'bold' },
   bannerArea: {
     flex: 1,
     width: '80%',

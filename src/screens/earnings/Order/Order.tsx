@@ -9,7 +9,7 @@ import { BackButton } from '@/components/BackButton';
 import { showActionSheet } from '@/components/overlay';
 import { TabView, type TabBarProps } from '@/components/TabView';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 import { PLATFORMS, SEGMENTS, STATE_TABS, stateOfTab } from './filters';
 import { OrderList, PlatformContext } from './OrderList';
@@ -111,11 +111,11 @@ function SegmentBar({ tabs, activeIndex, onTabClick }: TabBarProps<string>) {
 
 const styles = StyleSheet.create({
   // Fills the card exactly, so the lists are bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     paddingHorizontal: 6,
   },
   chooser: {
@@ -125,15 +125,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
   down: { width: 12, height: 12, marginLeft: 4 },
   barEnd: { width: 36 },
-  segmentRow: { backgroundColor: '#fff', paddingHorizontal: scaleSize(30), paddingVertical: 8 },
+  segmentRow: {
+    backgroundColor: Colors.card,
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: 8,
+  },
   segments: {
     flexDirection: 'row',
     padding: 3,
     borderRadius: 18,
-    backgroundColor: '#eee',
+    backgroundColor: Colors.fill,
   },
   segment: {
     flex: 1,
@@ -142,11 +146,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  segmentActive: { backgroundColor: ThemeColors.red },
-  segmentText: { fontSize: 14, color: '#666' },
-  segmentTextActive: { color: '#fff', fontWeight: 'bold' },
-  stateBar: { backgroundColor: '#fff' },
-  line: { backgroundColor: ThemeColors.red, width: 24 },
-  activeTab: { color: ThemeColors.red, fontSize: 14 },
-  inactiveTab: { color: '#333', fontSize: 14 },
+  segmentActive: { backgroundColor: Colors.accentFill },
+  segmentText: { fontSize: 14, color: Colors.textMuted },
+  segmentTextActive: { color: Colors.onAccent, fontWeight: 'bold' },
+  stateBar: { backgroundColor: Colors.card },
+  line: { backgroundColor: Colors.accent, width: 24 },
+  activeTab: { color: Colors.accentText, fontSize: 14 },
+  inactiveTab: { color: Colors.text, fontSize: 14 },
 });

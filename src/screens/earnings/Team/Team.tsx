@@ -10,7 +10,7 @@ import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { scaleSize } from '@/theme/metrics';
 import { showTeamCard } from '../TeamDetail/TeamMemberModal';
@@ -20,7 +20,7 @@ type Props = StackScreenProps<RootStackParamList, 'Team'>;
 const BAND_HEIGHT = scaleSize(300);
 /** The stack's title bar height below the status bar, as the stack draws it on each platform. */
 const TITLE_BAR = Platform.select({ ios: 44, android: 56, default: 64 });
-const BROWN = '#8B5A2B';
+const BROWN = Colors.brown;
 const NO_ITEMS: readonly never[] = [];
 
 /**
@@ -38,8 +38,8 @@ export default function Team({ navigation }: Props) {
     navigation.setOptions({
       headerTransparent: true,
       headerStyle: { backgroundColor: 'transparent' },
-      headerTintColor: '#fff',
-      headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
+      headerTintColor: Colors.onAccent,
+      headerTitleStyle: { fontWeight: 'bold', color: Colors.onAccent },
     });
   }, [navigation]);
 
@@ -80,7 +80,7 @@ export default function Team({ navigation }: Props) {
           renderItem={() => null}
           state={refreshing ? RefreshState.HeaderRefreshing : RefreshState.Idle}
           onHeaderRefresh={refresh}
-          refreshColor="#fff"
+          refreshColor={Colors.onAccent}
           contentContainerStyle={{ paddingTop: insets.top + TITLE_BAR }}
           ListHeaderComponent={<TeamCards summary={summary} onOpen={open} />}
         />
@@ -201,14 +201,14 @@ function Level({
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
   band: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     height: BAND_HEIGHT,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reload: {
@@ -216,13 +216,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
-    backgroundColor: '#fff',
+    borderColor: Colors.outline,
+    backgroundColor: Colors.card,
   },
-  reloadText: { fontSize: 14, color: '#333' },
+  reloadText: { fontSize: 14, color: Colors.text },
   cards: { paddingHorizontal: 12, paddingBottom: 20 },
-  card: { marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: '#fff' },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  card: { marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: Colors.card },
+  heading: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
   recommenderTab: {
     position: 'absolute',
     top: 10,
@@ -234,30 +234,30 @@ const styles = StyleSheet.create({
     height: 28,
     borderTopLeftRadius: 14,
     borderBottomLeftRadius: 14,
-    backgroundColor: ThemeColors.yellow,
+    backgroundColor: Colors.yellow,
   },
   tabAvatar: { width: 22, height: 22, borderRadius: 11 },
   tabText: { marginLeft: 4, fontSize: 12, color: BROWN },
   columns: { flexDirection: 'row', marginTop: 16 },
   count: { flex: 1, alignItems: 'center' },
-  countValue: { fontSize: 20, fontWeight: 'bold', color: '#333' },
-  grey: { marginTop: 4, fontSize: 12, color: '#999' },
+  countValue: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
+  grey: { marginTop: 4, fontSize: 12, color: Colors.textFaint },
   totalRow: { flexDirection: 'row', alignItems: 'center' },
-  total: { marginLeft: 8, fontSize: 18, fontWeight: 'bold', color: ThemeColors.red },
+  total: { marginLeft: 8, fontSize: 18, fontWeight: 'bold', color: Colors.accentText },
   levels: { flexDirection: 'row', marginTop: 12 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   level: { flex: 1, paddingHorizontal: 8 },
   levelHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  levelTitle: { fontSize: 14, color: '#333' },
-  levelCount: { flex: 1, marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: '#333' },
-  arrow: { width: 12, height: 12, tintColor: '#bbb' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  levelTitle: { fontSize: 14, color: Colors.text },
+  levelCount: { flex: 1, marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: Colors.text },
+  arrow: { width: 12, height: 12, tintColor: Colors.icon },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   levelRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 8,
   },
-  rowLabel: { fontSize: 12, color: '#999' },
-  levelFigure: { fontSize: 14, color: '#333' },
+  rowLabel: { fontSize: 12, color: Colors.textFaint },
+  levelFigure: { fontSize: 14, color: Colors.text },
 });

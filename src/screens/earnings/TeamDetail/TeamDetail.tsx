@@ -18,6 +18,7 @@ import {
 } from './memberQuery';
 import { MemberSortBar } from './MemberSortBar';
 import { showTeamCard } from './TeamMemberModal';
+import { Colors } from '@/theme/colors';
 
 type Props = StackScreenProps<RootStackParamList, 'TeamDetail'>;
 
@@ -114,15 +115,15 @@ const MemberRow = memo(function MemberRow({ member }: { member: TeamMember }) {
 
 const styles = StyleSheet.create({
   // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
-  row: { marginTop: 8, paddingHorizontal: 14, backgroundColor: '#fff' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
+  row: { marginTop: 8, paddingHorizontal: 14, backgroundColor: Colors.card },
   who: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   avatar: { width: 44, height: 44, borderRadius: 22 },
   names: { flex: 1, marginHorizontal: 10 },
-  nickname: { fontSize: 15, color: '#333' },
-  small: { marginTop: 5, fontSize: 12, color: '#999' },
-  arrow: { width: 12, height: 12, tintColor: '#bbb' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  nickname: { fontSize: 15, color: Colors.text },
+  small: { marginTop: 5, fontSize: 12, color: Colors.textFaint },
+  arrow: { width: 12, height: 12, tintColor: Colors.icon },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   figures: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
-  figure: { fontSize: 13, color: '#666' },
+  figure: { fontSize: 13, color: Colors.textMuted },
 });

@@ -5,6 +5,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { EmptyNote } from '@/components/EmptyNote';
 import { PIXEL_30, PIXEL_400 } from '@/theme/metrics';
+import { Colors } from '@/theme/colors';
 
 /** A record's row key: its id, else what it shows. */
 const recordKey = (record: WithdrawalRecord) =>
@@ -49,17 +50,17 @@ export default function TxRecord() {
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.card },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: PIXEL_30,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
   },
   left: { flex: 1 },
-  money: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  time: { fontSize: 12, color: '#999', marginTop: 4 },
-  status: { fontSize: 14, fontWeight: 'bold', color: '#333' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  money: { fontSize: 16, fontWeight: 'bold', color: Colors.text },
+  time: { fontSize: 12, color: Colors.textFaint, marginTop: 4 },
+  status: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
 });

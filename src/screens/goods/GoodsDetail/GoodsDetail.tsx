@@ -16,6 +16,7 @@ import type { GoodsItem } from '../types';
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { GoodsDetailView } from './GoodsDetailView';
 import { useFillScreen } from './fillScreen';
+import { Colors } from '@/theme/colors';
 
 type Props = StackScreenProps<RootStackParamList, 'GoodsDetail'>;
 
@@ -161,12 +162,12 @@ export default function GoodsDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#f0f0f0', overflow: 'hidden' },
+  root: { backgroundColor: Colors.fill, overflow: 'hidden' },
   backCircle: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: Colors.shade,
     alignItems: 'center',
     justifyContent: 'center',
   },

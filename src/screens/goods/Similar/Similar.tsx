@@ -10,6 +10,7 @@ import { RefreshList } from '@/components/RefreshList';
 import { GoodsGridCard } from '../cards';
 import { goodsKey, goodsKindOf } from '../format';
 import type { GoodsItem } from '../types';
+import { Colors } from '@/theme/colors';
 
 type Props = StackScreenProps<RootStackParamList, 'Similar'>;
 
@@ -77,6 +78,6 @@ export default function Similar({ route }: Props) {
 
 const styles = StyleSheet.create({
   // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
 });

@@ -6,6 +6,7 @@ import { RefreshList } from '@/components/RefreshList';
 import { GoodsEntryCard } from '../cards';
 import { goodsKey } from '../format';
 import type { GoodsEntry } from '../types';
+import { Colors } from '@/theme/colors';
 
 /** An entry's row key: its goods' id. */
 const entryKey = (entry: GoodsEntry) => (entry.goods ? goodsKey(entry.goods) : '');
@@ -46,5 +47,5 @@ export function GoodsEntryList({ fetchPage }: GoodsEntryListProps) {
 
 const styles = StyleSheet.create({
   // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
 });
