@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
 import { getHomeData } from '@/services/api';
@@ -23,6 +23,7 @@ import { useBackToExit } from './useBackToExit';
 import { useClipboardWatch } from './useClipboardWatch';
 import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
 import { Colors } from '@/theme/colors';
+import { IconButton } from '@/components/NamedPressable';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: HomeData };
 
@@ -165,14 +166,14 @@ function HomePages({ data, listRef, onChangePage, onMore }: HomePagesProps) {
       {...RED_TAB_BAR}
       onChangeTab={({ curIndex }) => onChangePage(curIndex)}
       renderRightView={() => (
-        <Pressable
+        <IconButton
+          icon={ImageRegistry.more}
+          label="更多"
+          iconStyle={styles.moreIcon}
           style={styles.more}
-          accessibilityRole="button"
-          accessibilityLabel="更多"
+
           onPress={onMore}
-        >
-          <Image source={ImageRegistry.more} style={styles.moreIcon} resizeMode="contain" />
-        </Pressable>
+        />
       )}
       renderScene={(_name, index) =>
         index === 0 ? (

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HotKeyword } from '@/services/api';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { Colors } from '@/theme/colors';
+import { IconButton } from '@/components/NamedPressable';
 
 export type { HotKeyword };
 
@@ -65,14 +66,14 @@ export function KeywordBlock(props: KeywordBlockProps) {
           {isHot ? '热门搜索' : '历史搜索'}
         </Text>
         {!isHot ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="删除"
-            onPress={props.onDeleteClick}
+          <IconButton
+            icon={ImageRegistry.delete}
+            label="删除"
+            iconStyle={styles.delete}
+
+            onPress={() => props.onDeleteClick?.()}
             style={styles.deleteArea}
-          >
-            <Image source={ImageRegistry.delete} style={styles.delete} resizeMode="contain" />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.chips}>{chips}</View>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -20,10 +20,6 @@ function Search({ navigation }: Props) {
   const { historyStore } = useStores();
   const [hot, setHot] = useState<HotKeyword[]>([]);
   const hotRequest = useLatestRequest();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   useEffect(() => {
     void hotRequest.run(

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -43,11 +43,6 @@ export default function SearchResult({ navigation, route }: Props) {
 
   const shownPage = useRef(initialPage);
   const pageSorts = useRef(new Map<number, SortState>());
-
-  useLayoutEffect(() => {
-    // The search bar carries the back button.
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   const search = useCallback(
     (text: string) => {

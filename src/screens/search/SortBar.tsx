@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
 import { SORT_ITEMS } from './sort';
 import { Colors } from '@/theme/colors';
+import { IconButton } from '@/components/NamedPressable';
 
 const RED = Colors.accentText;
 const GREY = Colors.textFaint;
@@ -60,14 +61,14 @@ export const SortBar = memo(function SortBar({
         );
       })}
       {onFilterClick ? (
-        <Pressable
+        <IconButton
+          icon={ImageRegistry.filter}
+          label="筛选"
+          iconStyle={styles.filterIcon}
           style={styles.filter}
-          accessibilityRole="button"
-          accessibilityLabel="筛选"
+
           onPress={onFilterClick}
-        >
-          <Image source={ImageRegistry.filter} style={styles.filterIcon} resizeMode="contain" />
-        </Pressable>
+        />
       ) : null}
     </View>
   );

@@ -1,19 +1,12 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { VersionRecord } from '@/services/api';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { PIXEL_100, ScreenMetrics } from '@/theme/metrics';
 import { useDialogLayer } from '@/screens/shared/useDialogLayer';
+import { IconButton } from '@/components/NamedPressable';
 
 const background = require('@/images/new_version_bg.png');
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_100;
@@ -83,18 +76,14 @@ function VersionCard({ record, onUpgrade, onClose }: VersionCardProps) {
         </Pressable>
       </ImageBackground>
       {record.is_must_update ? null : (
-        <Pressable
+        <IconButton
+          icon={ImageRegistry.closeOutline}
+          label="关闭"
+          iconStyle={styles.closeIcon}
           style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+
           onPress={onClose}
-        >
-          <Image
-            source={ImageRegistry.closeOutline}
-            style={styles.closeIcon}
-            resizeMode="contain"
-          />
-        </Pressable>
+        />
       )}
     </View>
   );

@@ -19,6 +19,7 @@ import { openLegalPage } from '../shared/navigation';
 import { useFormLock } from '@/screens/shared/useFormLock';
 import { isAppleSignInShown, signInWithApple } from './appleSignIn';
 import { AppleButton } from './AppleButton';
+import { IconButton } from '@/components/NamedPressable';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
@@ -113,14 +114,14 @@ export default function Login({ navigation }: Props) {
           <Image source={ImageRegistry.loginSlogan} style={styles.slogan} resizeMode="contain" />
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
+      <IconButton
+        icon={ImageRegistry.close}
+        label="关闭"
+        iconStyle={styles.closeIcon}
+
         onPress={() => navigation.goBack()}
         style={[styles.close, { top: insets.top + ScreenMetrics.statusBarHeight + 8 }]}
-      >
-        <Image source={ImageRegistry.close} style={styles.closeIcon} />
-      </Pressable>
+      />
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"

@@ -17,6 +17,7 @@ import { scaleSize } from '@/theme/metrics';
 import { touchArea } from '@/theme/touchArea';
 import { checkAuth, navigateTo } from '@/navigation/nav';
 import { MENU_ENTRIES, SERVICE_ENTRIES, amountText, type MineEntry } from './entries';
+import { IconButton } from '@/components/NamedPressable';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -27,14 +28,14 @@ const text = readText;
 
 function SettingsButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="设置"
+    <IconButton
+      icon={ImageRegistry.setting}
+      label="设置"
+      iconStyle={styles.settingsIcon}
+
       onPress={onPress}
       style={styles.settings}
-    >
-      <Image source={ImageRegistry.setting} style={styles.settingsIcon} />
-    </Pressable>
+    />
   );
 }
 

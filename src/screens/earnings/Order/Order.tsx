@@ -1,11 +1,10 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrderPlatform } from '@/services/api';
 import type { RootStackParamList } from '@/navigation/routes';
 import { goBackOrMain } from '@/navigation/nav';
-import { BackButton } from '@/components/BackButton';
+import { TitleBar } from '@/components/TitleBar';
 import { showActionSheet } from '@/components/overlay';
 import { TabView, type TabBarProps } from '@/components/TabView';
 import { ImageRegistry } from '@/theme/images';
@@ -16,9 +15,6 @@ import { OrderList, PlatformContext } from './OrderList';
 
 type Props = StackScreenProps<RootStackParamList, 'Order'>;
 
-/** Height of the title bar, below the status bar. */
-const BAR_HEIGHT = 44;
-
 const SEGMENT_LABELS = SEGMENTS.map((segment) => segment.label);
 
 /**
@@ -26,14 +22,8 @@ const SEGMENT_LABELS = SEGMENTS.map((segment) => segment.label);
  * Each (segment, state) list is built the first time it is shown and kept while the screen lives.
  */
 export default function Order({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const [platform, setPlatform] = useState<OrderPlatform>('');
   const current = PLATFORMS.find((choice) => choice.value === platform) ?? PLATFORMS[0];
-
-  useLayoutEffect(() => {
-    // The screen draws its own title bar with the back arrow.
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   const choosePlatform = () => {
     showActionSheet({
@@ -48,8 +38,7 @@ export default function Order({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-        <BackButton onPress={() => goBackOrMain(navigation)} />
+      <TitleBar onBack={() => goBackOrMain(navigation)}>
         <Pressable
           style={styles.chooser}
           accessibilityRole="button"
@@ -59,8 +48,7 @@ export default function Order({ navigation }: Props) {
           <Text style={styles.title}>{current.label}</Text>
           <Image source={ImageRegistry.down} style={styles.down} resizeMode="contain" />
         </Pressable>
-        <View style={styles.barEnd} />
-      </View>
+      </TitleBar>
       <PlatformContext.Provider value={platform}>
         <TabView
           tabs={SEGMENT_LABELS}
@@ -112,22 +100,15 @@ function SegmentBar({ tabs, activeIndex, onTabClick }: TabBarProps<string>) {
 const styles = StyleSheet.create({
   // Fills the card exactly, so the lists are bounded on the web too.
   screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.card,
-    paddingHorizontal: 6,
-  },
   chooser: {
     flex: 1,
-    height: BAR_HEIGHT,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
   down: { width: 12, height: 12, marginLeft: 4 },
-  barEnd: { width: 36 },
   segmentRow: {
     backgroundColor: Colors.card,
     paddingHorizontal: scaleSize(30),

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -12,14 +12,13 @@ import { RefreshList } from '@/components/RefreshList';
 import { SMCImage } from '@/components/SMCImage';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
-import { scaleSize } from '@/theme/metrics';
+import { scaleSize, TITLE_BAR_HEIGHT } from '@/theme/metrics';
 import { showTeamCard } from '../TeamDetail/TeamMemberModal';
 
 type Props = StackScreenProps<RootStackParamList, 'Team'>;
 
 const BAND_HEIGHT = scaleSize(300);
 /** The stack's title bar height below the status bar, as the stack draws it on each platform. */
-const TITLE_BAR = Platform.select({ ios: 44, android: 56, default: 64 });
 const BROWN = Colors.brown;
 const NO_ITEMS: readonly never[] = [];
 
@@ -33,15 +32,6 @@ export default function Team({ navigation }: Props) {
   const [summary, setSummary] = useState<TeamSummary | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTransparent: true,
-      headerStyle: { backgroundColor: 'transparent' },
-      headerTintColor: Colors.onAccent,
-      headerTitleStyle: { fontWeight: 'bold', color: Colors.onAccent },
-    });
-  }, [navigation]);
 
   // Only the newest request's outcome counts; a failure keeps the summary shown.
   const load = useCallback(() => {
@@ -81,7 +71,7 @@ export default function Team({ navigation }: Props) {
           state={refreshing ? RefreshState.HeaderRefreshing : RefreshState.Idle}
           onHeaderRefresh={refresh}
           refreshColor={Colors.onAccent}
-          contentContainerStyle={{ paddingTop: insets.top + TITLE_BAR }}
+          contentContainerStyle={{ paddingTop: insets.top + TITLE_BAR_HEIGHT }}
           ListHeaderComponent={<TeamCards summary={summary} onOpen={open} />}
         />
       ) : failed ? (

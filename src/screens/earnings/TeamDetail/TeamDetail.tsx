@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -34,14 +34,9 @@ const memberKey = (member: TeamMember) =>
  * The members of one level of the user's team (param `type`: "direct" or "indirect"), searched
  * by nickname or phone and sorted by the bar; a row opens the member's card.
  */
-export default function TeamDetail({ navigation, route }: Props) {
+export default function TeamDetail({ route }: Props) {
   const [level] = useState(() => levelOf(route.params?.type));
   const [query, setQuery] = useState<MemberQuery>(FIRST_QUERY);
-
-  useLayoutEffect(() => {
-    // The search bar carries the back button.
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   // Every new query object loads page 1 again; the reply of a load a newer one replaced is dropped.
   const list = usePagedList<TeamMember>(

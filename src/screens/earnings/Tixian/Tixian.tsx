@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -46,20 +46,6 @@ function Tixian({ navigation }: Props) {
   // Undefined while the field still holds its first zero.
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const form = useOneSubmission(navigation);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigateTo(navigation, 'TxRecord')}
-          style={styles.headerButton}
-        >
-          <Text style={styles.headerText}>明细</Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
 
   const openBinding = () => navigateTo(navigation, 'BindAlipay');
 
@@ -155,8 +141,6 @@ export default observer(Tixian);
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.page },
   content: { padding: PIXEL_20 },
-  headerButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  headerText: { fontSize: 15, color: Colors.text },
   card: {
     backgroundColor: Colors.card,
     borderRadius: 8,
