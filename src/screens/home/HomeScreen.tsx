@@ -24,6 +24,7 @@ import { useClipboardWatch } from './useClipboardWatch';
 import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
 import { Colors } from '@/theme/colors';
 import { IconButton } from '@/components/NamedPressable';
+import { ScreenView } from '@/components/ScreenView';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: HomeData };
 
@@ -111,7 +112,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <View style={styles.root}>
+    <ScreenView>
       <StatusBar style="dark" />
       <HomeSearchBar onPress={() => navigateTo(navigation, 'Search')} />
       <View style={styles.body}>
@@ -139,7 +140,7 @@ export default function HomeScreen() {
         onJd={(text) => searchResult(text, 'jd')}
         onClose={pasteStore.addPasteHideList}
       />
-    </View>
+    </ScreenView>
   );
 }
 
@@ -187,7 +188,6 @@ function HomePages({ data, listRef, onChangePage, onMore }: HomePagesProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.page },
   body: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failedText: { fontSize: 14, color: Colors.textFaint },

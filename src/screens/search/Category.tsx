@@ -9,6 +9,7 @@ import { SMCImage } from '@/components/SMCImage';
 import { Colors } from '@/theme/colors';
 import { PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Category'>;
 
@@ -52,7 +53,7 @@ export default function Category({ navigation }: Props) {
   const tree = load.tree;
   const current = tree[Math.min(selected, tree.length - 1)];
   return (
-    <View style={styles.screen}>
+    <ScreenView style={styles.screen}>
       <ScrollView style={styles.left}>
         {tree.map((top, index) => {
           const isSelected = top === current;
@@ -88,13 +89,12 @@ export default function Category({ navigation }: Props) {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so both columns scroll on their own on the web too.
-  screen: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  screen: { flexDirection: 'row' },
   left: { width: PIXEL_200, flexGrow: 0, backgroundColor: Colors.page },
   row: { height: 50, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.page },
   rowSelected: { backgroundColor: Colors.card },

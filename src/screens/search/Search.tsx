@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -11,7 +11,7 @@ import { navigateTo } from '@/navigation/nav';
 import { KeywordBlock } from './KeywordBlock';
 import { SearchBar } from '@/screens/shared/SearchBar';
 import { EMPTY_SEARCH_HINT, SEARCH_PLACEHOLDER } from './SearchResult';
-import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Search'>;
 
@@ -44,7 +44,7 @@ function Search({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView background="card">
       <SearchBar placeholder={SEARCH_PLACEHOLDER} onSearchClick={onSearchClick} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <KeywordBlock data={hot} onItemClick={(item) => go(item.name)} />
@@ -57,13 +57,12 @@ function Search({ navigation }: Props) {
           />
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenView>
   );
 }
 
 export default observer(Search);
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.card },
   body: { flex: 1 },
 });

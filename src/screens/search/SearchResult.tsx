@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/services/stores';
@@ -10,6 +10,7 @@ import { SEARCH_PAGES } from './pages';
 import { SearchBar } from '@/screens/shared/SearchBar';
 import { SearchResultList, type SearchResultListHandle } from './SearchResultList';
 import { sortFromParams, sortParams, type SortState } from './sort';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'SearchResult'>;
 
@@ -79,7 +80,7 @@ export default function SearchResult({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <SearchBar
         defaultValue={initialKeyword}
         placeholder={SEARCH_PLACEHOLDER}
@@ -105,14 +106,11 @@ export default function SearchResult({ navigation, route }: Props) {
           />
         )}
       />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly: on the web a card may otherwise grow with its content, which would
-  // leave the lists unbounded (every page loaded at once, nothing virtualized).
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
   line: { backgroundColor: Colors.accent, width: 30 },
   activeTab: { color: Colors.accentText, fontSize: 15 },
   inactiveTab: { color: Colors.text, fontSize: 15 },

@@ -15,15 +15,16 @@ import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { PIXEL_60, PIXEL_80, PIXEL_180 } from '@/theme/metrics';
+import { ScreenView } from '@/components/ScreenView';
 
 /** The page of a phone form: the logo on top, the rows, and the loading layer over it all. */
 export function PhoneFormPage({ loading, children }: { loading: boolean; children: ReactNode }) {
   return (
-    <View style={styles.root}>
+    <ScreenView background="card" style={styles.root}>
       <Image source={ImageRegistry.logo} style={styles.logo} accessibilityLabel="Mirvo" />
       {children}
       <LoadingView loading={loading} />
-    </View>
+    </ScreenView>
   );
 }
 
@@ -117,7 +118,7 @@ export function SubmitButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.card, paddingHorizontal: PIXEL_60 },
+  root: { paddingHorizontal: PIXEL_60 },
   logo: {
     width: PIXEL_180,
     height: PIXEL_180,

@@ -7,6 +7,7 @@ import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { Colors } from '@/theme/colors';
 import { useFormLock } from '@/screens/shared/useFormLock';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'BindWechat'>;
 
@@ -36,7 +37,7 @@ export default function BindWechat({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.root}>
+    <ScreenView style={styles.root}>
       <View style={styles.field}>
         <TextInput
           style={styles.input}
@@ -52,12 +53,12 @@ export default function BindWechat({ navigation }: Props) {
       <Pressable accessibilityRole="button" onPress={save} style={styles.save}>
         <Text style={styles.saveText}>保存</Text>
       </Pressable>
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.page, paddingTop: 10 },
+  root: { paddingTop: 10 },
   field: {
     backgroundColor: Colors.card,
     paddingHorizontal: 15,

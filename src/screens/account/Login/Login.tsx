@@ -20,6 +20,7 @@ import { useFormLock } from '@/screens/shared/useFormLock';
 import { isAppleSignInShown, signInWithApple } from './appleSignIn';
 import { AppleButton } from './AppleButton';
 import { IconButton } from '@/components/NamedPressable';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
@@ -101,7 +102,7 @@ export default function Login({ navigation }: Props) {
   const openPhoneLogin = () => navigateTo(navigation, 'PhoneLogin');
 
   return (
-    <View style={styles.root}>
+    <ScreenView background="card">
       <View style={{ height: BG_HEIGHT }}>
         <Image
           source={ImageRegistry.loginBg}
@@ -148,12 +149,11 @@ export default function Login({ navigation }: Props) {
         />
       </View>
       <LoadingView loading={loading} />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.card },
   bg: { width: '100%', height: '100%' },
   brand: {
     position: 'absolute',

@@ -7,6 +7,7 @@ import { copyWithToast } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { ScreenMetrics, scaleSize } from '@/theme/metrics';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Service'>;
 
@@ -36,37 +37,38 @@ function Service(_props: Props) {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
-        <Image source={ImageRegistry.service_top_bg} style={StyleSheet.absoluteFill} />
-        <View style={styles.headerText}>
-          <Text style={styles.hello}>{'Hi~\n我是你的专属客服'}</Text>
-          <Text style={styles.hours}>在线时间：周一至周六9：00-18：00</Text>
+    <ScreenView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Image source={ImageRegistry.service_top_bg} style={StyleSheet.absoluteFill} />
+          <View style={styles.headerText}>
+            <Text style={styles.hello}>{'Hi~\n我是你的专属客服'}</Text>
+            <Text style={styles.hours}>在线时间：周一至周六9：00-18：00</Text>
+          </View>
+          <Image source={ImageRegistry.service_girl} style={styles.girl} resizeMode="contain" />
         </View>
-        <Image source={ImageRegistry.service_girl} style={styles.girl} resizeMode="contain" />
-      </View>
-      <View style={styles.box}>
-        <Text style={styles.ask}>您想知道什么？</Text>
-        <Text style={styles.questions}>{QUESTIONS.join('\n\n')}</Text>
-      </View>
-      <View style={[styles.box, styles.contact]}>
-        <Image source={ImageRegistry.personal_wechat} style={styles.wechatIcon} />
-        <View style={styles.contactText}>
-          <Text style={styles.wechat}>{wechat}</Text>
-          <Text style={styles.caption}>专属客服微信</Text>
+        <View style={styles.box}>
+          <Text style={styles.ask}>您想知道什么？</Text>
+          <Text style={styles.questions}>{QUESTIONS.join('\n\n')}</Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={consult} style={styles.pill}>
-          <Text style={styles.pillText}>马上咨询</Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+        <View style={[styles.box, styles.contact]}>
+          <Image source={ImageRegistry.personal_wechat} style={styles.wechatIcon} />
+          <View style={styles.contactText}>
+            <Text style={styles.wechat}>{wechat}</Text>
+            <Text style={styles.caption}>专属客服微信</Text>
+          </View>
+          <Pressable accessibilityRole="button" onPress={consult} style={styles.pill}>
+            <Text style={styles.pillText}>马上咨询</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ScreenView>
   );
 }
 
 export default observer(Service);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.page },
   content: { paddingHorizontal: scaleSize(20), paddingVertical: 12 },
   header: { width: HEADER_WIDTH, height: HEADER_HEIGHT, justifyContent: 'center' },
   headerText: { paddingLeft: 20 },

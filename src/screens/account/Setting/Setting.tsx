@@ -17,6 +17,7 @@ import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/Versi
 import { openLegalPage } from '../shared/navigation';
 import { CacheManager } from './CacheManager';
 import { checkForUpdate } from '@/screens/upgrade/versionCheck';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Setting'>;
 
@@ -111,52 +112,53 @@ function Setting({ navigation }: Props) {
   const version = platform.getAppVersion();
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <View style={styles.block}>
-        <Row label="清除缓存" value={cacheText} onPress={askClearCache} />
-        <Row
-          label="支付宝设置"
-          value={alipayText}
-          onPress={() => navigateTo(navigation, 'BindAlipay')}
-        />
-        <Row
-          label="微信设置"
-          value={typeof user?.wechat === 'string' ? user.wechat : ''}
-          onPress={() => navigateTo(navigation, 'BindWechat')}
-        />
-        <Row label="注销账号" onPress={askSignOff} isLast />
-      </View>
-      <View style={styles.block}>
-        <Row label="关于我们" onPress={() => navigateTo(navigation, 'AboutUs')} />
-        <Row label="用户协议" onPress={() => openLegalPage(navigation, 'agreement')} />
-        <Row label="隐私政策" onPress={() => openLegalPage(navigation, 'privacy')} />
-        <Row
-          label="检查更新"
-          value={version}
-          onPress={() =>
-            checkForUpdate({
-              latest: versionStore.version,
-              installedVersion: version,
-              show: (record, confirm) => versionDialog.current?.show(record, confirm),
-              install: isAndroid ? installPackage : undefined,
-            })
-          }
-          isLast
-        />
-      </View>
-      <Pressable accessibilityRole="button" onPress={askLogout} style={styles.logout}>
-        <Text style={styles.logoutText}>退出登录</Text>
-      </Pressable>
-      {/* Closing the dialog does nothing more here: unlike the home screen, no prompt time is kept. */}
-      <VersionDialog ref={versionDialog} />
-    </ScrollView>
+    <ScreenView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <Row label="清除缓存" value={cacheText} onPress={askClearCache} />
+          <Row
+            label="支付宝设置"
+            value={alipayText}
+            onPress={() => navigateTo(navigation, 'BindAlipay')}
+          />
+          <Row
+            label="微信设置"
+            value={typeof user?.wechat === 'string' ? user.wechat : ''}
+            onPress={() => navigateTo(navigation, 'BindWechat')}
+          />
+          <Row label="注销账号" onPress={askSignOff} isLast />
+        </View>
+        <View style={styles.block}>
+          <Row label="关于我们" onPress={() => navigateTo(navigation, 'AboutUs')} />
+          <Row label="用户协议" onPress={() => openLegalPage(navigation, 'agreement')} />
+          <Row label="隐私政策" onPress={() => openLegalPage(navigation, 'privacy')} />
+          <Row
+            label="检查更新"
+            value={version}
+            onPress={() =>
+              checkForUpdate({
+                latest: versionStore.version,
+                installedVersion: version,
+                show: (record, confirm) => versionDialog.current?.show(record, confirm),
+                install: isAndroid ? installPackage : undefined,
+              })
+            }
+            isLast
+          />
+        </View>
+        <Pressable accessibilityRole="button" onPress={askLogout} style={styles.logout}>
+          <Text style={styles.logoutText}>退出登录</Text>
+        </Pressable>
+        {/* Closing the dialog does nothing more here: unlike the home screen, no prompt time is kept. */}
+        <VersionDialog ref={versionDialog} />
+      </ScrollView>
+    </ScreenView>
   );
 }
 
 export default observer(Setting);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.page },
   content: { paddingVertical: 10 },
   block: { backgroundColor: Colors.card, marginBottom: 10, paddingLeft: 15 },
   row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 15 },

@@ -13,6 +13,7 @@ import { COPIED_COMMAND, sharePoster } from '@/screens/goods/actions';
 import { goodsDetailParams, goodsKindOf, showText } from '@/screens/goods/format';
 import type { GoodsItem, GoodsKind } from '@/screens/goods/types';
 import { GoodsBlock } from '../shared/GoodsBlock';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'ConvertLink'>;
 
@@ -76,7 +77,7 @@ export default function ConvertLink({ navigation }: Props) {
   }, [navigation, result]);
 
   return (
-    <View style={styles.root}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{NOTICE}</Text>
@@ -148,14 +149,13 @@ export default function ConvertLink({ navigation }: Props) {
         </View>
       </ScrollView>
       <LoadingView loading={busy} />
-    </View>
+    </ScreenView>
   );
 }
 
 const BUTTON_HEIGHT = PIXEL_80;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.page },
   content: { padding: PIXEL_20, paddingBottom: PIXEL_30 * 2 },
   notice: {
     backgroundColor: Colors.noticeFill,

@@ -13,6 +13,7 @@ import { useSmsCode } from '@/screens/shared/useSmsCode';
 import { FormBusyLayer } from '@/screens/shared/FormBusyLayer';
 import { useOneSubmission } from '@/screens/shared/useOneSubmission';
 import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'BindAlipay'>;
 
@@ -68,7 +69,7 @@ export default function BindAlipay({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FieldRow
@@ -118,12 +119,11 @@ export default function BindAlipay({ navigation }: Props) {
         <SubmitButton label="保存" onPress={save} style={styles.save} />
       </ScrollView>
       <FormBusyLayer loading={form.loading} />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.page },
   content: { padding: PIXEL_20 },
   card: { backgroundColor: Colors.card, borderRadius: 8, paddingHorizontal: PIXEL_30 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },

@@ -15,6 +15,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { PIXEL_20, PIXEL_30, PIXEL_40 } from '@/theme/metrics';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Income'>;
 
@@ -135,7 +136,7 @@ export default function Income({ navigation }: Props) {
 
   if (!report) {
     return (
-      <View style={styles.screen}>
+      <ScreenView>
         {failed ? (
           <View style={styles.reloadBox}>
             <Pressable accessibilityRole="button" onPress={load} style={styles.reload}>
@@ -145,21 +146,22 @@ export default function Income({ navigation }: Props) {
         ) : (
           <LoadingView />
         )}
-      </View>
+      </ScreenView>
     );
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <BalanceCard report={report} onWithdraw={() => navigateTo(navigation, 'Tixian')} />
-      <PeriodBar selected={period} onSelect={setPeriod} />
-      <PeriodCard figures={report[period]} />
-    </ScrollView>
+    <ScreenView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <BalanceCard report={report} onWithdraw={() => navigateTo(navigation, 'Tixian')} />
+        <PeriodBar selected={period} onSelect={setPeriod} />
+        <PeriodCard figures={report[period]} />
+      </ScrollView>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.page },
   content: { padding: PIXEL_20 },
   balanceCard: { padding: PIXEL_40, borderRadius: 10, overflow: 'hidden' },
   balanceImage: { borderRadius: 10 },

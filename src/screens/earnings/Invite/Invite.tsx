@@ -17,6 +17,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { scaleSize } from '@/theme/metrics';
+import { ScreenView } from '@/components/ScreenView';
 
 /** Room under the posters for the row of page dots. */
 const DOTS_ROOM = 16;
@@ -109,7 +110,7 @@ export default function Invite() {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView background="accent">
       {record ? (
         <>
           <View style={styles.summaryBand}>
@@ -142,13 +143,11 @@ export default function Invite() {
         </>
       ) : null}
       <LoadingView loading={loading} />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the banner area's remaining height is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.accentFill },
   summaryBand: {
     backgroundColor: Colors.card,
     paddingVertical: scaleSize(24),

@@ -18,6 +18,7 @@ import { touchArea } from '@/theme/touchArea';
 import { checkAuth, navigateTo } from '@/navigation/nav';
 import { MENU_ENTRIES, SERVICE_ENTRIES, amountText, type MineEntry } from './entries';
 import { IconButton } from '@/components/NamedPressable';
+import { ScreenView } from '@/components/ScreenView';
 
 type Navigation = NavigationProp<ParamListBase>;
 
@@ -203,7 +204,7 @@ function MineScreen() {
     );
 
   return (
-    <View style={styles.root} {...web.containerProps}>
+    <ScreenView {...web.containerProps}>
       <ParallaxView
         headerHeight={TOP_HEIGHT}
         backgroundColor={Colors.accentFill}
@@ -258,14 +259,13 @@ function MineScreen() {
         </View>
       </ParallaxView>
       {web.overlay}
-    </View>
+    </ScreenView>
   );
 }
 
 export default observer(MineScreen);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.page },
   header: { paddingHorizontal: 15, paddingTop: 10 },
   // The button keeps its 28-point place; a browser ignores hitSlop, so the touch area grows instead.
   settings: { alignSelf: 'flex-end', ...touchArea(28) },

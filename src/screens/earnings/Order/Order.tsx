@@ -12,6 +12,7 @@ import { Colors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 import { PLATFORMS, SEGMENTS, STATE_TABS, stateOfTab } from './filters';
 import { OrderList, PlatformContext } from './OrderList';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Order'>;
 
@@ -37,7 +38,7 @@ export default function Order({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <TitleBar onBack={() => goBackOrMain(navigation)}>
         <Pressable
           style={styles.chooser}
@@ -69,7 +70,7 @@ export default function Order({ navigation }: Props) {
           )}
         />
       </PlatformContext.Provider>
-    </View>
+    </ScreenView>
   );
 }
 
@@ -98,8 +99,6 @@ function SegmentBar({ tabs, activeIndex, onTabClick }: TabBarProps<string>) {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the lists are bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
   chooser: {
     flex: 1,
     alignSelf: 'stretch',

@@ -19,6 +19,7 @@ import { Colors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 import { ResultCard } from './ResultCard';
 import { PLACEHOLDER, RETRIEVAL_RULES } from './texts';
+import { ScreenView } from '@/components/ScreenView';
 
 /**
  * Claims a Taobao order that was bought through the app but credited to nobody, by its number;
@@ -72,7 +73,7 @@ export default function RetrieveOrder() {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.searchRow}>
           <TextInput
@@ -120,7 +121,7 @@ export default function RetrieveOrder() {
         </View>
       </ScrollView>
       <LoadingView loading={loading} />
-    </View>
+    </ScreenView>
   );
 }
 
@@ -154,8 +155,6 @@ function Step({ number, title, hint, picture }: StepProps) {
 const FIELD_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the page scrolls inside it on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
   content: { padding: scaleSize(24) },
   searchRow: { flexDirection: 'row', height: FIELD_HEIGHT },
   input: {

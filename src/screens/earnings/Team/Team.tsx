@@ -14,6 +14,7 @@ import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { scaleSize, TITLE_BAR_HEIGHT } from '@/theme/metrics';
 import { showTeamCard } from '../TeamDetail/TeamMemberModal';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Team'>;
 
@@ -61,7 +62,7 @@ export default function Team({ navigation }: Props) {
   const open = (type: TeamLevel) => navigateTo(navigation, 'TeamDetail', { type });
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <View style={styles.band} />
       {summary ? (
         <RefreshList<never>
@@ -83,7 +84,7 @@ export default function Team({ navigation }: Props) {
       ) : (
         <LoadingView />
       )}
-    </View>
+    </ScreenView>
   );
 }
 
@@ -191,7 +192,6 @@ function Level({
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
   band: {
     position: 'absolute',
     top: 0,

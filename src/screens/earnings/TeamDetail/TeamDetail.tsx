@@ -19,6 +19,7 @@ import {
 import { MemberSortBar } from './MemberSortBar';
 import { showTeamCard } from './TeamMemberModal';
 import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'TeamDetail'>;
 
@@ -58,7 +59,7 @@ export default function TeamDetail({ route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <SearchBar
         placeholder={MEMBER_SEARCH_PLACEHOLDER}
         onSearchClick={onSearch}
@@ -77,7 +78,7 @@ export default function TeamDetail({ route }: Props) {
         onFooterRefresh={list.loadMore}
         renderItem={(member) => <MemberRow member={member} />}
       />
-    </View>
+    </ScreenView>
   );
 }
 
@@ -109,8 +110,6 @@ const MemberRow = memo(function MemberRow({ member }: { member: TeamMember }) {
 });
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
   row: { marginTop: 8, paddingHorizontal: 14, backgroundColor: Colors.card },
   who: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   avatar: { width: 44, height: 44, borderRadius: 22 },

@@ -13,6 +13,7 @@ import { PIXEL_20, PIXEL_30 } from '@/theme/metrics';
 import { SubmitButton } from '@/screens/shared/PhoneCodeForm';
 import { FormBusyLayer } from '@/screens/shared/FormBusyLayer';
 import { useOneSubmission } from '@/screens/shared/useOneSubmission';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Tixian'>;
 
@@ -66,7 +67,7 @@ function Tixian({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           {account !== '' ? (
@@ -132,14 +133,13 @@ function Tixian({ navigation }: Props) {
         ) : null}
       </ScrollView>
       <FormBusyLayer loading={form.loading} />
-    </View>
+    </ScreenView>
   );
 }
 
 export default observer(Tixian);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.page },
   content: { padding: PIXEL_20 },
   card: {
     backgroundColor: Colors.card,

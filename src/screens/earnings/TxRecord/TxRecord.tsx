@@ -6,6 +6,7 @@ import { RefreshList } from '@/components/RefreshList';
 import { EmptyNote } from '@/components/EmptyNote';
 import { PIXEL_30, PIXEL_400 } from '@/theme/metrics';
 import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 /** A record's row key: its id, else what it shows. */
 const recordKey = (record: WithdrawalRecord) =>
@@ -31,7 +32,7 @@ function Separator() {
 export default function TxRecord() {
   const list = usePagedList<WithdrawalRecord>({ mode: 'page', load: fetchWithdrawalPage });
   return (
-    <View style={styles.screen}>
+    <ScreenView background="card">
       <RefreshList<WithdrawalRecord>
         keyOf={recordKey}
         items={list.items}
@@ -45,12 +46,11 @@ export default function TxRecord() {
       <LoadingView
         loading={list.items.length === 0 && list.state === RefreshState.HeaderRefreshing}
       />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.card },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,6 +11,7 @@ import { GoodsGridCard } from '../cards';
 import { goodsKey, goodsKindOf } from '../format';
 import type { GoodsItem } from '../types';
 import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Similar'>;
 
@@ -58,7 +59,7 @@ export default function Similar({ route }: Props) {
   }, [load]);
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <RefreshList<GoodsItem>
         keyOf={goodsKey}
         items={items}
@@ -72,12 +73,10 @@ export default function Similar({ route }: Props) {
         onEndReachedThreshold={0.25}
       />
       <LoadingView loading={items.length === 0 && state === RefreshState.HeaderRefreshing} />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
 });

@@ -1,4 +1,3 @@
-import { StyleSheet, View } from 'react-native';
 import type { PageFetch } from '@/services/api';
 import { RefreshState, usePagedList } from '@/services/paging';
 import { LoadingView } from '@/components/LoadingView';
@@ -6,7 +5,7 @@ import { RefreshList } from '@/components/RefreshList';
 import { GoodsEntryCard } from '../cards';
 import { goodsKey } from '../format';
 import type { GoodsEntry } from '../types';
-import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 /** An entry's row key: its goods' id. */
 const entryKey = (entry: GoodsEntry) => (entry.goods ? goodsKey(entry.goods) : '');
@@ -29,7 +28,7 @@ export function GoodsEntryList({ fetchPage }: GoodsEntryListProps) {
     [fetchPage],
   );
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <RefreshList<GoodsEntry>
         keyOf={entryKey}
         items={list.items}
@@ -41,11 +40,6 @@ export function GoodsEntryList({ fetchPage }: GoodsEntryListProps) {
       <LoadingView
         loading={list.items.length === 0 && list.state === RefreshState.HeaderRefreshing}
       />
-    </View>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({
-  // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: Colors.page },
-});
