@@ -16,17 +16,9 @@ import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { PIXEL_20, PIXEL_30, PIXEL_40 } from '@/theme/metrics';
 import { ScreenView } from '@/components/ScreenView';
+import { FigureColumn } from '@/screens/shared/FigureColumn';
 
 type Props = StackScreenProps<RootStackParamList, 'Income'>;
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureLabel}>{label}</Text>
-    </View>
-  );
-}
 
 function BalanceCard({ report, onWithdraw }: { report: IncomeReport; onWithdraw: () => void }) {
   return (
@@ -48,9 +40,9 @@ function BalanceCard({ report, onWithdraw }: { report: IncomeReport; onWithdraw:
         </Pressable>
       </View>
       <View style={styles.balanceBottom}>
-        <Figure value={report.total_grant_money} label="累计到账" />
-        <Figure value={report.withdrawal_money} label="已提现" />
-        <Figure value={report.unsettled_money} label="未估算" />
+        <FigureColumn value={report.total_grant_money} label="累计到账" onAccent alignStart />
+        <FigureColumn value={report.withdrawal_money} label="已提现" onAccent alignStart />
+        <FigureColumn value={report.unsettled_money} label="未估算" onAccent alignStart />
       </View>
     </ImageBackground>
   );
@@ -83,23 +75,14 @@ function PeriodBar({
   );
 }
 
-function Column({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.column}>
-      <Text style={styles.columnLabel}>{label}</Text>
-      <Text style={styles.columnValue}>{value}</Text>
-    </View>
-  );
-}
-
 function Promotion({ title, count, income }: { title: string; count: string; income: string }) {
   return (
     <View style={styles.promotion}>
       <Text style={styles.heading}>{title}</Text>
       <View style={styles.columns}>
-        <Column label="付款笔数(笔)" value={count} />
+        <FigureColumn label="付款笔数(笔)" value={count} labelFirst />
         <View style={styles.columnDivider} />
-        <Column label="预估收入" value={income} />
+        <FigureColumn label="预估收入" value={income} labelFirst />
       </View>
     </View>
   );
@@ -176,8 +159,6 @@ const styles = StyleSheet.create({
   },
   withdrawText: { color: Colors.text, fontSize: 14 },
   balanceBottom: { flexDirection: 'row', marginTop: PIXEL_40 },
-  figure: { flex: 1 },
-  figureValue: { color: Colors.onAccent, fontSize: 18, fontWeight: 'bold' },
   figureLabel: { color: Colors.onAccent, fontSize: 12, marginTop: 4, opacity: 0.9 },
   periodBar: {
     flexDirection: 'row',
@@ -207,10 +188,7 @@ const styles = StyleSheet.create({
   promotion: { paddingVertical: 14 },
   heading: { fontSize: 15, color: Colors.text, fontWeight: 'bold' },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  column: { flex: 1, alignItems: 'center' },
   columnDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: Colors.separator },
-  columnLabel: { fontSize: 12, color: Colors.textFaint },
-  columnValue: { fontSize: 18, color: Colors.text, fontWeight: 'bold', marginTop: 6 },
   reloadBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reload: {
     borderWidth: StyleSheet.hairlineWidth,

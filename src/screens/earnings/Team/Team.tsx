@@ -15,6 +15,7 @@ import { ImageRegistry } from '@/theme/images';
 import { scaleSize, TITLE_BAR_HEIGHT } from '@/theme/metrics';
 import { showTeamCard } from '../TeamDetail/TeamMemberModal';
 import { ScreenView } from '@/components/ScreenView';
+import { FigureColumn } from '@/screens/shared/FigureColumn';
 
 type Props = StackScreenProps<RootStackParamList, 'Team'>;
 
@@ -111,9 +112,9 @@ function TeamCards({
           </Pressable>
         ) : null}
         <View style={styles.columns}>
-          <Count value={today.direct_user_count} label="直接会员" />
-          <Count value={today.indirect_user_count} label="间接会员" />
-          <Count value={today.vip_user_count} label="VIP会员" />
+          <FigureColumn value={today.direct_user_count} label="直接会员" size={20} />
+          <FigureColumn value={today.indirect_user_count} label="间接会员" size={20} />
+          <FigureColumn value={today.vip_user_count} label="VIP会员" size={20} />
         </View>
       </View>
       <View style={styles.card}>
@@ -139,15 +140,6 @@ function TeamCards({
           />
         </View>
       </View>
-    </View>
-  );
-}
-
-function Count({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.count}>
-      <Text style={styles.countValue}>{value}</Text>
-      <Text style={styles.grey}>{label}</Text>
     </View>
   );
 }
@@ -229,9 +221,6 @@ const styles = StyleSheet.create({
   tabAvatar: { width: 22, height: 22, borderRadius: 11 },
   tabText: { marginLeft: 4, fontSize: 12, color: BROWN },
   columns: { flexDirection: 'row', marginTop: 16 },
-  count: { flex: 1, alignItems: 'center' },
-  countValue: { fontSize: 20, fontWeight: 'bold', color: Colors.text },
-  grey: { marginTop: 4, fontSize: 12, color: Colors.textFaint },
   totalRow: { flexDirection: 'row', alignItems: 'center' },
   total: { marginLeft: 8, fontSize: 18, fontWeight: 'bold', color: Colors.accentText },
   levels: { flexDirection: 'row', marginTop: 12 },

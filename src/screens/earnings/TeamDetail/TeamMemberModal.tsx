@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -18,6 +18,7 @@ import { swallowNextClick } from '@/components/swallowNextClick';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { scaleSize } from '@/theme/metrics';
+import { FigureColumn } from '@/screens/shared/FigureColumn';
 
 /** What the modal shows: a member of the team, or the user's own recommender. */
 export type TeamCard =
@@ -134,23 +135,10 @@ function MemberCard({ member, onCopy }: { member: TeamMember; onCopy: (text: str
       </View>
       <View style={styles.separator} />
       <View style={styles.row}>
-        <Figure value={member.last_month_predict_income} label="上月预估" />
-        <Figure value={member.month_predict_income || '0'} label="本月预估" />
+        <FigureColumn value={member.last_month_predict_income} label="上月预估" size={15} />
+        <FigureColumn value={member.month_predict_income || '0'} label="本月预估" size={15} />
       </View>
     </>
-  );
-}
-
-function Column({ children }: { children: ReactNode }) {
-  return <View style={styles.column}>{children}</View>;
-}
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <Column>
-      <Text style={styles.value}>{value}</Text>
-      <Text style={styles.label}>{label}</Text>
-    </Column>
   );
 }
 
@@ -274,7 +262,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
   value: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
   labelRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
-  label: { marginTop: 6, fontSize: 12, color: Colors.textFaint },
   labelText: { fontSize: 12, color: Colors.textFaint },
   copyIcon: { width: 12, height: 12, marginLeft: 4 },
   separator: {
