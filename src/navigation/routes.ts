@@ -6,8 +6,23 @@
 // - jump/: where a home entry (banner, channel icon, topic) leads.
 // It imports services/ and theme/ at most: never a screen, a view (components/) or root/.
 
-/** Title bar of a route: drawn normally, drawn transparent over the screen, or not drawn. */
-export type TitleBar = 'shown' | 'transparent' | 'none';
+/**
+ * The title bar a route shows, drawn by the navigator unless the screen draws its own:
+ * - 'shown': the white bar with the title and the back arrow;
+ * - 'transparent': the same title and arrow over the top of the screen, without a bar;
+ * - 'onRed': over the screen's red band, the title and the back arrow in white;
+ * - 'onPicture': over the screen's top picture, no title, a white back arrow in a dark circle;
+ * - 'own': the screen draws its own (`TitleBar`, a search bar) at the title bar's height;
+ * - 'none': no title bar at all.
+ */
+export type TitleBar = 'shown' | 'transparent' | 'onRed' | 'onPicture' | 'own' | 'none';
+
+/** A text button at the right end of the navigator's title bar that opens another route. */
+export interface TitleBarLink {
+  title: string;
+  /** The route it opens (a route of this table that takes no parameters). */
+  route: string;
+}
 
 /** The query of a web address as the linking set-up reads it: texts, or lists for repeated names. */
 export type Query = Readonly<Record<string, unknown>>;
@@ -70,6 +85,8 @@ export interface RouteInfo {
   /** Static title; "" is empty (some screens set their own when shown). */
   title: string;
   titleBar: TitleBar;
+  /** A text button at the right end of the title bar. */
+  titleBarLink?: TitleBarLink;
   /** The route's path on the web (its plain parameters go in the query). */
   path: string;
   /** The route's parameters and how its address gives them; a route without takes none. */
@@ -105,10 +122,10 @@ export const RouteTable = {
       id: text(q.id),
     })),
   },
-  Search: { title: '', titleBar: 'transparent', path: 'search' },
+  Search: { title: '', titleBar: 'own', path: 'search' },
   SearchResult: {
     title: '',
-    titleBar: 'transparent',
+    titleBar: 'own',
     path: 'search/result',
     parse: params<{ keyword: string; type?: 'tb' | 'jd' } & SortParams>((q) => ({
       keyword: text(q.keyword),
@@ -116,7 +133,7 @@ export const RouteTable = {
       ...sortOf(q),
     })),
   },
-  GoodsDetail: { title: '', titleBar: 'shown', path: 'goods/detail', parse: goodsParams },
+  GoodsDetail: { title: '', titleBar: 'onPicture', path: 'goods/detail', parse: goodsParams },
   DyGoods: { title: '抖音热卖', titleBar: 'shown', path: 'douyin' },
   VideoDetail: {
     title: '',
@@ -150,7 +167,7 @@ export const RouteTable = {
   Login: { title: '', titleBar: 'none', path: 'login' },
   BindPhone: { title: '绑定手机号', titleBar: 'shown', path: 'login/bind-phone' },
   PhoneLogin: { title: '手机登录', titleBar: 'shown', path: 'login/phone' },
-  Order: { title: '', titleBar: 'transparent', path: 'orders' },
+  Order: { title: '', titleBar: 'own', path: 'orders' },
   Income: { title: '我的收益', titleBar: 'shown', path: 'income' },
   Invite: { title: '邀请好友', titleBar: 'shown', path: 'invite' },
   History: { title: '浏览历史', titleBar: 'shown', path: 'history' },
@@ -159,15 +176,20 @@ export const RouteTable = {
   AboutUs: { title: '关于我们', titleBar: 'shown', path: 'about' },
   BindWechat: { title: '设置微信', titleBar: 'shown', path: 'settings/wechat' },
   BindAlipay: { title: '设置支付宝账号', titleBar: 'shown', path: 'settings/alipay' },
-  Tixian: { title: '提现', titleBar: 'shown', path: 'withdrawal' },
+  Tixian: {
+    title: '提现',
+    titleBar: 'shown',
+    titleBarLink: { title: '明细', route: 'TxRecord' },
+    path: 'withdrawal',
+  },
   TxRecord: { title: '提现明细', titleBar: 'shown', path: 'withdrawal/records' },
-  Team: { title: '我的团队', titleBar: 'shown', path: 'team' },
+  Team: { title: '我的团队', titleBar: 'onRed', path: 'team' },
   ConvertLink: { title: '一键转链', titleBar: 'shown', path: 'convert' },
   Service: { title: '专属客服', titleBar: 'shown', path: 'service' },
   RetrieveOrder: { title: '订单查询', titleBar: 'shown', path: 'orders/retrieve' },
   TeamDetail: {
     title: '',
-    titleBar: 'transparent',
+    titleBar: 'own',
     path: 'team/members',
     // Another level in the address is no level: the screen then asks nothing.
     parse: params<{ type: 'direct' | 'indirect' }>((q) => ({

@@ -15,11 +15,12 @@ import { LinkingOptionsContext } from '@/navigation/LinkingContext';
 import { setBuiltRoutes } from '@/navigation/built';
 import { RootNavigator, builtRouteNames } from './RootNavigator';
 import { offerBlockedLink } from './popupBlocked';
+import { Colors } from '@/theme/colors';
 
 // Navigation opens, and links, only the routes the root navigator has a screen for.
 setBuiltRoutes(builtRouteNames);
 
-const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: '#f5f5f5' } };
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.page } };
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   // A sideways touch swipe must page the app's own pagers, not trigger the browser's back.
@@ -88,9 +89,9 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: MAX_APP_WIDTH,
     overflow: 'hidden',
-    backgroundColor: '#f5f5f5',
+    backgroundColor: Colors.page,
   },
-  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  exitedTitle: { fontSize: 18, color: '#333', fontWeight: 'bold' },
-  exitedText: { fontSize: 14, color: '#999', marginTop: 8 },
+  exited: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.card },
+  exitedTitle: { fontSize: 18, color: Colors.text, fontWeight: 'bold' },
+  exitedText: { fontSize: 14, color: Colors.textFaint, marginTop: 8 },
 });

@@ -5,6 +5,8 @@ import MainTabs from '@/root/Main/MainTabs';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
 import { lazyScreen } from './lazyScreen';
 import { commonScreenOptions, routeOptions } from './screenOptions';
+import { useMemo } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -52,8 +54,10 @@ export const builtRouteNames = Object.keys(screens) as RouteName[];
 
 /** The stack that holds every screen of the app under its route name. */
 export function RootNavigator() {
+  const { top } = useSafeAreaInsets();
+  const screenOptions = useMemo(() => commonScreenOptions(top), [top]);
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={commonScreenOptions}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={screenOptions}>
       {builtRouteNames.map((name) => {
         const component = screens[name];
         if (!component) return null;

@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/theme/colors';
 
 type Screen = ComponentType<object>;
 
@@ -68,16 +69,21 @@ export function lazyScreen(loadModule: () => Promise<ScreenModule>): Screen {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#fff' },
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  text: { fontSize: 14, color: '#999' },
+  blank: { flex: 1, backgroundColor: Colors.card },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.card,
+  },
+  text: { fontSize: 14, color: Colors.textFaint },
   button: {
     marginTop: 12,
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 16,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
+    borderColor: Colors.outline,
   },
-  buttonText: { fontSize: 14, color: '#333' },
+  buttonText: { fontSize: 14, color: Colors.text },
 });

@@ -1,72 +1,91 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { BackTouchArea } from '@/components/BackTouchArea';
-import { MIN_TOUCH_SIZE } from '@/theme/touchArea';
-import { RouteTable, type RouteName } from '@/navigation/routes';
-
-const TINT = '#333';
+import { BACK_IMAGE_SHIFT, BackImage, BackImageOnPicture } from '@/components/BackButton';
+import { NamedPressable } from '@/components/NamedPressable';
+import { navigateTo } from '@/navigation/nav';
+import { RouteTable, type RouteInfo, type RouteName, type TitleBarLink } from '@/navigation/routes';
+import { Colors } from '@/theme/colors';
+import { TITLE_BAR_HEIGHT } from '@/theme/metrics';
 
 /**
- * The drawn size of a title bar's back picture (its area, the arrow in it is 16 by 16). Its touch
- * area is 44 by 44; the bar's left side moves back by the growth, so the picture stays in place.
+ * Options every screen shares: a white title bar of the one title-bar height without border or
+ * shadow, a centred bold title. `topInset` is the status bar's height the bar sits below.
  */
-const BACK_SIZE = 30;
-
-function BackImage({ tintColor }: { tintColor?: string }) {
-  return (
-    <BackTouchArea>
-      <View style={styles.backArea}>
-        <Image
-          source={require('@/images/back.png')}
-          style={[styles.back, { tintColor: tintColor ?? TINT }]}
-          accessibilityIgnoresInvertColors
-        />
-      </View>
-    </BackTouchArea>
-  );
+export function commonScreenOptions(topInset: number): StackNavigationOptions {
+  return {
+    headerStyle: {
+      height: TITLE_BAR_HEIGHT + topInset,
+      backgroundColor: Colors.card,
+      elevation: 0,
+      shadowOpacity: 0,
+      borderBottomWidth: 0,
+    },
+    headerShadowVisible: false,
+    headerTitleAlign: 'center',
+    headerTitleStyle: { fontWeight: 'bold' },
+    headerTintColor: Colors.text,
+    headerBackButtonDisplayMode: 'minimal',
+    headerBackImage: BackImage,
+    headerLeftContainerStyle: { left: BACK_IMAGE_SHIFT },
+    headerBackAccessibilityLabel: '返回',
+    // The iOS-style slide from the right on every platform (the web has no card animation otherwise).
+    animation: 'slide_from_right',
+    cardStyle: { backgroundColor: Colors.page },
+  };
 }
-
-/** Options every screen shares: a white title bar without border or shadow, a centred bold title. */
-export const commonScreenOptions: StackNavigationOptions = {
-  headerStyle: { backgroundColor: '#fff', elevation: 0, shadowOpacity: 0, borderBottomWidth: 0 },
-  headerShadowVisible: false,
-  headerTitleAlign: 'center',
-  headerTitleStyle: { fontWeight: 'bold' },
-  headerTintColor: TINT,
-  headerBackButtonDisplayMode: 'minimal',
-  headerBackImage: BackImage,
-  headerLeftContainerStyle: { left: -(MIN_TOUCH_SIZE - BACK_SIZE) / 2 },
-  headerBackAccessibilityLabel: '返回',
-  // The iOS-style slide from the right on every platform (the web has no card animation otherwise).
-  animation: 'slide_from_right',
-  cardStyle: { backgroundColor: '#f5f5f5' },
-};
 
 /** The title and title bar of one route, from the route table. */
 export function routeOptions(route: RouteName): StackNavigationOptions {
-  const options = titleBarOptions(route);
+  const info: RouteInfo = RouteTable[route];
+  const options = { title: info.title, ...titleBarOptions(info) };
+  const link = info.titleBarLink;
+  if (link) options.headerRight = () => <TitleBarLinkButton link={link} />;
   // The main tabs take the start-up picture's place at once: they only ever come by a reset from
   // start-up, and sliding them in would keep the first screen waiting for the animation.
   return route === 'Main' ? { ...options, animation: 'none' } : options;
 }
 
-function titleBarOptions(route: RouteName): StackNavigationOptions {
-  const info = RouteTable[route];
+const OVER_THE_SCREEN: StackNavigationOptions = {
+  headerTransparent: true,
+  headerStyle: { backgroundColor: 'transparent' },
+};
+
+function titleBarOptions(info: RouteInfo): StackNavigationOptions {
   switch (info.titleBar) {
     case 'none':
-      return { headerShown: false, title: info.title };
+    case 'own':
+      return { headerShown: false };
     case 'transparent':
+      return OVER_THE_SCREEN;
+    case 'onRed':
       return {
-        headerTransparent: true,
-        title: info.title,
-        headerStyle: { backgroundColor: 'transparent' },
+        ...OVER_THE_SCREEN,
+        headerTintColor: Colors.onAccent,
+        headerTitleStyle: { fontWeight: 'bold', color: Colors.onAccent },
       };
+    case 'onPicture':
+      return { ...OVER_THE_SCREEN, headerBackImage: BackImageOnPicture };
     default:
-      return { title: info.title };
+      return {};
   }
 }
 
+function TitleBarLinkButton({ link }: { link: TitleBarLink }) {
+  const navigation = useNavigation();
+  return (
+    <NamedPressable
+      accessibilityRole="button"
+      accessibilityLabel={link.title}
+      onPress={() => navigateTo(navigation, link.route as RouteName)}
+      style={styles.link}
+    >
+      <Text style={styles.linkText}>{link.title}</Text>
+    </NamedPressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  backArea: { width: BACK_SIZE, height: BACK_SIZE, alignItems: 'center', justifyContent: 'center' },
-  back: { width: 16, height: 16, resizeMode: 'contain' },
+  link: { minHeight: 44, paddingHorizontal: 15, justifyContent: 'center' },
+  linkText: { fontSize: 15, color: Colors.text },
 });

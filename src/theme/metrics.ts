@@ -53,3 +53,6 @@ export const PIXEL_250 = scaleSize(250);
 export const PIXEL_300 = scaleSize(300);
 export const PIXEL_360 = scaleSize(360);
 export const PIXEL_400 = scaleSize(400);
+
+/** Height of every title bar, the navigator's and a screen's own, below the status bar. */
+export const TITLE_BAR_HEIGHT = 44;

@@ -16,6 +16,7 @@ import {
 import { ScreenMetrics } from '@/theme/metrics';
 import { SMCImage } from '../SMCImage';
 import { useMouseDragPaging } from './useMouseDrag';
+import { Colors } from '@/theme/colors';
 
 export interface BannerViewHandle {
   /** The index of the page shown now. */
@@ -189,13 +190,13 @@ const styles = StyleSheet.create({
     height: 4,
     borderRadius: 2,
     marginHorizontal: 2,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: Colors.dot,
   },
   dotActive: {
     width: 9,
     height: 4,
     borderRadius: 2,
     marginHorizontal: 2,
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.card,
   },
 });

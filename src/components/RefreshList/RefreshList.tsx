@@ -26,7 +26,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors, ThemeColors } from '@/theme/colors';
 import { LoadingView } from '../LoadingView';
 import { RefreshState } from '@/services/paging/RefreshState';
 import { EndWatch } from './EndWatch';
@@ -260,7 +260,7 @@ function ListFooter({ state, hasItems, emptyComponent, onRetry }: ListFooterProp
     case RefreshState.FooterRefreshing:
       return (
         <View style={styles.footer}>
-          <ActivityIndicator size="small" color="#999" />
+          <ActivityIndicator size="small" color={Colors.icon} />
           <Text style={[styles.footerText, styles.loadingText]}>正在加载…</Text>
         </View>
       );
@@ -292,6 +292,6 @@ function FooterNote({ text }: { text: string }) {
 const styles = StyleSheet.create({
   box: { flex: 1 },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 13, color: '#999' },
+  footerText: { fontSize: 13, color: Colors.textFaint },
   loadingText: { marginLeft: 6 },
 });

@@ -10,6 +10,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Colors } from '@/theme/colors';
 import { followPointer } from '../followPointer';
 import { swallowNextClick } from '../swallowNextClick';
 import type { WebRefresh, WebRefreshOptions } from './types';
@@ -174,7 +175,7 @@ export function useWebRefresh({
 const styles = StyleSheet.create({
   indicatorRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
   pullRow: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
-  pullText: { fontSize: 12, color: '#999', paddingBottom: 8 },
+  pullText: { fontSize: 12, color: Colors.textFaint, paddingBottom: 8 },
   button: {
     position: 'absolute',
     right: 12,
@@ -184,9 +185,9 @@ const styles = StyleSheet.create({
     borderRadius: BUTTON_SIZE / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: Colors.floating,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: Colors.border,
   },
-  buttonText: { fontSize: 12, color: '#666' },
+  buttonText: { fontSize: 12, color: Colors.textMuted },
 });

@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import type { TabBarProps } from './types';
 
 interface TabLayout {
@@ -145,14 +145,14 @@ export function DefaultTabBar<E>({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 44, backgroundColor: '#ffffff' },
+  bar: { flexDirection: 'row', height: 44, backgroundColor: Colors.card },
   row: { flex: 1, flexDirection: 'row' },
   scrollRow: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
   averageTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tab: { paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14 },
-  activeLabel: { color: ThemeColors.red, fontWeight: 'bold' },
-  inactiveLabel: { color: '#333333' },
+  activeLabel: { color: Colors.accentText, fontWeight: 'bold' },
+  inactiveLabel: { color: Colors.text },
   line: {
     position: 'absolute',
     left: 0,
@@ -160,6 +160,6 @@ const styles = StyleSheet.create({
     width: DEFAULT_LINE_WIDTH,
     height: 2,
     borderRadius: 1,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accent,
   },
 });

@@ -1,15 +1,15 @@
 import { StyleSheet } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 
 /** Height of the red tab bar. */
 export const RED_TAB_BAR_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  tabBar: { backgroundColor: ThemeColors.red, height: RED_TAB_BAR_HEIGHT },
-  line: { backgroundColor: '#fff', width: 30 },
+  tabBar: { backgroundColor: Colors.accentFill, height: RED_TAB_BAR_HEIGHT },
+  line: { backgroundColor: Colors.card, width: 30 },
   underline: { bottom: 3 },
-  activeTab: { fontSize: 16, fontWeight: 'bold', color: '#fff' },
-  inactiveTab: { fontSize: 14, fontWeight: 'normal', color: '#fff' },
+  activeTab: { fontSize: 16, fontWeight: 'bold', color: Colors.onAccent },
+  inactiveTab: { fontSize: 14, fontWeight: 'normal', color: Colors.onAccent },
 });
 
 /**

@@ -16,6 +16,7 @@ import {
   type Layer,
   type ToastEntry,
 } from './overlayStore';
+import { Colors } from '@/theme/colors';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 const useNativeDriver = Platform.OS !== 'web';
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
   center: { alignItems: 'center', justifyContent: 'center' },
   bottom: { justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: { backgroundColor: Colors.scrim },
   centerContent: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
   // On a wide window a sheet keeps the phone column's width.
   bottomContent: { width: '100%', maxWidth: 480 },
@@ -176,7 +177,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: Colors.toast,
   },
-  toastText: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  toastText: { color: Colors.onAccent, fontSize: 14, lineHeight: 20, textAlign: 'center' },
 });

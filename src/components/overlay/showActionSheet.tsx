@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { addLayer, safeCall } from './overlayStore';
 
 export interface ActionSheetOptions {
@@ -87,18 +87,23 @@ export function showActionSheet({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
   },
   header: { paddingVertical: 14, paddingHorizontal: 16, alignItems: 'center' },
-  title: { fontSize: 13, color: '#999', textAlign: 'center' },
-  item: { minHeight: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#e5e5e5' },
-  pressed: { backgroundColor: '#f2f2f2' },
-  itemText: { fontSize: 16, color: '#333' },
-  activeText: { color: ThemeColors.red },
-  gap: { height: 8, backgroundColor: '#f2f2f2' },
-  cancelText: { fontSize: 16, color: '#666' },
+  title: { fontSize: 13, color: Colors.textFaint, textAlign: 'center' },
+  item: {
+    minHeight: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.card,
+  },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colors.separator },
+  pressed: { backgroundColor: Colors.fill },
+  itemText: { fontSize: 16, color: Colors.text },
+  activeText: { color: Colors.accentText },
+  gap: { height: 8, backgroundColor: Colors.fill },
+  cancelText: { fontSize: 16, color: Colors.textMuted },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { addLayer, safeCall } from './overlayStore';
 
 export interface AlertButton {
@@ -113,25 +113,31 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 300,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     overflow: 'hidden',
   },
   body: { paddingHorizontal: 20, paddingTop: 22, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: 'bold', color: '#333', textAlign: 'center' },
-  message: { marginTop: 10, fontSize: 14, lineHeight: 20, color: '#666', textAlign: 'center' },
-  messageAlone: { marginTop: 0, color: '#333' },
+  title: { fontSize: 17, fontWeight: 'bold', color: Colors.text, textAlign: 'center' },
+  message: {
+    marginTop: 10,
+    fontSize: 14,
+    lineHeight: 20,
+    color: Colors.textMuted,
+    textAlign: 'center',
+  },
+  messageAlone: { marginTop: 0, color: Colors.text },
   row: { flexDirection: 'row' },
   button: {
     minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Colors.border,
   },
   rowButton: { flex: 1 },
-  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  pressed: { backgroundColor: '#f2f2f2' },
-  buttonText: { fontSize: 16, color: ThemeColors.red },
-  cancelText: { color: '#666' },
-  destructiveText: { color: ThemeColors.red, fontWeight: 'bold' },
+  buttonDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: Colors.border },
+  pressed: { backgroundColor: Colors.fill },
+  buttonText: { fontSize: 16, color: Colors.accentText },
+  cancelText: { color: Colors.textMuted },
+  destructiveText: { color: Colors.accentText, fontWeight: 'bold' },
 });

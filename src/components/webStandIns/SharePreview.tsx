@@ -8,7 +8,7 @@ import {
   type TextStyle,
   View,
 } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { isWebAddress } from '@/services/bridges/address';
 import { SharePlatform } from '@/services/bridges/SocialShare';
 
@@ -97,7 +97,7 @@ export function SharePreview({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     maxHeight: 560,
@@ -105,25 +105,25 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 16,
     fontWeight: 'bold',
-    color: '#333',
+    color: Colors.text,
     textAlign: 'center',
     paddingVertical: 14,
   },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 16, paddingBottom: 12 },
-  title: { fontSize: 15, color: '#333', fontWeight: 'bold', marginBottom: 6 },
-  text: { fontSize: 14, color: '#555', lineHeight: 20, marginBottom: 6 },
-  picture: { width: '100%', height: 260, backgroundColor: '#f5f5f5', marginBottom: 6 },
-  link: { fontSize: 13, color: '#3A7BD5', marginBottom: 6 },
-  note: { fontSize: 12, color: '#999', marginTop: 4 },
+  title: { fontSize: 15, color: Colors.text, fontWeight: 'bold', marginBottom: 6 },
+  text: { fontSize: 14, color: Colors.textMuted, lineHeight: 20, marginBottom: 6 },
+  picture: { width: '100%', height: 260, backgroundColor: Colors.page, marginBottom: 6 },
+  link: { fontSize: 13, color: Colors.link, marginBottom: 6 },
+  note: { fontSize: 12, color: Colors.textFaint, marginTop: 4 },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#e5e5e5',
+    borderTopColor: Colors.separator,
   },
   action: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  pressed: { backgroundColor: '#f2f2f2' },
-  cancelText: { fontSize: 16, color: '#666' },
-  shareText: { fontSize: 16, color: ThemeColors.red, fontWeight: 'bold' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
+  pressed: { backgroundColor: Colors.fill },
+  cancelText: { fontSize: 16, color: Colors.textMuted },
+  shareText: { fontSize: 16, color: Colors.accentText, fontWeight: 'bold' },
 });

@@ -1,15 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 /** The calm page of a tab whose screen is not there yet. */
 export function ComingSoon() {
   return (
-    <View style={styles.root}>
+    <ScreenView style={styles.root}>
       <Text style={styles.text}>敬请期待</Text>
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f5f5f5' },
-  text: { fontSize: 15, color: '#999' },
+  root: { alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 15, color: Colors.textFaint },
 });

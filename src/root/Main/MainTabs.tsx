@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { MainTabTable, type MainTabName } from '@/navigation/routes';
 import HomeScreen from '@/screens/home/HomeScreen';
@@ -42,8 +42,8 @@ export default function MainTabs() {
       screenOptions={({ route }) => ({
         headerShown: false,
         lazy: true,
-        tabBarActiveTintColor: ThemeColors.red,
-        tabBarInactiveTintColor: '#666',
+        tabBarActiveTintColor: Colors.accentText,
+        tabBarInactiveTintColor: Colors.textMuted,
         tabBarStyle: styles.bar,
         tabBarLabelStyle: styles.label,
         tabBarIcon: ({ focused }) => {
@@ -72,7 +72,7 @@ export default function MainTabs() {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: '#fff', height: 60, paddingTop: 5, paddingBottom: 5 },
+  bar: { backgroundColor: Colors.card, height: 60, paddingTop: 5, paddingBottom: 5 },
   label: { fontSize: 11, lineHeight: 15 },
   icon: { width: 22, height: 22 },
 });

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ScreenMetrics } from '@/theme/metrics';
 
 interface Props {
@@ -56,29 +56,35 @@ export function PrivacyConsentDialog({
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.scrim,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: '#fff', borderRadius: 10, overflow: 'hidden' },
+  box: { backgroundColor: Colors.card, borderRadius: 10, overflow: 'hidden' },
   title: {
     fontWeight: 'bold',
     fontSize: 17,
-    color: '#333',
+    color: Colors.text,
     textAlign: 'center',
     marginTop: 20,
     marginBottom: 12,
   },
-  text: { fontSize: 14, lineHeight: 22, color: '#555', paddingHorizontal: 20, paddingBottom: 20 },
-  link: { color: ThemeColors.red },
+  text: {
+    fontSize: 14,
+    lineHeight: 22,
+    color: Colors.textMuted,
+    paddingHorizontal: 20,
+    paddingBottom: 20,
+  },
+  link: { color: Colors.accentText },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Colors.border,
     height: 48,
   },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  refuse: { fontSize: 16, color: '#999' },
-  agree: { fontSize: 16, color: ThemeColors.red },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
+  refuse: { fontSize: 16, color: Colors.textFaint },
+  agree: { fontSize: 16, color: Colors.accentText },
 });

@@ -22,6 +22,7 @@ import { finishStartup } from '@/navigation/linking';
 import { navigateTo } from '@/navigation/nav';
 import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { loadConfigAndEnter, prepare } from './startup';
+import { Colors } from '@/theme/colors';
 
 type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 
@@ -138,15 +139,15 @@ export default function Splash({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#EC414D' },
+  root: { flex: 1, backgroundColor: Colors.accent },
   picture: { width: '100%', height: '100%' },
   retry: {
     position: 'absolute',
     bottom: 60,
     alignSelf: 'center',
-    color: '#fff',
+    color: Colors.onAccent,
     fontSize: 14,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: Colors.shade,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 14,

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { ScreenMetrics } from '@/theme/metrics';
 import type { JumpItem } from '@/navigation/jump';
@@ -65,20 +65,26 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
     marginTop: 10,
   },
-  card: { width: CARD_WIDTH, height: 150, padding: 10, borderRadius: 8, backgroundColor: '#fff' },
+  card: {
+    width: CARD_WIDTH,
+    height: 150,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: Colors.card,
+  },
   head: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#333', flexShrink: 1 },
+  name: { fontSize: 15, fontWeight: 'bold', color: Colors.text, flexShrink: 1 },
   slogan: {
     flexDirection: 'row',
     alignItems: 'center',
     marginLeft: 6,
     paddingHorizontal: 6,
     borderRadius: 8,
-    backgroundColor: '#FDECEE',
+    backgroundColor: Colors.accentTint,
     flexShrink: 1,
   },
-  sloganText: { fontSize: 10, color: ThemeColors.red, flexShrink: 1 },
-  arrow: { width: 8, height: 8, marginLeft: 2, tintColor: ThemeColors.red },
+  sloganText: { fontSize: 10, color: Colors.accentText, flexShrink: 1 },
+  arrow: { width: 8, height: 8, marginLeft: 2, tintColor: Colors.accent },
   pictures: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 14 },
   picture: { width: PICTURE_WIDTH - 5, height: 80, borderRadius: 4 },
 });

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { DouyinGoodsCard } from '@/screens/goods/cards';
 import type { GoodsItem } from '@/screens/goods/types';
@@ -47,20 +47,24 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingBottom: 4,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
   },
   head: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   title: { width: 70, height: 20 },
-  note: { flex: 1, marginLeft: 8, fontSize: 12, color: '#999' },
+  note: { flex: 1, marginLeft: 8, fontSize: 12, color: Colors.textFaint },
   more: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: '#FDECEE',
+    backgroundColor: Colors.accentTint,
   },
-  moreText: { fontSize: 12, color: ThemeColors.red },
-  arrow: { width: 8, height: 8, marginLeft: 2, tintColor: ThemeColors.red },
-  line: { height: StyleSheet.hairlineWidth, marginHorizontal: 10, backgroundColor: '#eee' },
+  moreText: { fontSize: 12, color: Colors.accentText },
+  arrow: { width: 8, height: 8, marginLeft: 2, tintColor: Colors.accent },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 10,
+    backgroundColor: Colors.separator,
+  },
 });

@@ -13,6 +13,7 @@ import { SMCImage } from '@/components/SMCImage';
 import { ScreenMetrics } from '@/theme/metrics';
 import type { JumpItem } from '@/navigation/jump';
 import { showText } from '@/screens/goods/format';
+import { Colors } from '@/theme/colors';
 
 const COLUMN_WIDTH = ScreenMetrics.width / 5;
 const TRACK_WIDTH = 50;
@@ -99,19 +100,19 @@ export function EntranceGrid({ columns, onPressItem }: EntranceGridProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#fff', paddingVertical: 8 },
+  box: { backgroundColor: Colors.card, paddingVertical: 8 },
   column: { width: COLUMN_WIDTH },
   cell: { height: 60, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 40, height: 40 },
-  name: { marginTop: 2, fontSize: 12, color: '#333' },
+  name: { marginTop: 2, fontSize: 12, color: Colors.text },
   track: {
     alignSelf: 'center',
     width: TRACK_WIDTH,
     height: 5,
     marginTop: 6,
     borderRadius: 2.5,
-    backgroundColor: '#eee',
+    backgroundColor: Colors.fill,
     overflow: 'hidden',
   },
-  thumb: { height: 5, borderRadius: 2.5, backgroundColor: '#EC414D' },
+  thumb: { height: 5, borderRadius: 2.5, backgroundColor: Colors.accent },
 });

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { isRecord } from '@/services/utils';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { ScreenMetrics } from '@/theme/metrics';
 import { goodsList, showText } from '@/screens/goods/format';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
   },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   title: { width: 90, height: 22 },
@@ -104,34 +104,35 @@ const styles = StyleSheet.create({
     height: 20,
     paddingHorizontal: 2,
     borderRadius: 3,
-    backgroundColor: '#333',
+    backgroundColor: Colors.darkFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digitText: { color: '#fff', fontSize: 12, fontWeight: 'bold' },
-  colon: { color: '#333', fontSize: 12, fontWeight: 'bold' },
+  digitText: { color: Colors.onAccent, fontSize: 12, fontWeight: 'bold' },
+  colon: { color: Colors.text, fontSize: 12, fontWeight: 'bold' },
   slots: {
     flexDirection: 'row',
     paddingHorizontal: 6,
     paddingVertical: 4,
     borderRadius: 20,
-    backgroundColor: ThemeColors.red,
+    // The deeper red keeps the yellow of the first slot readable.
+    backgroundColor: Colors.accentText,
   },
   slot: { alignItems: 'center', paddingHorizontal: 6 },
-  slotTime: { color: '#fff', fontSize: 13, fontWeight: 'bold' },
-  slotDesc: { color: '#fff', fontSize: 10 },
-  slotFirst: { color: ThemeColors.yellow },
+  slotTime: { color: Colors.onAccent, fontSize: 13, fontWeight: 'bold' },
+  slotDesc: { color: Colors.onAccent, fontSize: 10 },
+  slotFirst: { color: Colors.yellow },
   goodsRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10 },
   goods: { width: GOODS_WIDTH },
   picture: { width: GOODS_WIDTH, height: GOODS_WIDTH, borderRadius: 6 },
-  goodsTitle: { marginTop: 4, fontSize: 12, color: '#333' },
+  goodsTitle: { marginTop: 4, fontSize: 12, color: Colors.text },
   left: {
     alignSelf: 'flex-start',
     marginTop: 4,
     paddingHorizontal: 6,
     borderRadius: 8,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ThemeColors.red,
+    borderColor: Colors.accent,
   },
-  leftText: { fontSize: 10, color: ThemeColors.red },
+  leftText: { fontSize: 10, color: Colors.accentText },
 });

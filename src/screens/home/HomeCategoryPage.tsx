@@ -10,6 +10,7 @@ import { navigateTo } from '@/navigation/nav';
 import { GoodsCard } from '@/screens/goods/cards';
 import { goodsKey } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
+import { Colors } from '@/theme/colors';
 
 const CELL_PICTURE = ScreenMetrics.width / 4 - 40;
 
@@ -73,8 +74,8 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: '#fff', marginBottom: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Colors.card, marginBottom: 10 },
   cell: { width: '25%', height: 100, alignItems: 'center', justifyContent: 'center' },
   picture: { width: CELL_PICTURE, height: CELL_PICTURE },
-  name: { marginTop: 6, fontSize: 12, color: '#666' },
+  name: { marginTop: 6, fontSize: 12, color: Colors.textMuted },
 });

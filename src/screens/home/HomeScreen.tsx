@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
 import { getHomeData } from '@/services/api';
@@ -22,6 +22,9 @@ import { runUpgradeCheck, saveAnswer } from '@/screens/upgrade/upgradeCheck';
 import { useBackToExit } from './useBackToExit';
 import { useClipboardWatch } from './useClipboardWatch';
 import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
+import { Colors } from '@/theme/colors';
+import { IconButton } from '@/components/NamedPressable';
+import { ScreenView } from '@/components/ScreenView';
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: HomeData };
 
@@ -109,7 +112,7 @@ export default function HomeScreen() {
   );
 
   return (
-    <View style={styles.root}>
+    <ScreenView>
       <StatusBar style="dark" />
       <HomeSearchBar onPress={() => navigateTo(navigation, 'Search')} />
       <View style={styles.body}>
@@ -137,7 +140,7 @@ export default function HomeScreen() {
         onJd={(text) => searchResult(text, 'jd')}
         onClose={pasteStore.addPasteHideList}
       />
-    </View>
+    </ScreenView>
   );
 }
 
@@ -164,14 +167,14 @@ function HomePages({ data, listRef, onChangePage, onMore }: HomePagesProps) {
       {...RED_TAB_BAR}
       onChangeTab={({ curIndex }) => onChangePage(curIndex)}
       renderRightView={() => (
-        <Pressable
+        <IconButton
+          icon={ImageRegistry.more}
+          label="更多"
+          iconStyle={styles.moreIcon}
           style={styles.more}
-          accessibilityRole="button"
-          accessibilityLabel="更多"
+
           onPress={onMore}
-        >
-          <Image source={ImageRegistry.more} style={styles.moreIcon} resizeMode="contain" />
-        </Pressable>
+        />
       )}
       renderScene={(_name, index) =>
         index === 0 ? (
@@ -185,10 +188,9 @@ function HomePages({ data, listRef, onChangePage, onMore }: HomePagesProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
   body: { flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failedText: { fontSize: 14, color: '#999' },
+  failedText: { fontSize: 14, color: Colors.textFaint },
   more: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  moreIcon: { width: 20, height: 20, tintColor: '#fff' },
+  moreIcon: { width: 20, height: 20, tintColor: Colors.onAccent },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 
 /** Height of a stack title bar, below the status bar. */
@@ -27,7 +27,7 @@ export function HomeSearchBar({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: ThemeColors.red, justifyContent: 'center', paddingHorizontal: 12 },
+  bar: { backgroundColor: Colors.accentFill, justifyContent: 'center', paddingHorizontal: 12 },
   field: {
     height: 32,
     marginVertical: 6,
@@ -35,8 +35,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: Colors.onAccentField,
   },
-  icon: { width: 16, height: 16, tintColor: '#fff' },
-  text: { marginLeft: 6, fontSize: 13, color: '#fff', flexShrink: 1 },
+  icon: { width: 16, height: 16, tintColor: Colors.onAccent },
+  text: { marginLeft: 6, fontSize: 13, color: Colors.onAccent, flexShrink: 1 },
 });

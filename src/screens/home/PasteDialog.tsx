@@ -1,17 +1,11 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { PIXEL_80, ScreenMetrics } from '@/theme/metrics';
 import { useDialogLayer } from '@/screens/shared/useDialogLayer';
+import { Colors } from '@/theme/colors';
+import { IconButton } from '@/components/NamedPressable';
 
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_80;
 const CARD_HEIGHT = CARD_WIDTH / 0.7123456790123457;
@@ -86,22 +80,28 @@ function PasteCard({ text, onTaobao, onJd, onClose }: PasteCardProps) {
           <View style={styles.rule} />
         </View>
         <View style={styles.buttons}>
-          <Pressable accessibilityRole="button" accessibilityLabel="淘宝" onPress={onTaobao}>
-            <Image source={ImageRegistry.taobao} style={styles.shop} resizeMode="contain" />
-          </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="京东" onPress={onJd}>
-            <Image source={ImageRegistry.monitor_jd} style={styles.shop} resizeMode="contain" />
-          </Pressable>
+          <IconButton
+            icon={ImageRegistry.taobao}
+            label="淘宝"
+            iconStyle={styles.shop}
+            onPress={onTaobao}
+          />
+          <IconButton
+            icon={ImageRegistry.monitor_jd}
+            label="京东"
+            iconStyle={styles.shop}
+            onPress={onJd}
+          />
         </View>
       </ImageBackground>
-      <Pressable
+      <IconButton
+        icon={ImageRegistry.closeOutline}
+        label="关闭"
+        iconStyle={styles.closeIcon}
         style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
+
         onPress={onClose}
-      >
-        <Image source={ImageRegistry.closeOutline} style={styles.closeIcon} resizeMode="contain" />
-      </Pressable>
+      />
     </View>
   );
 }
@@ -109,19 +109,24 @@ function PasteCard({ text, onTaobao, onJd, onClose }: PasteCardProps) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, alignItems: 'center', paddingHorizontal: 20 },
-  title: { marginTop: CARD_HEIGHT * 0.08, fontSize: 17, fontWeight: 'bold', color: '#fff' },
+  title: {
+    marginTop: CARD_HEIGHT * 0.08,
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: Colors.onAccent,
+  },
   textBox: {
     alignSelf: 'stretch',
     marginTop: CARD_HEIGHT * 0.1,
     maxHeight: CARD_HEIGHT * 0.3,
     borderRadius: 6,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: Colors.page,
   },
   textContent: { padding: 10 },
-  text: { fontSize: 14, lineHeight: 20, color: '#333' },
+  text: { fontSize: 14, lineHeight: 20, color: Colors.text },
   caption: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  rule: { width: 30, height: StyleSheet.hairlineWidth, backgroundColor: '#999' },
-  captionText: { fontSize: 12, color: '#999' },
+  rule: { width: 30, height: StyleSheet.hairlineWidth, backgroundColor: Colors.icon },
+  captionText: { fontSize: 12, color: Colors.textFaint },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-around',

@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { catalogGoodsPages } from '@/services/api';
@@ -11,6 +10,7 @@ import type { GoodsItem } from '@/screens/goods/types';
 import { FilterPanel, filterFromParams, filterParams, type CatalogFilter } from './FilterPanel';
 import { SortBar } from './SortBar';
 import { sortCode, sortFromParams, sortParams, tapSort } from './sort';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'CatalogGoods'>;
 
@@ -67,7 +67,7 @@ export default function CatalogGoods({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <SortBar
         curIndex={sort.index}
         isUp={sort.isUp}
@@ -85,11 +85,6 @@ export default function CatalogGoods({ navigation, route }: Props) {
         onConfirm={confirmFilter}
         onClose={closeFilter}
       />
-    </View>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({
-  // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill },
-});

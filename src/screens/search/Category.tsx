@@ -6,9 +6,10 @@ import { getCategoryTree, type TopCategory } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Category'>;
 
@@ -52,7 +53,7 @@ export default function Category({ navigation }: Props) {
   const tree = load.tree;
   const current = tree[Math.min(selected, tree.length - 1)];
   return (
-    <View style={styles.screen}>
+    <ScreenView style={styles.screen}>
       <ScrollView style={styles.left}>
         {tree.map((top, index) => {
           const isSelected = top === current;
@@ -88,46 +89,45 @@ export default function Category({ navigation }: Props) {
           </Pressable>
         ))}
       </ScrollView>
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so both columns scroll on their own on the web too.
-  screen: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
-  left: { width: PIXEL_200, flexGrow: 0, backgroundColor: '#f5f5f5' },
-  row: { height: 50, justifyContent: 'center', alignItems: 'center', backgroundColor: '#f5f5f5' },
-  rowSelected: { backgroundColor: '#fff' },
+  screen: { flexDirection: 'row' },
+  left: { width: PIXEL_200, flexGrow: 0, backgroundColor: Colors.page },
+  row: { height: 50, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.page },
+  rowSelected: { backgroundColor: Colors.card },
   mark: {
     position: 'absolute',
     left: 0,
     top: 0,
     bottom: 0,
     width: 3,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
-  rowText: { fontSize: 14, color: '#666' },
-  rowTextSelected: { fontSize: 14, color: '#333', fontWeight: 'bold' },
-  right: { flex: 1, backgroundColor: '#fff' },
+  rowText: { fontSize: 14, color: Colors.textMuted },
+  rowTextSelected: { fontSize: 14, color: Colors.text, fontWeight: 'bold' },
+  right: { flex: 1, backgroundColor: Colors.card },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '33.33%', height: 120, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE },
-  cellText: { marginTop: 6, fontSize: 13, color: '#333' },
+  cellText: { marginTop: 6, fontSize: 13, color: Colors.text },
   note: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
   },
-  noteText: { fontSize: 14, color: '#999' },
+  noteText: { fontSize: 14, color: Colors.textFaint },
   retry: {
     marginTop: 12,
     paddingHorizontal: 20,
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#ccc',
+    borderColor: Colors.border,
     justifyContent: 'center',
   },
-  retryText: { fontSize: 14, color: '#333' },
+  retryText: { fontSize: 14, color: Colors.text },
 });

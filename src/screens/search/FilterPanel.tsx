@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 
 /** What the filter panel hands back: prices in yuan (0 = no bound) and the Tmall switch. */
 export interface CatalogFilter {
@@ -117,7 +117,7 @@ function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visi
             value={minText}
             onChangeText={(text) => setMinText(cleanPriceText(text))}
             placeholder="填写最低价格(元)"
-            placeholderTextColor="#999"
+            placeholderTextColor={Colors.textFaint}
             keyboardType="decimal-pad"
             accessibilityLabel="填写最低价格(元)"
           />
@@ -127,7 +127,7 @@ function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visi
             value={maxText}
             onChangeText={(text) => setMaxText(cleanPriceText(text))}
             placeholder="填写最高价格(元)"
-            placeholderTextColor="#999"
+            placeholderTextColor={Colors.textFaint}
             keyboardType="decimal-pad"
             accessibilityLabel="填写最高价格(元)"
           />
@@ -165,57 +165,63 @@ function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visi
 
 const styles = StyleSheet.create({
   root: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.3)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.scrim },
   // On a wide window the sheet keeps the phone column's width.
   sheet: {
     width: '100%',
     maxWidth: 480,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 16,
     paddingTop: 8,
   },
-  caption: { marginTop: 12, marginBottom: 10, fontSize: 14, color: '#333', fontWeight: 'bold' },
+  caption: {
+    marginTop: 12,
+    marginBottom: 10,
+    fontSize: 14,
+    color: Colors.text,
+    fontWeight: 'bold',
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#f5f5f5',
+    backgroundColor: Colors.page,
     paddingHorizontal: 12,
     fontSize: 13,
-    color: '#333',
+    color: Colors.text,
     textAlign: 'center',
   },
-  dash: { width: 12, height: 1, marginHorizontal: 8, backgroundColor: '#999' },
+  dash: { width: 12, height: 1, marginHorizontal: 8, backgroundColor: Colors.icon },
   toggle: {
     alignSelf: 'flex-start',
     paddingHorizontal: 16,
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#f5f5f5',
-    backgroundColor: '#f5f5f5',
+    borderColor: Colors.page,
+    backgroundColor: Colors.page,
     justifyContent: 'center',
   },
-  toggleOn: { borderColor: ThemeColors.red, backgroundColor: '#fff' },
-  toggleText: { fontSize: 13, color: '#333' },
-  toggleTextOn: { color: ThemeColors.red },
+  toggleOn: { borderColor: Colors.accent, backgroundColor: Colors.card },
+  toggleText: { fontSize: 13, color: Colors.text },
+  toggleTextOn: { color: Colors.accentText },
   buttons: { flexDirection: 'row', marginTop: 24 },
   button: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },
   reset: {
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderWidth: 1,
-    borderColor: ThemeColors.red,
+    borderColor: Colors.accent,
   },
-  resetText: { fontSize: 15, color: ThemeColors.red },
+  resetText: { fontSize: 15, color: Colors.accentText },
   confirm: {
     borderTopRightRadius: 20,
     borderBottomRightRadius: 20,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
-  confirmText: { fontSize: 15, color: '#fff' },
+  confirmText: { fontSize: 15, color: Colors.onAccent },
 });

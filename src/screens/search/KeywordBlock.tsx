@@ -1,11 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { HotKeyword } from '@/services/api';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
+import { Colors } from '@/theme/colors';
+import { IconButton } from '@/components/NamedPressable';
 
 export type { HotKeyword };
 
-const TEXT_COLOR = '#333';
+const TEXT_COLOR = Colors.text;
 
 // Colour values a chip takes as they come; anything else falls back to the default text colour.
 const COLOR_FORMS = [
@@ -64,14 +66,14 @@ export function KeywordBlock(props: KeywordBlockProps) {
           {isHot ? '热门搜索' : '历史搜索'}
         </Text>
         {!isHot ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="删除"
-            onPress={props.onDeleteClick}
+          <IconButton
+            icon={ImageRegistry.delete}
+            label="删除"
+            iconStyle={styles.delete}
+
+            onPress={() => props.onDeleteClick?.()}
             style={styles.deleteArea}
-          >
-            <Image source={ImageRegistry.delete} style={styles.delete} resizeMode="contain" />
-          </Pressable>
+          />
         ) : null}
       </View>
       <View style={styles.chips}>{chips}</View>
@@ -80,7 +82,7 @@ export function KeywordBlock(props: KeywordBlockProps) {
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: '#fff' },
+  block: { paddingHorizontal: 15, paddingTop: 15, backgroundColor: Colors.card },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 15, fontWeight: 'bold', color: TEXT_COLOR },
   delete: { width: 18, height: 18 },
@@ -94,7 +96,7 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     justifyContent: 'center',
-    backgroundColor: '#f1f1f1',
+    backgroundColor: Colors.fill,
   },
   chipText: { fontSize: 13 },
 });

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -11,6 +11,7 @@ import { navigateTo } from '@/navigation/nav';
 import { KeywordBlock } from './KeywordBlock';
 import { SearchBar } from '@/screens/shared/SearchBar';
 import { EMPTY_SEARCH_HINT, SEARCH_PLACEHOLDER } from './SearchResult';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Search'>;
 
@@ -19,10 +20,6 @@ function Search({ navigation }: Props) {
   const { historyStore } = useStores();
   const [hot, setHot] = useState<HotKeyword[]>([]);
   const hotRequest = useLatestRequest();
-
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   useEffect(() => {
     void hotRequest.run(
@@ -47,7 +44,7 @@ function Search({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView background="card">
       <SearchBar placeholder={SEARCH_PLACEHOLDER} onSearchClick={onSearchClick} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <KeywordBlock data={hot} onItemClick={(item) => go(item.name)} />
@@ -60,13 +57,12 @@ function Search({ navigation }: Props) {
           />
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenView>
   );
 }
 
 export default observer(Search);
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
   body: { flex: 1 },
 });

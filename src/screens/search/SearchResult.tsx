@@ -1,15 +1,16 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
 import { TabView, type TabChange } from '@/components/TabView';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { SEARCH_PAGES } from './pages';
 import { SearchBar } from '@/screens/shared/SearchBar';
 import { SearchResultList, type SearchResultListHandle } from './SearchResultList';
 import { sortFromParams, sortParams, type SortState } from './sort';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'SearchResult'>;
 
@@ -43,11 +44,6 @@ export default function SearchResult({ navigation, route }: Props) {
 
   const shownPage = useRef(initialPage);
   const pageSorts = useRef(new Map<number, SortState>());
-
-  useLayoutEffect(() => {
-    // The search bar carries the back button.
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   const search = useCallback(
     (text: string) => {
@@ -84,7 +80,7 @@ export default function SearchResult({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <SearchBar
         defaultValue={initialKeyword}
         placeholder={SEARCH_PLACEHOLDER}
@@ -110,15 +106,12 @@ export default function SearchResult({ navigation, route }: Props) {
           />
         )}
       />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly: on the web a card may otherwise grow with its content, which would
-  // leave the lists unbounded (every page loaded at once, nothing virtualized).
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
-  line: { backgroundColor: ThemeColors.red, width: 30 },
-  activeTab: { color: ThemeColors.red, fontSize: 15 },
-  inactiveTab: { color: '#333', fontSize: 15 },
+  line: { backgroundColor: Colors.accent, width: 30 },
+  activeTab: { color: Colors.accentText, fontSize: 15 },
+  inactiveTab: { color: Colors.text, fontSize: 15 },
 });

@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
 import { SORT_ITEMS } from './sort';
+import { Colors } from '@/theme/colors';
+import { IconButton } from '@/components/NamedPressable';
 
-const RED = '#d62540';
-const GREY = '#6d6d6d';
+const RED = Colors.accentText;
+const GREY = Colors.textFaint;
 
 export interface SortBarProps {
   curIndex: number;
@@ -59,21 +61,21 @@ export const SortBar = memo(function SortBar({
         );
       })}
       {onFilterClick ? (
-        <Pressable
+        <IconButton
+          icon={ImageRegistry.filter}
+          label="筛选"
+          iconStyle={styles.filterIcon}
           style={styles.filter}
-          accessibilityRole="button"
-          accessibilityLabel="筛选"
+
           onPress={onFilterClick}
-        >
-          <Image source={ImageRegistry.filter} style={styles.filterIcon} resizeMode="contain" />
-        </Pressable>
+        />
       ) : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', backgroundColor: '#fff' },
+  bar: { height: 50, flexDirection: 'row', backgroundColor: Colors.card },
   item: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14 },
   arrows: { marginLeft: 3, justifyContent: 'center' },
@@ -85,7 +87,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderLeftWidth: StyleSheet.hairlineWidth,
-    borderLeftColor: '#e5e5e5',
+    borderLeftColor: Colors.separator,
   },
   filterIcon: { width: 16, height: 16 },
 });

@@ -13,17 +13,18 @@ import {
 } from 'react-native';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { PIXEL_60, PIXEL_80, PIXEL_180 } from '@/theme/metrics';
+import { ScreenView } from '@/components/ScreenView';
 
 /** The page of a phone form: the logo on top, the rows, and the loading layer over it all. */
 export function PhoneFormPage({ loading, children }: { loading: boolean; children: ReactNode }) {
   return (
-    <View style={styles.root}>
+    <ScreenView background="card" style={styles.root}>
       <Image source={ImageRegistry.logo} style={styles.logo} accessibilityLabel="Mirvo" />
       {children}
       <LoadingView loading={loading} />
-    </View>
+    </ScreenView>
   );
 }
 
@@ -39,7 +40,7 @@ function NumberRow({
         <Image source={icon} style={styles.icon} />
         <TextInput
           style={styles.input}
-          placeholderTextColor="#bbb"
+          placeholderTextColor={Colors.textFaint}
           keyboardType="number-pad"
           inputMode="numeric"
           {...input}
@@ -117,7 +118,7 @@ export function SubmitButton({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff', paddingHorizontal: PIXEL_60 },
+  root: { paddingHorizontal: PIXEL_60 },
   logo: {
     width: PIXEL_180,
     height: PIXEL_180,
@@ -128,21 +129,21 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
   icon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 10 },
-  input: { flex: 1, fontSize: 15, color: '#333', height: '100%' },
+  input: { flex: 1, fontSize: 15, color: Colors.text, height: '100%' },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: 20,
-    backgroundColor: '#ccc',
+    backgroundColor: Colors.disabledFill,
     marginHorizontal: 8,
   },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   submit: {
     marginTop: PIXEL_80,
     height: 44,
     borderRadius: 22,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#fff', fontSize: 16 },
+  submitText: { color: Colors.onAccent, fontSize: 16 },
 });

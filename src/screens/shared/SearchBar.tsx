@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ImageRegistry } from '@/theme/images';
 import { goBackOrMain } from '@/navigation/nav';
-import { BackButton } from '@/components/BackButton';
-
-/** Height of a stack title bar, below the status bar. */
-const BAR_HEIGHT = 44;
+import { TitleBar } from '@/components/TitleBar';
+import { Colors } from '@/theme/colors';
 
 export interface SearchBarProps {
   /** The text the input starts with; afterwards the bar keeps its own text. */
@@ -19,7 +16,7 @@ export interface SearchBarProps {
   onClear?: () => void;
 }
 
-/** Back button, search input and the "搜索" button in a white strip as high as a title bar. */
+/** The title bar of a search: back button, search input and the "搜索" button. */
 export function SearchBar({
   defaultValue = '',
   placeholder = '',
@@ -27,19 +24,24 @@ export function SearchBar({
   onClear,
 }: SearchBarProps) {
   const navigation = useNavigation();
-  const insets = useSafeAreaInsets();
   const [text, setText] = useState(defaultValue);
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-      <BackButton onPress={() => goBackOrMain(navigation)} />
+    <TitleBar
+      onBack={() => goBackOrMain(navigation)}
+      end={
+        <Pressable style={styles.go} accessibilityRole="button" onPress={() => onSearchClick(text)}>
+          <Text style={styles.goText}>搜索</Text>
+        </Pressable>
+      }
+    >
       <View style={styles.field}>
         <Image source={ImageRegistry.search} style={styles.icon} resizeMode="contain" />
         <TextInput
           style={styles.input}
           value={text}
           placeholder={placeholder}
-          placeholderTextColor="#999"
+          placeholderTextColor={Colors.textFaint}
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"
@@ -52,20 +54,11 @@ export function SearchBar({
           onSubmitEditing={(event) => onSearchClick(event.nativeEvent.text ?? text)}
         />
       </View>
-      <Pressable style={styles.go} accessibilityRole="button" onPress={() => onSearchClick(text)}>
-        <Text style={styles.goText}>搜索</Text>
-      </Pressable>
-    </View>
+    </TitleBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 6,
-  },
   // Drawn 36 by 36, touched 44 by 44.
   field: {
     flex: 1,
@@ -74,10 +67,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#f1f1f1',
+    backgroundColor: Colors.fill,
   },
-  icon: { width: 15, height: 15, tintColor: '#999' },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: '#333' },
+  icon: { width: 15, height: 15, tintColor: Colors.icon },
+  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: Colors.text },
   go: { height: 36, paddingHorizontal: 10, justifyContent: 'center' },
-  goText: { fontSize: 15, color: '#333' },
+  goText: { fontSize: 15, color: Colors.text },
 });

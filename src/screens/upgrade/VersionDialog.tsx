@@ -1,19 +1,12 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { VersionRecord } from '@/services/api';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { PIXEL_100, ScreenMetrics } from '@/theme/metrics';
 import { useDialogLayer } from '@/screens/shared/useDialogLayer';
+import { IconButton } from '@/components/NamedPressable';
 
 const background = require('@/images/new_version_bg.png');
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_100;
@@ -83,18 +76,14 @@ function VersionCard({ record, onUpgrade, onClose }: VersionCardProps) {
         </Pressable>
       </ImageBackground>
       {record.is_must_update ? null : (
-        <Pressable
+        <IconButton
+          icon={ImageRegistry.closeOutline}
+          label="关闭"
+          iconStyle={styles.closeIcon}
           style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+
           onPress={onClose}
-        >
-          <Image
-            source={ImageRegistry.closeOutline}
-            style={styles.closeIcon}
-            resizeMode="contain"
-          />
-        </Pressable>
+        />
       )}
     </View>
   );
@@ -104,21 +93,21 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center' },
   card: { width: CARD_WIDTH, height: CARD_HEIGHT, justifyContent: 'space-between' },
   body: { flex: 1, paddingTop: CARD_HEIGHT * 0.36, paddingHorizontal: 24 },
-  version: { fontSize: 14, fontWeight: 'bold', color: '#999' },
-  title: { marginTop: 4, fontSize: 22, fontWeight: 'bold', color: '#333' },
-  slogan: { marginTop: 6, fontSize: 12, color: '#999' },
+  version: { fontSize: 14, fontWeight: 'bold', color: Colors.textFaint },
+  title: { marginTop: 4, fontSize: 22, fontWeight: 'bold', color: Colors.text },
+  slogan: { marginTop: 6, fontSize: 12, color: Colors.textFaint },
   descBox: { flex: 1, marginTop: 8 },
-  desc: { fontSize: 13, lineHeight: 20, color: '#666' },
+  desc: { fontSize: 13, lineHeight: 20, color: Colors.textMuted },
   upgrade: {
     marginHorizontal: 24,
     marginBottom: 20,
     height: 40,
     borderRadius: 20,
-    backgroundColor: ThemeColors.pink,
+    backgroundColor: Colors.pink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  upgradeText: { color: '#fff', fontSize: 16 },
+  upgradeText: { color: Colors.onAccent, fontSize: 16 },
   // Drawn 40 by 40 (the picture and 4 around it), touched 44 by 44.
   close: { ...touchArea(40), marginTop: 20 - 2 },
   closeIcon: { width: 32, height: 32 },

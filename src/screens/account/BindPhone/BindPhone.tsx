@@ -5,7 +5,7 @@ import { failureMessage } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
 import { Toast } from '@/components/overlay';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { reset } from '@/navigation/nav';
 import { CodeRow, PhoneFormPage, PhoneRow, SubmitButton } from '@/screens/shared/PhoneCodeForm';
 import { SmsCodeButton } from '@/screens/shared/SmsCodeButton';
@@ -99,8 +99,8 @@ export default function BindPhone({ navigation }: Props) {
           <SmsCodeButton
             label={sms.label}
             tappable={isTappable}
-            readyColor={ThemeColors.red}
-            idleColor="#999"
+            readyColor={Colors.accentText}
+            idleColor={Colors.textFaint}
             onPress={sendCode}
           />
         }

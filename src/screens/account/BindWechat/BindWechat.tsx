@@ -5,8 +5,9 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { setWechat as saveWechat } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { Toast } from '@/components/overlay';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { useFormLock } from '@/screens/shared/useFormLock';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'BindWechat'>;
 
@@ -36,14 +37,14 @@ export default function BindWechat({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.root}>
+    <ScreenView style={styles.root}>
       <View style={styles.field}>
         <TextInput
           style={styles.input}
           value={wechat}
           onChangeText={setWechat}
           placeholder="请填写微信号"
-          placeholderTextColor="#bbb"
+          placeholderTextColor={Colors.textFaint}
           autoCapitalize="none"
           autoCorrect={false}
           maxLength={64}
@@ -52,22 +53,27 @@ export default function BindWechat({ navigation }: Props) {
       <Pressable accessibilityRole="button" onPress={save} style={styles.save}>
         <Text style={styles.saveText}>保存</Text>
       </Pressable>
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5', paddingTop: 10 },
-  field: { backgroundColor: '#fff', paddingHorizontal: 15, height: 50, justifyContent: 'center' },
-  input: { fontSize: 15, color: '#333', height: '100%' },
+  root: { paddingTop: 10 },
+  field: {
+    backgroundColor: Colors.card,
+    paddingHorizontal: 15,
+    height: 50,
+    justifyContent: 'center',
+  },
+  input: { fontSize: 15, color: Colors.text, height: '100%' },
   save: {
     marginHorizontal: 15,
     marginTop: 30,
     height: 44,
     borderRadius: 22,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  saveText: { color: '#fff', fontSize: 16 },
+  saveText: { color: Colors.onAccent, fontSize: 16 },
 });

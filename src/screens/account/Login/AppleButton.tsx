@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { Colors } from '@/theme/colors';
 
 /** Web form of the Sign in with Apple button: white with an outline, as the system draws it. */
 export function AppleButton({ onPress }: { onPress: () => void }) {
@@ -15,11 +16,11 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#000',
-    backgroundColor: '#fff',
+    borderColor: Colors.ink,
+    backgroundColor: Colors.card,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 16, color: '#000', fontWeight: '600' },
+  text: { fontSize: 16, color: Colors.ink, fontWeight: '600' },
 });

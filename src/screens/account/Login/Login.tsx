@@ -10,7 +10,7 @@ import * as SocialShare from '@/services/bridges/SocialShare';
 import { Toast } from '@/components/overlay';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ScreenMetrics, PIXEL_40, PIXEL_60, PIXEL_80, PIXEL_200 } from '@/theme/metrics';
 import { navigateTo, reset } from '@/navigation/nav';
 import { touchArea } from '@/theme/touchArea';
@@ -19,10 +19,12 @@ import { openLegalPage } from '../shared/navigation';
 import { useFormLock } from '@/screens/shared/useFormLock';
 import { isAppleSignInShown, signInWithApple } from './appleSignIn';
 import { AppleButton } from './AppleButton';
+import { IconButton } from '@/components/NamedPressable';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
-const WECHAT_GREEN = '#1AAD19';
+const WECHAT_GREEN = Colors.wechat;
 // The background picture is 750 × 640.
 const BG_HEIGHT = (ScreenMetrics.width * 640) / 750;
 
@@ -100,7 +102,7 @@ export default function Login({ navigation }: Props) {
   const openPhoneLogin = () => navigateTo(navigation, 'PhoneLogin');
 
   return (
-    <View style={styles.root}>
+    <ScreenView background="card">
       <View style={{ height: BG_HEIGHT }}>
         <Image
           source={ImageRegistry.loginBg}
@@ -113,14 +115,14 @@ export default function Login({ navigation }: Props) {
           <Image source={ImageRegistry.loginSlogan} style={styles.slogan} resizeMode="contain" />
         </View>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
+      <IconButton
+        icon={ImageRegistry.close}
+        label="关闭"
+        iconStyle={styles.closeIcon}
+
         onPress={() => navigation.goBack()}
         style={[styles.close, { top: insets.top + ScreenMetrics.statusBarHeight + 8 }]}
-      >
-        <Image source={ImageRegistry.close} style={styles.closeIcon} />
-      </Pressable>
+      />
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
@@ -133,7 +135,7 @@ export default function Login({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           onPress={openPhoneLogin}
-          style={[styles.button, { backgroundColor: ThemeColors.red }]}
+          style={[styles.button, { backgroundColor: Colors.accentFill }]}
         >
           <Image source={ImageRegistry.phone} style={styles.buttonIcon} />
           <Text style={styles.buttonText}>手机登录</Text>
@@ -147,12 +149,11 @@ export default function Login({ navigation }: Props) {
         />
       </View>
       <LoadingView loading={loading} />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
   bg: { width: '100%', height: '100%' },
   brand: {
     position: 'absolute',
@@ -177,6 +178,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonIcon: { width: 22, height: 22, marginRight: 8, resizeMode: 'contain' },
-  buttonText: { color: '#fff', fontSize: 16 },
+  buttonText: { color: Colors.onAccent, fontSize: 16 },
   footer: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
 });

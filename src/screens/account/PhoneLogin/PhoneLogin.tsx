@@ -6,7 +6,7 @@ import { failureMessage } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { isPhoneNumber } from '@/services/utils';
 import { Toast } from '@/components/overlay';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { PIXEL_40 } from '@/theme/metrics';
 import { AgreementLine } from '../shared/AgreementLine';
 import { openLegalPage, removeRouteBelow } from '../shared/navigation';
@@ -17,7 +17,7 @@ import { useSmsCode } from '@/screens/shared/useSmsCode';
 
 type Props = StackScreenProps<RootStackParamList, 'PhoneLogin'>;
 
-const ORANGE = '#FF9900';
+const ORANGE = Colors.orange;
 
 function toast(text: string) {
   Toast.show(text, { duration: Toast.LONG });
@@ -98,7 +98,7 @@ export default function PhoneLogin({ navigation, route }: Props) {
             <SmsCodeButton
               label={sms.label}
               tappable={sms.state === 'ready'}
-              readyColor={ThemeColors.red}
+              readyColor={Colors.accentText}
               idleColor={ORANGE}
               onPress={sendCode}
             />
@@ -121,6 +121,6 @@ export default function PhoneLogin({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   switchRow: { alignItems: 'flex-end', paddingVertical: 12 },
-  switch: { fontSize: 13, color: '#999' },
+  switch: { fontSize: 13, color: Colors.textFaint },
   submit: { marginTop: PIXEL_40 },
 });

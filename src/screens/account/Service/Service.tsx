@@ -5,8 +5,9 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useStores } from '@/services/stores';
 import { copyWithToast } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ScreenMetrics, scaleSize } from '@/theme/metrics';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Service'>;
 
@@ -36,42 +37,43 @@ function Service(_props: Props) {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <View style={styles.header}>
-        <Image source={ImageRegistry.service_top_bg} style={StyleSheet.absoluteFill} />
-        <View style={styles.headerText}>
-          <Text style={styles.hello}>{'Hi~\n我是你的专属客服'}</Text>
-          <Text style={styles.hours}>在线时间：周一至周六9：00-18：00</Text>
+    <ScreenView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.header}>
+          <Image source={ImageRegistry.service_top_bg} style={StyleSheet.absoluteFill} />
+          <View style={styles.headerText}>
+            <Text style={styles.hello}>{'Hi~\n我是你的专属客服'}</Text>
+            <Text style={styles.hours}>在线时间：周一至周六9：00-18：00</Text>
+          </View>
+          <Image source={ImageRegistry.service_girl} style={styles.girl} resizeMode="contain" />
         </View>
-        <Image source={ImageRegistry.service_girl} style={styles.girl} resizeMode="contain" />
-      </View>
-      <View style={styles.box}>
-        <Text style={styles.ask}>您想知道什么？</Text>
-        <Text style={styles.questions}>{QUESTIONS.join('\n\n')}</Text>
-      </View>
-      <View style={[styles.box, styles.contact]}>
-        <Image source={ImageRegistry.personal_wechat} style={styles.wechatIcon} />
-        <View style={styles.contactText}>
-          <Text style={styles.wechat}>{wechat}</Text>
-          <Text style={styles.caption}>专属客服微信</Text>
+        <View style={styles.box}>
+          <Text style={styles.ask}>您想知道什么？</Text>
+          <Text style={styles.questions}>{QUESTIONS.join('\n\n')}</Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={consult} style={styles.pill}>
-          <Text style={styles.pillText}>马上咨询</Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+        <View style={[styles.box, styles.contact]}>
+          <Image source={ImageRegistry.personal_wechat} style={styles.wechatIcon} />
+          <View style={styles.contactText}>
+            <Text style={styles.wechat}>{wechat}</Text>
+            <Text style={styles.caption}>专属客服微信</Text>
+          </View>
+          <Pressable accessibilityRole="button" onPress={consult} style={styles.pill}>
+            <Text style={styles.pillText}>马上咨询</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </ScreenView>
   );
 }
 
 export default observer(Service);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingHorizontal: scaleSize(20), paddingVertical: 12 },
   header: { width: HEADER_WIDTH, height: HEADER_HEIGHT, justifyContent: 'center' },
   headerText: { paddingLeft: 20 },
-  hello: { fontSize: 20, color: '#fff', fontWeight: 'bold', lineHeight: 28 },
-  hours: { marginTop: 6, fontSize: 11, color: '#fff' },
+  hello: { fontSize: 20, color: Colors.onAccent, fontWeight: 'bold', lineHeight: 28 },
+  hours: { marginTop: 6, fontSize: 11, color: Colors.onAccent },
   girl: {
     position: 'absolute',
     right: 0,
@@ -79,21 +81,21 @@ const styles = StyleSheet.create({
     height: HEADER_HEIGHT,
     width: (HEADER_HEIGHT * 360) / 466,
   },
-  box: { marginTop: 12, backgroundColor: '#fff', borderRadius: 8, padding: 16 },
-  ask: { fontSize: 16, fontWeight: 'bold', color: '#333', marginBottom: 12 },
-  questions: { fontSize: 14, color: '#999', lineHeight: 20 },
+  box: { marginTop: 12, backgroundColor: Colors.card, borderRadius: 8, padding: 16 },
+  ask: { fontSize: 16, fontWeight: 'bold', color: Colors.text, marginBottom: 12 },
+  questions: { fontSize: 14, color: Colors.textFaint, lineHeight: 20 },
   contact: { flexDirection: 'row', alignItems: 'center' },
   wechatIcon: { width: 44, height: 44, borderRadius: 22 },
   contactText: { flex: 1, marginLeft: 12 },
-  wechat: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  caption: { marginTop: 4, fontSize: 12, color: '#999' },
+  wechat: { fontSize: 16, fontWeight: 'bold', color: Colors.text },
+  caption: { marginTop: 4, fontSize: 12, color: Colors.textFaint },
   pill: {
     paddingHorizontal: 16,
     height: 32,
     borderRadius: 16,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#fff', fontSize: 14 },
+  pillText: { color: Colors.onAccent, fontSize: 14 },
 });

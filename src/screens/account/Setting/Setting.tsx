@@ -10,13 +10,14 @@ import { isAndroid, platform } from '@/services/platform';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { showAlert } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { navigateTo } from '@/navigation/nav';
 import { installPackage } from '@/screens/upgrade/installPackage';
 import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
 import { openLegalPage } from '../shared/navigation';
 import { CacheManager } from './CacheManager';
 import { checkForUpdate } from '@/screens/upgrade/versionCheck';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Setting'>;
 
@@ -111,69 +112,70 @@ function Setting({ navigation }: Props) {
   const version = platform.getAppVersion();
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content}>
-      <View style={styles.block}>
-        <Row label="清除缓存" value={cacheText} onPress={askClearCache} />
-        <Row
-          label="支付宝设置"
-          value={alipayText}
-          onPress={() => navigateTo(navigation, 'BindAlipay')}
-        />
-        <Row
-          label="微信设置"
-          value={typeof user?.wechat === 'string' ? user.wechat : ''}
-          onPress={() => navigateTo(navigation, 'BindWechat')}
-        />
-        <Row label="注销账号" onPress={askSignOff} isLast />
-      </View>
-      <View style={styles.block}>
-        <Row label="关于我们" onPress={() => navigateTo(navigation, 'AboutUs')} />
-        <Row label="用户协议" onPress={() => openLegalPage(navigation, 'agreement')} />
-        <Row label="隐私政策" onPress={() => openLegalPage(navigation, 'privacy')} />
-        <Row
-          label="检查更新"
-          value={version}
-          onPress={() =>
-            checkForUpdate({
-              latest: versionStore.version,
-              installedVersion: version,
-              show: (record, confirm) => versionDialog.current?.show(record, confirm),
-              install: isAndroid ? installPackage : undefined,
-            })
-          }
-          isLast
-        />
-      </View>
-      <Pressable accessibilityRole="button" onPress={askLogout} style={styles.logout}>
-        <Text style={styles.logoutText}>退出登录</Text>
-      </Pressable>
-      {/* Closing the dialog does nothing more here: unlike the home screen, no prompt time is kept. */}
-      <VersionDialog ref={versionDialog} />
-    </ScrollView>
+    <ScreenView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.block}>
+          <Row label="清除缓存" value={cacheText} onPress={askClearCache} />
+          <Row
+            label="支付宝设置"
+            value={alipayText}
+            onPress={() => navigateTo(navigation, 'BindAlipay')}
+          />
+          <Row
+            label="微信设置"
+            value={typeof user?.wechat === 'string' ? user.wechat : ''}
+            onPress={() => navigateTo(navigation, 'BindWechat')}
+          />
+          <Row label="注销账号" onPress={askSignOff} isLast />
+        </View>
+        <View style={styles.block}>
+          <Row label="关于我们" onPress={() => navigateTo(navigation, 'AboutUs')} />
+          <Row label="用户协议" onPress={() => openLegalPage(navigation, 'agreement')} />
+          <Row label="隐私政策" onPress={() => openLegalPage(navigation, 'privacy')} />
+          <Row
+            label="检查更新"
+            value={version}
+            onPress={() =>
+              checkForUpdate({
+                latest: versionStore.version,
+                installedVersion: version,
+                show: (record, confirm) => versionDialog.current?.show(record, confirm),
+                install: isAndroid ? installPackage : undefined,
+              })
+            }
+            isLast
+          />
+        </View>
+        <Pressable accessibilityRole="button" onPress={askLogout} style={styles.logout}>
+          <Text style={styles.logoutText}>退出登录</Text>
+        </Pressable>
+        {/* Closing the dialog does nothing more here: unlike the home screen, no prompt time is kept. */}
+        <VersionDialog ref={versionDialog} />
+      </ScrollView>
+    </ScreenView>
   );
 }
 
 export default observer(Setting);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { paddingVertical: 10 },
-  block: { backgroundColor: '#fff', marginBottom: 10, paddingLeft: 15 },
+  block: { backgroundColor: Colors.card, marginBottom: 10, paddingLeft: 15 },
   row: { flexDirection: 'row', alignItems: 'center', height: 50, paddingRight: 15 },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#e5e5e5' },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.separator },
   pressed: { opacity: 0.6 },
-  label: { flex: 1, fontSize: 15, color: '#333' },
+  label: { flex: 1, fontSize: 15, color: Colors.text },
   right: { flexDirection: 'row', alignItems: 'center' },
-  value: { fontSize: 14, color: '#999', marginRight: 6 },
+  value: { fontSize: 14, color: Colors.textFaint, marginRight: 6 },
   arrow: { width: 12, height: 12, resizeMode: 'contain' },
   logout: {
     marginHorizontal: 15,
     marginTop: 20,
     height: 44,
     borderRadius: 22,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  logoutText: { color: '#fff', fontSize: 16 },
+  logoutText: { color: Colors.onAccent, fontSize: 16 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { LoadingView } from '@/components/LoadingView';
+import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 /**
  * The web page screen around its page: the page, a calm note when the address given is not one
@@ -16,15 +18,14 @@ export function PageShell({
   children: ReactNode;
 }) {
   return (
-    <View style={styles.root}>
+    <ScreenView background="card">
       {children}
       {refused ? <Text style={styles.note}>该页面无法在此打开</Text> : null}
       <LoadingView loading={loading} />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
-  note: { marginTop: 80, textAlign: 'center', fontSize: 14, color: '#999' },
+  note: { marginTop: 80, textAlign: 'center', fontSize: 14, color: Colors.textFaint },
 });

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 
 export interface AgreementLineProps {
   onOpenAgreement: () => void;
@@ -24,6 +24,6 @@ export function AgreementLine({ onOpenAgreement, onOpenPrivacy }: AgreementLineP
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', paddingVertical: 12 },
-  text: { fontSize: 12, color: '#999' },
-  link: { fontSize: 12, color: ThemeColors.red },
+  text: { fontSize: 12, color: Colors.textFaint },
+  link: { fontSize: 12, color: Colors.accentText },
 });

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { RED_TAB_BAR, RED_TAB_BAR_HEIGHT, TabView } from '@/components/TabView';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { HotFeed } from './HotFeed';
 import { MaterialFeed } from './MaterialFeed';
+import { ScreenView } from '@/components/ScreenView';
 
 const TABS = ['爆款推荐', '营销素材'] as const;
 /** Height of a navigation header below the status bar. */
@@ -16,7 +17,7 @@ const HEADER_HEIGHT = 56;
 export default function CircleScreen() {
   const insets = useSafeAreaInsets();
   return (
-    <View style={styles.root}>
+    <ScreenView>
       <View style={[styles.band, { height: insets.top + HEADER_HEIGHT - RED_TAB_BAR_HEIGHT }]} />
       <TabView<string>
         tabs={TABS}
@@ -25,11 +26,10 @@ export default function CircleScreen() {
         {...RED_TAB_BAR}
         renderScene={(_tab, index) => (index === 0 ? <HotFeed /> : <MaterialFeed />)}
       />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
-  band: { backgroundColor: ThemeColors.red },
+  band: { backgroundColor: Colors.accentFill },
 });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
+import { Colors } from '@/theme/colors';
 
 export interface FeedListProps<T> {
   list: PagedList<T>;
@@ -20,5 +21,5 @@ export function FeedList<T>({ list, busy, keyOf, renderPost }: FeedListProps<T>)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
+  page: { flex: 1, backgroundColor: Colors.page },
 });

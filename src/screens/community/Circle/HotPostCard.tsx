@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import type { HotPost } from '@/services/api';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { GoodsBlock } from '../shared/GoodsBlock';
 import { CARD_PADDING, PictureGrid } from './PostPictures';
@@ -95,25 +95,25 @@ export const HotPostCard = memo(function HotPostCard({ post, actions }: HotPostC
 
 export const postCardStyles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     paddingHorizontal: CARD_PADDING,
     paddingTop: 14,
     marginBottom: 10,
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   author: { flex: 1, marginLeft: 10 },
-  name: { fontSize: 15, fontWeight: 'bold', color: '#333' },
-  time: { fontSize: 12, color: '#999', marginTop: 3 },
+  name: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
+  time: { fontSize: 12, color: Colors.textFaint, marginTop: 3 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     borderRadius: 14,
     height: 28,
     paddingHorizontal: 12,
   },
-  pillText: { color: '#fff', fontSize: 13 },
-  paragraph: { fontSize: 14, lineHeight: 21, color: '#333', marginTop: 10 },
+  pillText: { color: Colors.onAccent, fontSize: 13 },
+  paragraph: { fontSize: 14, lineHeight: 21, color: Colors.text, marginTop: 10 },
 });
 
 const styles = StyleSheet.create({
@@ -123,16 +123,16 @@ const styles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: ThemeColors.red,
+    borderColor: Colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   sharePill: postCardStyles.pill,
-  shareIcon: { width: 14, height: 14, marginRight: 4, tintColor: '#fff' },
+  shareIcon: { width: 14, height: 14, marginRight: 4, tintColor: Colors.onAccent },
   shareCount: postCardStyles.pillText,
   actions: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 12 },
   action: { flexDirection: 'row', alignItems: 'center', padding: 4 },
   actionIcon: { width: 18, height: 18, marginRight: 5 },
-  actionText: { fontSize: 13, color: '#666' },
+  actionText: { fontSize: 13, color: Colors.textMuted },
 });

@@ -7,12 +7,13 @@ import { convertLink, failureMessage } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { copyWithToast, Toast } from '@/components/overlay';
 import { LoadingView } from '@/components/LoadingView';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { PIXEL_20, PIXEL_30, PIXEL_80 } from '@/theme/metrics';
 import { COPIED_COMMAND, sharePoster } from '@/screens/goods/actions';
 import { goodsDetailParams, goodsKindOf, showText } from '@/screens/goods/format';
 import type { GoodsItem, GoodsKind } from '@/screens/goods/types';
 import { GoodsBlock } from '../shared/GoodsBlock';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'ConvertLink'>;
 
@@ -76,7 +77,7 @@ export default function ConvertLink({ navigation }: Props) {
   }, [navigation, result]);
 
   return (
-    <View style={styles.root}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.notice}>
           <Text style={styles.noticeText}>{NOTICE}</Text>
@@ -101,7 +102,7 @@ export default function ConvertLink({ navigation }: Props) {
             multiline
             textAlignVertical="top"
             placeholder="输入要转换的内容"
-            placeholderTextColor="#aaa"
+            placeholderTextColor={Colors.textFaint}
             accessibilityLabel="转换内容"
           />
           {result ? (
@@ -148,25 +149,24 @@ export default function ConvertLink({ navigation }: Props) {
         </View>
       </ScrollView>
       <LoadingView loading={busy} />
-    </View>
+    </ScreenView>
   );
 }
 
 const BUTTON_HEIGHT = PIXEL_80;
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { padding: PIXEL_20, paddingBottom: PIXEL_30 * 2 },
   notice: {
-    backgroundColor: '#FFF7E6',
+    backgroundColor: Colors.noticeFill,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#F5C77E',
+    borderColor: Colors.noticeBorder,
     padding: PIXEL_20,
   },
-  noticeText: { color: '#B26A00', fontSize: 13, lineHeight: 20 },
+  noticeText: { color: Colors.orange, fontSize: 13, lineHeight: 20 },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderRadius: 8,
     padding: PIXEL_20,
     marginTop: PIXEL_20,
@@ -177,39 +177,39 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: PIXEL_20,
   },
-  statusLabel: { color: '#333', fontSize: 14 },
-  converted: { color: '#19A15F' },
-  waiting: { color: '#999' },
-  clear: { color: '#1E88E5', fontSize: 14 },
+  statusLabel: { color: Colors.text, fontSize: 14 },
+  converted: { color: Colors.success },
+  waiting: { color: Colors.textFaint },
+  clear: { color: Colors.link, fontSize: 14 },
   input: {
     height: 200,
     borderRadius: 6,
-    backgroundColor: '#f7f7f7',
+    backgroundColor: Colors.page,
     padding: PIXEL_20,
     fontSize: 14,
     lineHeight: 20,
-    color: '#333',
+    color: Colors.text,
   },
   buttons: { flexDirection: 'row', gap: PIXEL_20 },
   button: {
     height: BUTTON_HEIGHT,
     marginTop: PIXEL_20,
     borderRadius: BUTTON_HEIGHT / 2,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   half: { flex: 1 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: Colors.onAccent, fontSize: 15, fontWeight: '600' },
   outline: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderWidth: 1,
-    borderColor: ThemeColors.red,
+    borderColor: Colors.accent,
   },
-  outlineText: { color: ThemeColors.red, fontSize: 15, fontWeight: '600' },
+  outlineText: { color: Colors.accentText, fontSize: 15, fontWeight: '600' },
   rule: { flexDirection: 'row', alignItems: 'center', marginTop: PIXEL_30 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
-  ruleText: { marginHorizontal: PIXEL_20, color: '#666', fontSize: 14 },
-  step: { color: '#333', fontSize: 14, lineHeight: 24 },
-  note: { color: '#999', fontSize: 12, lineHeight: 18, marginBottom: 4 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
+  ruleText: { marginHorizontal: PIXEL_20, color: Colors.textMuted, fontSize: 14 },
+  step: { color: Colors.text, fontSize: 14, lineHeight: 24 },
+  note: { color: Colors.textFaint, fontSize: 12, lineHeight: 18, marginBottom: 4 },
 });

@@ -3,6 +3,7 @@ import { cardStyles, CouponTagRebate, FinalPrice, GoodsPicture } from '@/screens
 import { showText } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { PIXEL_20, PIXEL_200 } from '@/theme/metrics';
+import { Colors } from '@/theme/colors';
 
 export interface GoodsBlockProps {
   /** The goods' fields; anything missing is drawn empty. */
@@ -47,7 +48,7 @@ export function GoodsBlock({ goods, title, onPress }: GoodsBlockProps) {
 const styles = StyleSheet.create({
   block: {
     flexDirection: 'row',
-    backgroundColor: '#f6f6f6',
+    backgroundColor: Colors.page,
     borderRadius: 8,
     padding: PIXEL_20,
   },

@@ -12,10 +12,12 @@ import { SubmitButton } from '@/screens/shared/PhoneCodeForm';
 import { useSmsCode } from '@/screens/shared/useSmsCode';
 import { FormBusyLayer } from '@/screens/shared/FormBusyLayer';
 import { useOneSubmission } from '@/screens/shared/useOneSubmission';
+import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'BindAlipay'>;
 
-const ORANGE = '#FF9900';
+const ORANGE = Colors.orange;
 
 function toast(text: string) {
   Toast.show(text, { duration: Toast.LONG });
@@ -32,7 +34,7 @@ function FieldRow({
       <Text style={styles.label}>{label}</Text>
       <TextInput
         style={styles.input}
-        placeholderTextColor="#bbb"
+        placeholderTextColor={Colors.textFaint}
         accessibilityLabel={label}
         {...input}
       />
@@ -67,7 +69,7 @@ export default function BindAlipay({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FieldRow
@@ -117,17 +119,16 @@ export default function BindAlipay({ navigation }: Props) {
         <SubmitButton label="保存" onPress={save} style={styles.save} />
       </ScrollView>
       <FormBusyLayer loading={form.loading} />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { padding: PIXEL_20 },
-  card: { backgroundColor: '#fff', borderRadius: 8, paddingHorizontal: PIXEL_30 },
+  card: { backgroundColor: Colors.card, borderRadius: 8, paddingHorizontal: PIXEL_30 },
   row: { flexDirection: 'row', alignItems: 'center', height: 52 },
-  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#ddd' },
-  label: { width: 80, fontSize: 15, color: '#333' },
-  input: { flex: 1, fontSize: 15, color: '#333', height: '100%' },
+  rowLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.border },
+  label: { width: 80, fontSize: 15, color: Colors.text },
+  input: { flex: 1, fontSize: 15, color: Colors.text, height: '100%' },
   save: { marginTop: 32 },
 });

@@ -13,19 +13,12 @@ import {
 import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { PIXEL_20, PIXEL_30, PIXEL_40 } from '@/theme/metrics';
+import { ScreenView } from '@/components/ScreenView';
+import { FigureColumn } from '@/screens/shared/FigureColumn';
 
 type Props = StackScreenProps<RootStackParamList, 'Income'>;
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.figure}>
-      <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureLabel}>{label}</Text>
-    </View>
-  );
-}
 
 function BalanceCard({ report, onWithdraw }: { report: IncomeReport; onWithdraw: () => void }) {
   return (
@@ -47,9 +40,9 @@ function BalanceCard({ report, onWithdraw }: { report: IncomeReport; onWithdraw:
         </Pressable>
       </View>
       <View style={styles.balanceBottom}>
-        <Figure value={report.total_grant_money} label="累计到账" />
-        <Figure value={report.withdrawal_money} label="已提现" />
-        <Figure value={report.unsettled_money} label="未估算" />
+        <FigureColumn value={report.total_grant_money} label="累计到账" onAccent alignStart />
+        <FigureColumn value={report.withdrawal_money} label="已提现" onAccent alignStart />
+        <FigureColumn value={report.unsettled_money} label="未估算" onAccent alignStart />
       </View>
     </ImageBackground>
   );
@@ -82,23 +75,14 @@ function PeriodBar({
   );
 }
 
-function Column({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.column}>
-      <Text style={styles.columnLabel}>{label}</Text>
-      <Text style={styles.columnValue}>{value}</Text>
-    </View>
-  );
-}
-
 function Promotion({ title, count, income }: { title: string; count: string; income: string }) {
   return (
     <View style={styles.promotion}>
       <Text style={styles.heading}>{title}</Text>
       <View style={styles.columns}>
-        <Column label="付款笔数(笔)" value={count} />
+        <FigureColumn label="付款笔数(笔)" value={count} labelFirst />
         <View style={styles.columnDivider} />
-        <Column label="预估收入" value={income} />
+        <FigureColumn label="预估收入" value={income} labelFirst />
       </View>
     </View>
   );
@@ -135,7 +119,7 @@ export default function Income({ navigation }: Props) {
 
   if (!report) {
     return (
-      <View style={styles.screen}>
+      <ScreenView>
         {failed ? (
           <View style={styles.reloadBox}>
             <Pressable accessibilityRole="button" onPress={load} style={styles.reload}>
@@ -145,50 +129,49 @@ export default function Income({ navigation }: Props) {
         ) : (
           <LoadingView />
         )}
-      </View>
+      </ScreenView>
     );
   }
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <BalanceCard report={report} onWithdraw={() => navigateTo(navigation, 'Tixian')} />
-      <PeriodBar selected={period} onSelect={setPeriod} />
-      <PeriodCard figures={report[period]} />
-    </ScrollView>
+    <ScreenView>
+      <ScrollView contentContainerStyle={styles.content}>
+        <BalanceCard report={report} onWithdraw={() => navigateTo(navigation, 'Tixian')} />
+        <PeriodBar selected={period} onSelect={setPeriod} />
+        <PeriodCard figures={report[period]} />
+      </ScrollView>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { padding: PIXEL_20 },
   balanceCard: { padding: PIXEL_40, borderRadius: 10, overflow: 'hidden' },
   balanceImage: { borderRadius: 10 },
   balanceTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  balance: { color: '#fff', fontSize: 30, fontWeight: 'bold' },
+  balance: { color: Colors.onAccent, fontSize: 30, fontWeight: 'bold' },
   withdraw: {
-    backgroundColor: ThemeColors.yellow,
+    backgroundColor: Colors.yellow,
     borderRadius: 16,
     paddingHorizontal: 16,
     height: 32,
     justifyContent: 'center',
   },
-  withdrawText: { color: '#333', fontSize: 14 },
+  withdrawText: { color: Colors.text, fontSize: 14 },
   balanceBottom: { flexDirection: 'row', marginTop: PIXEL_40 },
-  figure: { flex: 1 },
-  figureValue: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
-  figureLabel: { color: '#fff', fontSize: 12, marginTop: 4, opacity: 0.9 },
+  figureLabel: { color: Colors.onAccent, fontSize: 12, marginTop: 4, opacity: 0.9 },
   periodBar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     marginTop: PIXEL_20,
     borderRadius: 8,
     height: 44,
   },
   period: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  periodText: { fontSize: 14, color: '#666' },
-  periodSelected: { color: ThemeColors.red, fontWeight: 'bold', fontSize: 16 },
+  periodText: { fontSize: 14, color: Colors.textMuted },
+  periodSelected: { color: Colors.accentText, fontWeight: 'bold', fontSize: 16 },
   periodCard: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     marginTop: PIXEL_20,
     borderRadius: 8,
     paddingHorizontal: PIXEL_30,
@@ -199,24 +182,21 @@ const styles = StyleSheet.create({
     alignItems: 'baseline',
     paddingVertical: 16,
   },
-  grantLabel: { fontSize: 14, color: '#333' },
-  grant: { fontSize: 24, fontWeight: 'bold', color: ThemeColors.red },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  grantLabel: { fontSize: 14, color: Colors.text },
+  grant: { fontSize: 24, fontWeight: 'bold', color: Colors.accentText },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   promotion: { paddingVertical: 14 },
-  heading: { fontSize: 15, color: '#333', fontWeight: 'bold' },
+  heading: { fontSize: 15, color: Colors.text, fontWeight: 'bold' },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  column: { flex: 1, alignItems: 'center' },
-  columnDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: '#ddd' },
-  columnLabel: { fontSize: 12, color: '#999' },
-  columnValue: { fontSize: 18, color: '#333', fontWeight: 'bold', marginTop: 6 },
+  columnDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: Colors.separator },
   reloadBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reload: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
+    borderColor: Colors.outline,
     borderRadius: 18,
     paddingHorizontal: 24,
     height: 36,
     justifyContent: 'center',
   },
-  reloadText: { fontSize: 14, color: '#333' },
+  reloadText: { fontSize: 14, color: Colors.text },
 });

@@ -14,9 +14,10 @@ import * as SocialShare from '@/services/bridges/SocialShare';
 import { useLatestRequest } from '@/services/requests';
 import { BannerView, type BannerViewHandle } from '@/components/BannerView';
 import { LoadingView } from '@/components/LoadingView';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { scaleSize } from '@/theme/metrics';
+import { ScreenView } from '@/components/ScreenView';
 
 /** Room under the posters for the row of page dots. */
 const DOTS_ROOM = 16;
@@ -38,14 +39,14 @@ const SHARE_BUTTONS = [
     asLink: true,
     background: ImageRegistry.invite_btn1,
     icon: ImageRegistry.link_icon,
-    textColor: '#ffffff',
+    textColor: Colors.onAccent,
   },
   {
     title: '分享图片',
     asLink: false,
     background: ImageRegistry.invite_btn2,
     icon: ImageRegistry.share_icon,
-    textColor: '#333333',
+    textColor: Colors.text,
   },
 ] as const;
 
@@ -109,7 +110,7 @@ export default function Invite() {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView background="accent">
       {record ? (
         <>
           <View style={styles.summaryBand}>
@@ -142,21 +143,19 @@ export default function Invite() {
         </>
       ) : null}
       <LoadingView loading={loading} />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the banner area's remaining height is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: ThemeColors.red },
   summaryBand: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Colors.card,
     paddingVertical: scaleSize(24),
     paddingHorizontal: scaleSize(30),
     alignItems: 'center',
   },
-  summary: { fontSize: scaleSize(28), color: '#333333' },
-  figure: { color: ThemeColors.red, fontWeight: 'bold' },
+  summary: { fontSize: scaleSize(28), color: Colors.text },
+  figure: { color: Colors.accentText, fontWeight: 'bold' },
   bannerArea: {
     flex: 1,
     width: '80%',

@@ -12,29 +12,31 @@ import { ParallaxView } from '@/components/ParallaxView';
 import { SMCImage } from '@/components/SMCImage';
 import { useWebRefresh } from '@/components/RefreshList/webRefresh';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 import { touchArea } from '@/theme/touchArea';
 import { checkAuth, navigateTo } from '@/navigation/nav';
 import { MENU_ENTRIES, SERVICE_ENTRIES, amountText, type MineEntry } from './entries';
+import { IconButton } from '@/components/NamedPressable';
+import { ScreenView } from '@/components/ScreenView';
 
 type Navigation = NavigationProp<ParamListBase>;
 
 const TOP_HEIGHT = scaleSize(400);
-const ORANGE = '#FF9900';
+const ORANGE = Colors.orange;
 
 const text = readText;
 
 function SettingsButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="设置"
+    <IconButton
+      icon={ImageRegistry.setting}
+      label="设置"
+      iconStyle={styles.settingsIcon}
+
       onPress={onPress}
       style={styles.settings}
-    >
-      <Image source={ImageRegistry.setting} style={styles.settingsIcon} />
-    </Pressable>
+    />
   );
 }
 
@@ -113,7 +115,7 @@ function IncomeCard({
         <Pressable
           accessibilityRole="button"
           onPress={() => onOpen('Tixian')}
-          style={[styles.pill, { backgroundColor: ThemeColors.red }]}
+          style={[styles.pill, { backgroundColor: Colors.accentFill }]}
         >
           <Text style={styles.pillText}>提现</Text>
         </Pressable>
@@ -184,7 +186,7 @@ function MineScreen() {
   const web = useWebRefresh({
     enabled: true,
     refreshing,
-    color: ThemeColors.red,
+    color: Colors.accentText,
     onRefresh: refresh,
     // The page is short: the refresh indicator shows at its top wherever it is scrolled.
     scrollToTop: () => {},
@@ -202,10 +204,10 @@ function MineScreen() {
     );
 
   return (
-    <View style={styles.root} {...web.containerProps}>
+    <ScreenView {...web.containerProps}>
       <ParallaxView
         headerHeight={TOP_HEIGHT}
-        backgroundColor={ThemeColors.red}
+        backgroundColor={Colors.accentFill}
         header={
           <View style={{ paddingTop: insets.top }}>
             {web.header}
@@ -218,8 +220,8 @@ function MineScreen() {
             <RefreshControl
               refreshing={refreshing}
               onRefresh={refresh}
-              tintColor="#fff"
-              colors={[ThemeColors.red]}
+              tintColor={Colors.onAccent}
+              colors={[Colors.accent]}
             />
           )
         }
@@ -257,41 +259,40 @@ function MineScreen() {
         </View>
       </ParallaxView>
       {web.overlay}
-    </View>
+    </ScreenView>
   );
 }
 
 export default observer(MineScreen);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#f5f5f5' },
   header: { paddingHorizontal: 15, paddingTop: 10 },
   // The button keeps its 28-point place; a browser ignores hitSlop, so the touch area grows instead.
   settings: { alignSelf: 'flex-end', ...touchArea(28) },
   settingsIcon: { width: 22, height: 22, resizeMode: 'contain' },
   account: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: '#fff' },
+  avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.card },
   accountText: { marginLeft: 12, flex: 1 },
-  nickname: { color: '#fff', fontSize: 18, fontWeight: 'bold' },
+  nickname: { color: Colors.onAccent, fontSize: 18, fontWeight: 'bold' },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  code: { color: '#fff', fontSize: 13 },
+  code: { color: Colors.onAccent, fontSize: 13 },
   copy: {
     marginLeft: 8,
     paddingHorizontal: 8,
     height: 20,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.25)',
+    backgroundColor: Colors.onAccentField,
     justifyContent: 'center',
   },
-  copyText: { color: '#fff', fontSize: 11 },
+  copyText: { color: Colors.onAccent, fontSize: 11 },
   body: { marginTop: -TOP_HEIGHT * 0.35, paddingHorizontal: 12, paddingBottom: 20 },
-  card: { backgroundColor: '#fff', borderRadius: 10, padding: 14, marginBottom: 12 },
+  card: { backgroundColor: Colors.card, borderRadius: 10, padding: 14, marginBottom: 12 },
   balanceRow: { flexDirection: 'row', alignItems: 'center' },
   balance: { flex: 1 },
   balanceLabelRow: { flexDirection: 'row', alignItems: 'center' },
-  smallLabel: { fontSize: 12, color: '#999' },
+  smallLabel: { fontSize: 12, color: Colors.textFaint },
   smallArrow: { width: 10, height: 10, marginLeft: 4, resizeMode: 'contain' },
-  balanceAmount: { marginTop: 6, fontSize: 26, fontWeight: 'bold', color: '#333' },
+  balanceAmount: { marginTop: 6, fontSize: 26, fontWeight: 'bold', color: Colors.text },
   pill: {
     marginLeft: 10,
     paddingHorizontal: 16,
@@ -300,15 +301,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#fff', fontSize: 13 },
+  pillText: { color: Colors.onAccent, fontSize: 13 },
   columns: { flexDirection: 'row', marginTop: 16 },
   column: { flex: 1, alignItems: 'center' },
-  columnAmount: { marginTop: 4, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  columnAmount: { marginTop: 4, fontSize: 16, fontWeight: 'bold', color: Colors.text },
   menu: { flexDirection: 'row' },
   menuCell: { flex: 1, alignItems: 'center' },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#333', marginBottom: 10 },
+  heading: { fontSize: 15, fontWeight: 'bold', color: Colors.text, marginBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   gridCell: { width: '25%', alignItems: 'center', paddingVertical: 10 },
   entryIcon: { width: 32, height: 32, resizeMode: 'contain' },
-  entryTitle: { marginTop: 6, fontSize: 12, color: '#333' },
+  entryTitle: { marginTop: 6, fontSize: 12, color: Colors.text },
 });

@@ -1,23 +1,20 @@
-import { useLayoutEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { OrderPlatform } from '@/services/api';
 import type { RootStackParamList } from '@/navigation/routes';
 import { goBackOrMain } from '@/navigation/nav';
-import { BackButton } from '@/components/BackButton';
+import { TitleBar } from '@/components/TitleBar';
 import { showActionSheet } from '@/components/overlay';
 import { TabView, type TabBarProps } from '@/components/TabView';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 import { PLATFORMS, SEGMENTS, STATE_TABS, stateOfTab } from './filters';
 import { OrderList, PlatformContext } from './OrderList';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Order'>;
-
-/** Height of the title bar, below the status bar. */
-const BAR_HEIGHT = 44;
 
 const SEGMENT_LABELS = SEGMENTS.map((segment) => segment.label);
 
@@ -26,14 +23,8 @@ const SEGMENT_LABELS = SEGMENTS.map((segment) => segment.label);
  * Each (segment, state) list is built the first time it is shown and kept while the screen lives.
  */
 export default function Order({ navigation }: Props) {
-  const insets = useSafeAreaInsets();
   const [platform, setPlatform] = useState<OrderPlatform>('');
   const current = PLATFORMS.find((choice) => choice.value === platform) ?? PLATFORMS[0];
-
-  useLayoutEffect(() => {
-    // The screen draws its own title bar with the back arrow.
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   const choosePlatform = () => {
     showActionSheet({
@@ -47,9 +38,8 @@ export default function Order({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-        <BackButton onPress={() => goBackOrMain(navigation)} />
+    <ScreenView>
+      <TitleBar onBack={() => goBackOrMain(navigation)}>
         <Pressable
           style={styles.chooser}
           accessibilityRole="button"
@@ -59,8 +49,7 @@ export default function Order({ navigation }: Props) {
           <Text style={styles.title}>{current.label}</Text>
           <Image source={ImageRegistry.down} style={styles.down} resizeMode="contain" />
         </Pressable>
-        <View style={styles.barEnd} />
-      </View>
+      </TitleBar>
       <PlatformContext.Provider value={platform}>
         <TabView
           tabs={SEGMENT_LABELS}
@@ -81,7 +70,7 @@ export default function Order({ navigation }: Props) {
           )}
         />
       </PlatformContext.Provider>
-    </View>
+    </ScreenView>
   );
 }
 
@@ -110,30 +99,25 @@ function SegmentBar({ tabs, activeIndex, onTabClick }: TabBarProps<string>) {
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the lists are bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    paddingHorizontal: 6,
-  },
   chooser: {
     flex: 1,
-    height: BAR_HEIGHT,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 18, fontWeight: 'bold', color: '#333' },
+  title: { fontSize: 18, fontWeight: 'bold', color: Colors.text },
   down: { width: 12, height: 12, marginLeft: 4 },
-  barEnd: { width: 36 },
-  segmentRow: { backgroundColor: '#fff', paddingHorizontal: scaleSize(30), paddingVertical: 8 },
+  segmentRow: {
+    backgroundColor: Colors.card,
+    paddingHorizontal: scaleSize(30),
+    paddingVertical: 8,
+  },
   segments: {
     flexDirection: 'row',
     padding: 3,
     borderRadius: 18,
-    backgroundColor: '#eee',
+    backgroundColor: Colors.fill,
   },
   segment: {
     flex: 1,
@@ -142,11 +126,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  segmentActive: { backgroundColor: ThemeColors.red },
-  segmentText: { fontSize: 14, color: '#666' },
-  segmentTextActive: { color: '#fff', fontWeight: 'bold' },
-  stateBar: { backgroundColor: '#fff' },
-  line: { backgroundColor: ThemeColors.red, width: 24 },
-  activeTab: { color: ThemeColors.red, fontSize: 14 },
-  inactiveTab: { color: '#333', fontSize: 14 },
+  segmentActive: { backgroundColor: Colors.accentFill },
+  segmentText: { fontSize: 14, color: Colors.textMuted },
+  segmentTextActive: { color: Colors.onAccent, fontWeight: 'bold' },
+  stateBar: { backgroundColor: Colors.card },
+  line: { backgroundColor: Colors.accent, width: 24 },
+  activeTab: { color: Colors.accentText, fontSize: 14 },
+  inactiveTab: { color: Colors.text, fontSize: 14 },
 });

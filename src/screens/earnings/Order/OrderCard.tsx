@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { readText, type OrderRecord } from '@/services/api';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 
 /**
@@ -80,37 +80,37 @@ const styles = StyleSheet.create({
     marginTop: scaleSize(20),
     padding: scaleSize(20),
     borderRadius: scaleSize(16),
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
   },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  time: { flex: 1, fontSize: 12, color: '#999' },
+  time: { flex: 1, fontSize: 12, color: Colors.textFaint },
   pill: {
     marginLeft: 8,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 10,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
-  pillText: { fontSize: 12, color: '#fff' },
+  pillText: { fontSize: 12, color: Colors.onAccent },
   box: {
     flexDirection: 'row',
     marginTop: scaleSize(16),
     padding: scaleSize(16),
     borderRadius: scaleSize(12),
-    backgroundColor: '#fdf4f4',
+    backgroundColor: Colors.accentTint,
   },
   image: { width: IMAGE_SIZE, height: IMAGE_SIZE, borderRadius: scaleSize(10) },
   info: { flex: 1, marginLeft: scaleSize(20), justifyContent: 'space-around' },
-  title: { fontSize: 14, color: '#333' },
-  line: { fontSize: 12, color: '#666' },
-  payout: { color: ThemeColors.red },
+  title: { fontSize: 14, color: Colors.text },
+  line: { fontSize: 12, color: Colors.textMuted },
+  payout: { color: Colors.accentText },
   foot: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
     marginTop: scaleSize(16),
   },
-  footText: { fontSize: 12, color: '#666' },
-  commission: { fontSize: 17, fontWeight: 'bold', color: ThemeColors.red },
-  price: { fontSize: 16, color: '#333' },
+  footText: { fontSize: 12, color: Colors.textMuted },
+  commission: { fontSize: 17, fontWeight: 'bold', color: Colors.accentText },
+  price: { fontSize: 16, color: Colors.text },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ScreenMetrics, scaleSize } from '@/theme/metrics';
 import { NOT_FOUND_REASONS, SUCCESS_LINE, SUCCESS_TITLE } from './texts';
 
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     paddingVertical: scaleSize(40),
     paddingHorizontal: scaleSize(40),
     borderRadius: scaleSize(20),
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
   },
   logoCircle: {
     width: LOGO_SIZE,
@@ -67,27 +67,31 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#f5f5f5',
+    backgroundColor: Colors.page,
   },
   logo: { width: LOGO_SIZE * 0.8, height: LOGO_SIZE * 0.6 },
-  doneCircle: { width: LOGO_SIZE * 0.6, height: LOGO_SIZE * 0.6, backgroundColor: ThemeColors.red },
+  doneCircle: {
+    width: LOGO_SIZE * 0.6,
+    height: LOGO_SIZE * 0.6,
+    backgroundColor: Colors.accentFill,
+  },
   doneMark: {
     fontSize: LOGO_SIZE * 0.3,
     lineHeight: LOGO_SIZE * 0.36,
-    color: '#fff',
+    color: Colors.onAccent,
     fontWeight: 'bold',
   },
-  heading: { marginTop: scaleSize(24), fontSize: 17, fontWeight: 'bold', color: '#333' },
+  heading: { marginTop: scaleSize(24), fontSize: 17, fontWeight: 'bold', color: Colors.text },
   successLine: {
     marginTop: scaleSize(16),
     fontSize: 14,
     lineHeight: 21,
-    color: '#666',
+    color: Colors.textMuted,
     textAlign: 'center',
   },
   reasons: { alignSelf: 'stretch', marginTop: scaleSize(30) },
-  reasonsTitle: { fontSize: 14, color: '#333', marginBottom: 6 },
-  reason: { fontSize: 12, lineHeight: 20, color: '#999' },
+  reasonsTitle: { fontSize: 14, color: Colors.text, marginBottom: 6 },
+  reason: { fontSize: 12, lineHeight: 20, color: Colors.textFaint },
   button: {
     marginTop: scaleSize(40),
     minHeight: 40,
@@ -96,7 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
-  buttonText: { fontSize: 15, color: '#fff' },
+  buttonText: { fontSize: 15, color: Colors.onAccent },
 });

@@ -15,10 +15,11 @@ import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { addLayer } from '@/components/overlay/overlayStore';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 import { ResultCard } from './ResultCard';
 import { PLACEHOLDER, RETRIEVAL_RULES } from './texts';
+import { ScreenView } from '@/components/ScreenView';
 
 /**
  * Claims a Taobao order that was bought through the app but credited to nobody, by its number;
@@ -72,7 +73,7 @@ export default function RetrieveOrder() {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.searchRow}>
           <TextInput
@@ -80,7 +81,7 @@ export default function RetrieveOrder() {
             style={styles.input}
             value={tradeId}
             placeholder={PLACEHOLDER}
-            placeholderTextColor="#999"
+            placeholderTextColor={Colors.textFaint}
             accessibilityLabel="订单编号"
             inputMode="numeric"
             returnKeyType="search"
@@ -120,7 +121,7 @@ export default function RetrieveOrder() {
         </View>
       </ScrollView>
       <LoadingView loading={loading} />
-    </View>
+    </ScreenView>
   );
 }
 
@@ -154,8 +155,6 @@ function Step({ number, title, hint, picture }: StepProps) {
 const FIELD_HEIGHT = 40;
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the page scrolls inside it on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
   content: { padding: scaleSize(24) },
   searchRow: { flexDirection: 'row', height: FIELD_HEIGHT },
   input: {
@@ -164,9 +163,9 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     borderTopLeftRadius: FIELD_HEIGHT / 2,
     borderBottomLeftRadius: FIELD_HEIGHT / 2,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     fontSize: 14,
-    color: '#333',
+    color: Colors.text,
   },
   searchButton: {
     paddingHorizontal: 22,
@@ -174,16 +173,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderTopRightRadius: FIELD_HEIGHT / 2,
     borderBottomRightRadius: FIELD_HEIGHT / 2,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
-  searchText: { fontSize: 15, color: '#fff' },
+  searchText: { fontSize: 15, color: Colors.onAccent },
   help: {
     marginTop: scaleSize(30),
     padding: scaleSize(30),
     borderRadius: scaleSize(16),
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
   },
-  helpTitle: { fontSize: 16, fontWeight: 'bold', color: '#333', textAlign: 'center' },
+  helpTitle: { fontSize: 16, fontWeight: 'bold', color: Colors.text, textAlign: 'center' },
   steps: { flexDirection: 'row', marginTop: scaleSize(30) },
   step: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   stepHead: { flexDirection: 'row', alignItems: 'center' },
@@ -193,12 +192,12 @@ const styles = StyleSheet.create({
     borderRadius: 9,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
-  stepNumberText: { fontSize: 11, color: '#fff' },
-  stepTitle: { marginLeft: 6, fontSize: 14, color: '#333' },
-  stepHint: { marginTop: 6, fontSize: 11, color: '#999', textAlign: 'center' },
+  stepNumberText: { fontSize: 11, color: Colors.onAccent },
+  stepTitle: { marginLeft: 6, fontSize: 14, color: Colors.text },
+  stepHint: { marginTop: 6, fontSize: 11, color: Colors.textFaint, textAlign: 'center' },
   stepPicture: { marginTop: scaleSize(20), width: scaleSize(240), height: scaleSize(420) },
-  rulesTitle: { marginTop: scaleSize(30), fontSize: 14, color: '#333' },
-  rule: { marginTop: 4, fontSize: 12, lineHeight: 18, color: '#999' },
+  rulesTitle: { marginTop: scaleSize(30), fontSize: 14, color: Colors.text },
+  rule: { marginTop: 4, fontSize: 12, lineHeight: 18, color: Colors.textFaint },
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -10,17 +10,18 @@ import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { RefreshList } from '@/components/RefreshList';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
-import { scaleSize } from '@/theme/metrics';
+import { scaleSize, TITLE_BAR_HEIGHT } from '@/theme/metrics';
 import { showTeamCard } from '../TeamDetail/TeamMemberModal';
+import { ScreenView } from '@/components/ScreenView';
+import { FigureColumn } from '@/screens/shared/FigureColumn';
 
 type Props = StackScreenProps<RootStackParamList, 'Team'>;
 
 const BAND_HEIGHT = scaleSize(300);
 /** The stack's title bar height below the status bar, as the stack draws it on each platform. */
-const TITLE_BAR = Platform.select({ ios: 44, android: 56, default: 64 });
-const BROWN = '#8B5A2B';
+const BROWN = Colors.brown;
 const NO_ITEMS: readonly never[] = [];
 
 /**
@@ -33,15 +34,6 @@ export default function Team({ navigation }: Props) {
   const [summary, setSummary] = useState<TeamSummary | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerTransparent: true,
-      headerStyle: { backgroundColor: 'transparent' },
-      headerTintColor: '#fff',
-      headerTitleStyle: { fontWeight: 'bold', color: '#fff' },
-    });
-  }, [navigation]);
 
   // Only the newest request's outcome counts; a failure keeps the summary shown.
   const load = useCallback(() => {
@@ -71,7 +63,7 @@ export default function Team({ navigation }: Props) {
   const open = (type: TeamLevel) => navigateTo(navigation, 'TeamDetail', { type });
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <View style={styles.band} />
       {summary ? (
         <RefreshList<never>
@@ -80,8 +72,8 @@ export default function Team({ navigation }: Props) {
           renderItem={() => null}
           state={refreshing ? RefreshState.HeaderRefreshing : RefreshState.Idle}
           onHeaderRefresh={refresh}
-          refreshColor="#fff"
-          contentContainerStyle={{ paddingTop: insets.top + TITLE_BAR }}
+          refreshColor={Colors.onAccent}
+          contentContainerStyle={{ paddingTop: insets.top + TITLE_BAR_HEIGHT }}
           ListHeaderComponent={<TeamCards summary={summary} onOpen={open} />}
         />
       ) : failed ? (
@@ -93,7 +85,7 @@ export default function Team({ navigation }: Props) {
       ) : (
         <LoadingView />
       )}
-    </View>
+    </ScreenView>
   );
 }
 
@@ -120,9 +112,9 @@ function TeamCards({
           </Pressable>
         ) : null}
         <View style={styles.columns}>
-          <Count value={today.direct_user_count} label="直接会员" />
-          <Count value={today.indirect_user_count} label="间接会员" />
-          <Count value={today.vip_user_count} label="VIP会员" />
+          <FigureColumn value={today.direct_user_count} label="直接会员" size={20} />
+          <FigureColumn value={today.indirect_user_count} label="间接会员" size={20} />
+          <FigureColumn value={today.vip_user_count} label="VIP会员" size={20} />
         </View>
       </View>
       <View style={styles.card}>
@@ -148,15 +140,6 @@ function TeamCards({
           />
         </View>
       </View>
-    </View>
-  );
-}
-
-function Count({ value, label }: { value: string; label: string }) {
-  return (
-    <View style={styles.count}>
-      <Text style={styles.countValue}>{value}</Text>
-      <Text style={styles.grey}>{label}</Text>
     </View>
   );
 }
@@ -201,14 +184,13 @@ function Level({
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
   band: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     height: BAND_HEIGHT,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   reload: {
@@ -216,13 +198,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
-    backgroundColor: '#fff',
+    borderColor: Colors.outline,
+    backgroundColor: Colors.card,
   },
-  reloadText: { fontSize: 14, color: '#333' },
+  reloadText: { fontSize: 14, color: Colors.text },
   cards: { paddingHorizontal: 12, paddingBottom: 20 },
-  card: { marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: '#fff' },
-  heading: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  card: { marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: Colors.card },
+  heading: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
   recommenderTab: {
     position: 'absolute',
     top: 10,
@@ -234,30 +216,27 @@ const styles = StyleSheet.create({
     height: 28,
     borderTopLeftRadius: 14,
     borderBottomLeftRadius: 14,
-    backgroundColor: ThemeColors.yellow,
+    backgroundColor: Colors.yellow,
   },
   tabAvatar: { width: 22, height: 22, borderRadius: 11 },
   tabText: { marginLeft: 4, fontSize: 12, color: BROWN },
   columns: { flexDirection: 'row', marginTop: 16 },
-  count: { flex: 1, alignItems: 'center' },
-  countValue: { fontSize: 20, fontWeight: 'bold', color: '#333' },
-  grey: { marginTop: 4, fontSize: 12, color: '#999' },
   totalRow: { flexDirection: 'row', alignItems: 'center' },
-  total: { marginLeft: 8, fontSize: 18, fontWeight: 'bold', color: ThemeColors.red },
+  total: { marginLeft: 8, fontSize: 18, fontWeight: 'bold', color: Colors.accentText },
   levels: { flexDirection: 'row', marginTop: 12 },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   level: { flex: 1, paddingHorizontal: 8 },
   levelHead: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  levelTitle: { fontSize: 14, color: '#333' },
-  levelCount: { flex: 1, marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: '#333' },
-  arrow: { width: 12, height: 12, tintColor: '#bbb' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  levelTitle: { fontSize: 14, color: Colors.text },
+  levelCount: { flex: 1, marginLeft: 6, fontSize: 16, fontWeight: 'bold', color: Colors.text },
+  arrow: { width: 12, height: 12, tintColor: Colors.icon },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   levelRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 8,
   },
-  rowLabel: { fontSize: 12, color: '#999' },
-  levelFigure: { fontSize: 14, color: '#333' },
+  rowLabel: { fontSize: 12, color: Colors.textFaint },
+  levelFigure: { fontSize: 14, color: Colors.text },
 });

@@ -1,10 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { MEMBER_SORTS } from './memberQuery';
-
-const GREY = '#999';
 
 export interface MemberSortBarProps {
   column: number;
@@ -22,7 +20,9 @@ export const MemberSortBar = memo(function MemberSortBar({
     <View style={styles.bar}>
       {MEMBER_SORTS.map(({ label }, index) => {
         const active = index === column;
-        const colour = (lit: boolean) => ({ tintColor: active && lit ? ThemeColors.red : GREY });
+        const colour = (lit: boolean) => ({
+          tintColor: active && lit ? Colors.accent : Colors.textFaint,
+        });
         return (
           <Pressable
             key={label}
@@ -34,7 +34,9 @@ export const MemberSortBar = memo(function MemberSortBar({
             accessibilityValue={active ? { text: ascending ? '升序' : '降序' } : undefined}
             onPress={() => onColumnPress(index)}
           >
-            <Text style={[styles.label, { color: active ? ThemeColors.red : GREY }]}>{label}</Text>
+            <Text style={[styles.label, { color: active ? Colors.accentText : Colors.textFaint }]}>
+              {label}
+            </Text>
             <View style={styles.arrows}>
               <Image
                 source={ImageRegistry.right}
@@ -58,9 +60,9 @@ const styles = StyleSheet.create({
   bar: {
     height: 44,
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: Colors.separator,
   },
   column: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14 },

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -18,6 +18,8 @@ import {
 } from './memberQuery';
 import { MemberSortBar } from './MemberSortBar';
 import { showTeamCard } from './TeamMemberModal';
+import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'TeamDetail'>;
 
@@ -33,14 +35,9 @@ const memberKey = (member: TeamMember) =>
  * The members of one level of the user's team (param `type`: "direct" or "indirect"), searched
  * by nickname or phone and sorted by the bar; a row opens the member's card.
  */
-export default function TeamDetail({ navigation, route }: Props) {
+export default function TeamDetail({ route }: Props) {
   const [level] = useState(() => levelOf(route.params?.type));
   const [query, setQuery] = useState<MemberQuery>(FIRST_QUERY);
-
-  useLayoutEffect(() => {
-    // The search bar carries the back button.
-    navigation.setOptions({ headerShown: false });
-  }, [navigation]);
 
   // Every new query object loads page 1 again; the reply of a load a newer one replaced is dropped.
   const list = usePagedList<TeamMember>(
@@ -62,7 +59,7 @@ export default function TeamDetail({ navigation, route }: Props) {
   );
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <SearchBar
         placeholder={MEMBER_SEARCH_PLACEHOLDER}
         onSearchClick={onSearch}
@@ -78,7 +75,7 @@ export default function TeamDetail({ navigation, route }: Props) {
         keyOf={memberKey}
         renderItem={(member) => <MemberRow member={member} />}
       />
-    </View>
+    </ScreenView>
   );
 }
 
@@ -110,16 +107,14 @@ const MemberRow = memo(function MemberRow({ member }: { member: TeamMember }) {
 });
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
-  row: { marginTop: 8, paddingHorizontal: 14, backgroundColor: '#fff' },
+  row: { marginTop: 8, paddingHorizontal: 14, backgroundColor: Colors.card },
   who: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   avatar: { width: 44, height: 44, borderRadius: 22 },
   names: { flex: 1, marginHorizontal: 10 },
-  nickname: { fontSize: 15, color: '#333' },
-  small: { marginTop: 5, fontSize: 12, color: '#999' },
-  arrow: { width: 12, height: 12, tintColor: '#bbb' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  nickname: { fontSize: 15, color: Colors.text },
+  small: { marginTop: 5, fontSize: 12, color: Colors.textFaint },
+  arrow: { width: 12, height: 12, tintColor: Colors.icon },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
   figures: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 10 },
-  figure: { fontSize: 13, color: '#666' },
+  figure: { fontSize: 13, color: Colors.textMuted },
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Image,
@@ -15,9 +15,10 @@ import { copyWithToast, presentOverlay } from '@/components/overlay';
 import { SMCImage } from '@/components/SMCImage';
 import { followPointer } from '@/components/followPointer';
 import { swallowNextClick } from '@/components/swallowNextClick';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { scaleSize } from '@/theme/metrics';
+import { FigureColumn } from '@/screens/shared/FigureColumn';
 
 /** What the modal shows: a member of the team, or the user's own recommender. */
 export type TeamCard =
@@ -134,23 +135,10 @@ function MemberCard({ member, onCopy }: { member: TeamMember; onCopy: (text: str
       </View>
       <View style={styles.separator} />
       <View style={styles.row}>
-        <Figure value={member.last_month_predict_income} label="上月预估" />
-        <Figure value={member.month_predict_income || '0'} label="本月预估" />
+        <FigureColumn value={member.last_month_predict_income} label="上月预估" size={15} />
+        <FigureColumn value={member.month_predict_income || '0'} label="本月预估" size={15} />
       </View>
     </>
-  );
-}
-
-function Column({ children }: { children: ReactNode }) {
-  return <View style={styles.column}>{children}</View>;
-}
-
-function Figure({ value, label }: { value: string; label: string }) {
-  return (
-    <Column>
-      <Text style={styles.value}>{value}</Text>
-      <Text style={styles.label}>{label}</Text>
-    </Column>
   );
 }
 
@@ -254,36 +242,45 @@ const styles = StyleSheet.create({
     maxWidth: 330,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
   },
   memberTop: {
     alignItems: 'center',
     paddingVertical: scaleSize(40),
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
-  bigAvatar: { width: 64, height: 64, borderRadius: 32, borderWidth: 2, borderColor: '#fff' },
-  memberName: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: '#fff' },
-  joined: { marginTop: 6, fontSize: 12, color: '#fff' },
+  bigAvatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    borderWidth: 2,
+    borderColor: Colors.onAccent,
+  },
+  memberName: { marginTop: 10, fontSize: 16, fontWeight: 'bold', color: Colors.onAccent },
+  joined: { marginTop: 6, fontSize: 12, color: Colors.onAccent },
   row: { flexDirection: 'row', paddingVertical: 14 },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 6 },
-  value: { fontSize: 15, fontWeight: 'bold', color: '#333' },
+  value: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
   labelRow: { marginTop: 6, flexDirection: 'row', alignItems: 'center' },
-  label: { marginTop: 6, fontSize: 12, color: '#999' },
-  labelText: { fontSize: 12, color: '#999' },
+  labelText: { fontSize: 12, color: Colors.textFaint },
   copyIcon: { width: 12, height: 12, marginLeft: 4 },
-  separator: { height: StyleSheet.hairlineWidth, marginHorizontal: 16, backgroundColor: '#e5e5e5' },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    marginHorizontal: 16,
+    backgroundColor: Colors.separator,
+  },
   recommender: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   avatar: { width: 48, height: 48, borderRadius: 24 },
   recommenderText: { flex: 1, marginHorizontal: 10 },
-  recommenderName: { fontSize: 15, fontWeight: 'bold', color: '#333' },
-  code: { fontSize: 12, fontWeight: 'normal', color: '#999' },
-  wechat: { marginTop: 6, fontSize: 13, color: '#666' },
+  recommenderName: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
+  code: { fontSize: 12, fontWeight: 'normal', color: Colors.textFaint },
+  wechat: { marginTop: 6, fontSize: 13, color: Colors.textMuted },
   pill: {
     height: 28,
     paddingHorizontal: 12,
     borderRadius: 14,
     justifyContent: 'center',
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
   },
-  pillText: { fontSize: 12, color: '#fff' },
+  pillText: { fontSize: 12, color: Colors.onAccent },
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -8,11 +8,12 @@ import { applyWithdrawal, newWithdrawalKey, readText } from '@/services/api';
 import { useStores } from '@/services/stores';
 import { showAlert, Toast } from '@/components/overlay';
 import { ImageRegistry } from '@/theme/images';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { PIXEL_20, PIXEL_30 } from '@/theme/metrics';
 import { SubmitButton } from '@/screens/shared/PhoneCodeForm';
 import { FormBusyLayer } from '@/screens/shared/FormBusyLayer';
 import { useOneSubmission } from '@/screens/shared/useOneSubmission';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Tixian'>;
 
@@ -47,20 +48,6 @@ function Tixian({ navigation }: Props) {
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const form = useOneSubmission(navigation);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => navigateTo(navigation, 'TxRecord')}
-          style={styles.headerButton}
-        >
-          <Text style={styles.headerText}>明细</Text>
-        </Pressable>
-      ),
-    });
-  }, [navigation]);
-
   const openBinding = () => navigateTo(navigation, 'BindAlipay');
 
   const submit = () => {
@@ -80,7 +67,7 @@ function Tixian({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           {account !== '' ? (
@@ -128,7 +115,7 @@ function Tixian({ navigation }: Props) {
               value={amount ?? '0'}
               onChangeText={setAmount}
               placeholder="0.00"
-              placeholderTextColor="#ccc"
+              placeholderTextColor={Colors.textFaint}
               keyboardType="decimal-pad"
               inputMode="decimal"
               accessibilityLabel="提现金额"
@@ -146,46 +133,43 @@ function Tixian({ navigation }: Props) {
         ) : null}
       </ScrollView>
       <FormBusyLayer loading={form.loading} />
-    </View>
+    </ScreenView>
   );
 }
 
 export default observer(Tixian);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f5f5f5' },
   content: { padding: PIXEL_20 },
-  headerButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  headerText: { fontSize: 15, color: '#333' },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderRadius: 8,
     paddingHorizontal: PIXEL_30,
     marginBottom: PIXEL_20,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
-  label: { fontSize: 15, color: '#333', width: 80 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
+  label: { fontSize: 15, color: Colors.text, width: 80 },
   grow: { flex: 1, width: undefined },
-  value: { flex: 1, fontSize: 15, color: '#333' },
+  value: { flex: 1, fontSize: 15, color: Colors.text },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  linkText: { fontSize: 14, color: '#999' },
+  linkText: { fontSize: 14, color: Colors.textFaint },
   arrow: { width: 12, height: 12, marginLeft: 4, resizeMode: 'contain' },
   alipay: { width: 24, height: 24, marginRight: 8, resizeMode: 'contain' },
   allButton: {
     borderWidth: 1,
-    borderColor: ThemeColors.red,
+    borderColor: Colors.accent,
     borderRadius: 14,
     paddingHorizontal: 12,
     height: 28,
     justifyContent: 'center',
   },
-  allText: { fontSize: 13, color: ThemeColors.red },
-  amountLabel: { fontSize: 14, color: '#333', marginTop: 14 },
+  allText: { fontSize: 13, color: Colors.accentText },
+  amountLabel: { fontSize: 14, color: Colors.text, marginTop: 14 },
   amountRow: { flexDirection: 'row', alignItems: 'center', height: 64 },
-  yuan: { fontSize: 30, color: '#333', marginRight: 8 },
-  amount: { flex: 1, fontSize: 30, fontWeight: 'bold', color: '#333', height: '100%' },
-  heading: { fontSize: 15, color: '#333', marginTop: PIXEL_20, marginBottom: 8 },
-  explanation: { fontSize: 13, color: '#999', lineHeight: 20 },
+  yuan: { fontSize: 30, color: Colors.text, marginRight: 8 },
+  amount: { flex: 1, fontSize: 30, fontWeight: 'bold', color: Colors.text, height: '100%' },
+  heading: { fontSize: 15, color: Colors.text, marginTop: PIXEL_20, marginBottom: 8 },
+  explanation: { fontSize: 13, color: Colors.textFaint, lineHeight: 20 },
   confirm: { marginTop: 32 },
 });

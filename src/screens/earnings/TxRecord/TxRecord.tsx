@@ -4,6 +4,8 @@ import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { EmptyNote } from '@/components/EmptyNote';
 import { PIXEL_30, PIXEL_400 } from '@/theme/metrics';
+import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 /** A record's row key: its id, else what it shows. */
 const recordKey = (record: WithdrawalRecord) =>
@@ -29,7 +31,7 @@ function Separator() {
 export default function TxRecord() {
   const list = usePagedList<WithdrawalRecord>({ mode: 'page', load: fetchWithdrawalPage });
   return (
-    <View style={styles.screen}>
+    <ScreenView background="card">
       <RefreshList<WithdrawalRecord>
         {...list.props}
         keyOf={recordKey}
@@ -37,22 +39,21 @@ export default function TxRecord() {
         separator={Separator}
         emptyComponent={<EmptyNote text="暂无提现记录" height={PIXEL_400} />}
       />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#fff' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: PIXEL_30,
     paddingVertical: 12,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
   },
   left: { flex: 1 },
-  money: { fontSize: 16, fontWeight: 'bold', color: '#333' },
-  time: { fontSize: 12, color: '#999', marginTop: 4 },
-  status: { fontSize: 14, fontWeight: 'bold', color: '#333' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
+  money: { fontSize: 16, fontWeight: 'bold', color: Colors.text },
+  time: { fontSize: 12, color: Colors.textFaint, marginTop: 4 },
+  status: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
 });

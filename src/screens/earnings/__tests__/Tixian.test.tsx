@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { deferredReply, ok, refuse } from '@/services/api/__tests__/fakeFetch';
 import { buildEveryRoute } from '@/test/navigationMock';
 import { advance, fieldsOf, harnessPerTest, renderScreen, settle } from '@/test/screenHarness';
@@ -143,10 +143,7 @@ it('appends the service WeChat id and follows a newly bound account', () => {
   expect(screen.getByRole('button', { name: '确认提现' })).toBeTruthy();
 });
 
-it('puts "明细" in the title bar, opening the records', () => {
+it('leaves its title bar, "明细" included, to the route table', () => {
   open();
-  const { headerRight } = h.navigation.setOptions.mock.calls.at(-1)[0];
-  render(headerRight());
-  fireEvent.press(screen.getByRole('button', { name: '明细' }));
-  expect(h.navigation.navigate).toHaveBeenCalledWith('TxRecord', undefined);
+  expect(h.navigation.setOptions).not.toHaveBeenCalled();
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { ScreenMetrics } from '@/theme/metrics';
 import { isWebAddress } from '@/services/bridges/address';
+import { Colors } from '@/theme/colors';
 
 // The page reports its content height; the view grows to it, up to a limit after which it scrolls.
 const REPORT_HEIGHT = `
@@ -43,5 +44,5 @@ export function DescriptionFrame({ url }: { url: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  view: { width: ScreenMetrics.width, backgroundColor: '#fff' },
+  view: { width: ScreenMetrics.width, backgroundColor: Colors.card },
 });

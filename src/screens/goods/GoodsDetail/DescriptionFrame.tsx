@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { ScreenMetrics } from '@/theme/metrics';
 import { isWebAddress } from '@/services/bridges/address';
+import { Colors } from '@/theme/colors';
 
 /**
  * The goods' description page (web form: an iframe). A page of another origin cannot be
@@ -14,7 +15,7 @@ export function DescriptionFrame({ url }: { url: unknown }) {
       <iframe
         src={url}
         title="宝贝详情"
-        style={{ border: 0, width: '100%', height: '100%', backgroundColor: '#fff' }}
+        style={{ border: 0, width: '100%', height: '100%', backgroundColor: Colors.card }}
         sandbox="allow-scripts allow-popups"
       />
     </View>

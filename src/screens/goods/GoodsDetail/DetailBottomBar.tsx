@@ -1,5 +1,5 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { showText } from '../format';
 import type { GoodsItem } from '../types';
@@ -67,14 +67,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: Colors.border,
     paddingHorizontal: 8,
   },
   iconButton: { width: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 22, height: 22 },
-  iconText: { fontSize: 11, color: '#666', marginTop: 2 },
+  iconText: { fontSize: 11, color: Colors.textMuted, marginTop: 2 },
   pill: {
     flex: 1,
     height: 44,
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: 8,
   },
-  share: { backgroundColor: ThemeColors.red },
-  buy: { backgroundColor: '#FF8C1A' },
-  pillTop: { color: '#fff', fontSize: 12 },
-  pillText: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  share: { backgroundColor: Colors.accentFill },
+  buy: { backgroundColor: Colors.orange },
+  pillTop: { color: Colors.onAccent, fontSize: 12 },
+  pillText: { color: Colors.onAccent, fontSize: 15, fontWeight: 'bold' },
 });

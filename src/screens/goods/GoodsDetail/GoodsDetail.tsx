@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,30 +7,19 @@ import { getGoodsDetail, getSimilarGoods, toggleFavourite } from '@/services/api
 import { useLatestRequest } from '@/services/requests';
 import { useStores } from '@/services/stores';
 import { LoadingView } from '@/components/LoadingView';
-import { ImageRegistry } from '@/theme/images';
 import { checkAuth, navigateTo } from '@/navigation/nav';
-import { BackTouchArea } from '@/components/BackTouchArea';
 import { requestCouponLink, sharePoster } from '../actions';
 import { goodsDetailParams, goodsKindOf, showText } from '../format';
 import type { GoodsItem } from '../types';
 import { BOTTOM_BAR_HEIGHT, DetailBottomBar } from './DetailBottomBar';
 import { GoodsDetailView } from './GoodsDetailView';
 import { useFillScreen } from './fillScreen';
+import { Colors } from '@/theme/colors';
 
 type Props = StackScreenProps<RootStackParamList, 'GoodsDetail'>;
 
 /** Related goods shown under the detail. */
 const SIMILAR_COUNT = 6;
-
-function WhiteBack() {
-  return (
-    <BackTouchArea>
-      <View style={styles.backCircle}>
-        <Image source={ImageRegistry.back_white} style={styles.backIcon} resizeMode="contain" />
-      </View>
-    </BackTouchArea>
-  );
-}
 
 /** One Taobao, Tmall or JD goods in full, with favourite, share and buy. Params `id`, `type`. */
 export default function GoodsDetail({ navigation, route }: Props) {
@@ -49,15 +38,6 @@ export default function GoodsDetail({ navigation, route }: Props) {
   const detailRequest = useLatestRequest();
   const similarRequest = useLatestRequest();
   const collecting = useRef(false);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: '',
-      headerTransparent: true,
-      headerStyle: { backgroundColor: 'transparent' },
-      headerBackImage: WhiteBack,
-    });
-  }, [navigation]);
 
   /** Loads the detail record; only the reply to the newest load is applied. */
   const loadDetail = useCallback((): Promise<void> => {
@@ -161,14 +141,5 @@ export default function GoodsDetail({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: '#f0f0f0', overflow: 'hidden' },
-  backCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backIcon: { width: 16, height: 16 },
+  root: { backgroundColor: Colors.fill, overflow: 'hidden' },
 });

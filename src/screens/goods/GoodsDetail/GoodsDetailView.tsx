@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { BannerView } from '@/components/BannerView';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { PIXEL_20, PIXEL_30, PIXEL_400, ScreenMetrics } from '@/theme/metrics';
 import { SimilarGoodsCell } from '../cards';
@@ -177,25 +177,25 @@ export function GoodsDetailView({
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: '#fff' },
-  gap: { height: 10, backgroundColor: '#f0f0f0' },
+  block: { backgroundColor: Colors.card },
+  gap: { height: 10, backgroundColor: Colors.fill },
   priceRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: PIXEL_30,
     paddingTop: PIXEL_20,
   },
-  finalPrice: { fontSize: 26, color: ThemeColors.red, fontWeight: 'bold' },
+  finalPrice: { fontSize: 26, color: Colors.accentText, fontWeight: 'bold' },
   priceSide: { marginLeft: 8 },
-  listPrice: { fontSize: 12, color: '#999', textDecorationLine: 'line-through' },
-  afterCoupon: { fontSize: 11, color: ThemeColors.red },
+  listPrice: { fontSize: 12, color: Colors.textFaint, textDecorationLine: 'line-through' },
+  afterCoupon: { fontSize: 11, color: Colors.accentText },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: PIXEL_30,
     paddingVertical: PIXEL_20,
   },
-  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: '#333' },
+  title: { flex: 1, fontSize: 16, fontWeight: 'bold', color: Colors.text },
   couponTouch: { paddingHorizontal: PIXEL_30, paddingBottom: PIXEL_20 },
   coupon: {
     flexDirection: 'row',
@@ -206,11 +206,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: PIXEL_30,
   },
   couponLeft: { flex: 1 },
-  couponText: { color: '#fff', fontSize: 14 },
+  couponText: { color: Colors.onAccent, fontSize: 14 },
   couponAmount: { fontSize: 26, fontWeight: 'bold' },
-  couponDates: { color: '#fff', fontSize: 11, marginTop: 2 },
+  couponDates: { color: Colors.onAccent, fontSize: 11, marginTop: 2 },
   couponRight: { width: 50, alignItems: 'center' },
-  couponAction: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  couponAction: { color: Colors.onAccent, fontSize: 15, fontWeight: 'bold' },
   salesRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -218,17 +218,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: PIXEL_30,
     paddingVertical: 12,
   },
-  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: '#333' },
-  grey: { fontSize: 13, color: '#999' },
+  sectionTitle: { fontSize: 15, fontWeight: 'bold', color: Colors.text },
+  grey: { fontSize: 13, color: Colors.textFaint },
   shop: { paddingHorizontal: PIXEL_30, paddingVertical: 12 },
   shopHead: { flexDirection: 'row', alignItems: 'center' },
   shopLogo: { width: 40, height: 40, marginRight: 10, borderRadius: 4 },
-  shopName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: '#333' },
+  shopName: { flex: 1, fontSize: 15, fontWeight: 'bold', color: Colors.text },
   ratings: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   rating: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { fontSize: 12, color: '#999' },
-  levelBox: { marginLeft: 4, backgroundColor: '#f3f3f3', borderRadius: 3, paddingHorizontal: 3 },
-  levelText: { fontSize: 10, color: '#999' },
+  ratingText: { fontSize: 12, color: Colors.textFaint },
+  levelBox: { marginLeft: 4, backgroundColor: Colors.fill, borderRadius: 3, paddingHorizontal: 3 },
+  levelText: { fontSize: 10, color: Colors.textFaint },
   sectionHead: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -8,6 +8,8 @@ import { RefreshList } from '@/components/RefreshList';
 import { GoodsGridCard } from '../cards';
 import { goodsKey, goodsKindOf } from '../format';
 import type { GoodsItem } from '../types';
+import { Colors } from '@/theme/colors';
+import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Similar'>;
 
@@ -33,7 +35,7 @@ export default function Similar({ route }: Props) {
     onFailure: 'quiet',
   });
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <RefreshList<GoodsItem>
         {...list.props}
         onHeaderRefresh={id === '' ? undefined : list.refresh}
@@ -42,12 +44,10 @@ export default function Similar({ route }: Props) {
         separator={RowLine}
         renderItem={(item, index) => <GoodsGridCard item={item} index={index} />}
       />
-    </View>
+    </ScreenView>
   );
 }
 
 const styles = StyleSheet.create({
-  // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.separator },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { PIXEL_250, ScreenMetrics } from '@/theme/metrics';
 import { asGoods, showText } from '../format';
@@ -74,20 +74,20 @@ const styles = StyleSheet.create({
     left: 6,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: Colors.shade,
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,
   },
   icon: { width: 12, height: 12, marginRight: 3 },
-  viewsText: { color: '#fff', fontSize: 10 },
+  viewsText: { color: Colors.onAccent, fontSize: 10 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  final: { fontSize: 18, fontWeight: 'bold', color: ThemeColors.red },
+  final: { fontSize: 18, fontWeight: 'bold', color: Colors.accentText },
   buy: {
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 5,
   },
-  buyText: { color: '#fff', fontSize: 13 },
+  buyText: { color: Colors.onAccent, fontSize: 13 },
 });

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { asGoods, showText } from '../format';
 import type { GoodsItem } from '../types';
@@ -39,10 +39,10 @@ const styles = StyleSheet.create({
   picture: { width: PIXEL_200, height: PIXEL_200, borderRadius: 8 },
   pill: {
     alignSelf: 'flex-start',
-    backgroundColor: '#FFE9EC',
+    backgroundColor: Colors.accentTint,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  pillText: { fontSize: 11, fontWeight: 'bold', color: ThemeColors.red },
+  pillText: { fontSize: 11, fontWeight: 'bold', color: Colors.accentText },
 });

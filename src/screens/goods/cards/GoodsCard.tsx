@@ -5,6 +5,7 @@ import { asGoods, showText } from '../format';
 import type { GoodsEntry, GoodsItem } from '../types';
 import { BadgeTitle, CouponRebate, FinalPrice, GoodsPicture, cardStyles } from './parts';
 import { useOpenGoodsDetail } from './useOpenGoodsDetail';
+import { Colors } from '@/theme/colors';
 
 interface RowCardProps {
   item: GoodsItem;
@@ -64,6 +65,6 @@ const styles = StyleSheet.create({
   body: { paddingVertical: PIXEL_10 },
   // On a narrow window the pill gives up width before the sales text does, and stays in its card.
   pill: { flexShrink: 1, minWidth: 0 },
-  plainBox: { width: 120, backgroundColor: '#f3f3f3', borderRadius: 4 },
+  plainBox: { width: 120, backgroundColor: Colors.fill, borderRadius: 4 },
   sale: { flexShrink: 0, marginLeft: 4 },
 });

@@ -11,6 +11,7 @@ import {
   type GridItemProps,
 } from './parts';
 import { useOpenGoodsDetail } from './useOpenGoodsDetail';
+import { Colors } from '@/theme/colors';
 
 /** The width of a grid card and its square picture. */
 export const GRID_CARD_WIDTH = (ScreenMetrics.width - 30) / 2;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
   card: {
     width: GRID_CARD_WIDTH,
     marginTop: 10,
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderRadius: 6,
     overflow: 'hidden',
   },
@@ -66,7 +67,7 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'stretch',
     justifyContent: 'center',
-    backgroundColor: '#FFE9EC',
+    backgroundColor: Colors.accentTint,
     borderRadius: 10,
   },
 });

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SMCImage } from '@/components/SMCImage';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { getShopImg, ImageRegistry } from '@/theme/images';
 import { PIXEL_20, ScreenMetrics } from '@/theme/metrics';
 import { showText } from '../format';
@@ -162,16 +162,16 @@ export function CouponRebate({
 }
 
 export const cardStyles = StyleSheet.create({
-  strike: { textDecorationLine: 'line-through', color: '#999', fontSize: 12 },
-  grey: { color: '#999', fontSize: 12 },
-  title: { flexShrink: 1, fontSize: 14, color: '#333' },
-  boldTitle: { fontSize: 14, fontWeight: 'bold', color: '#333' },
+  strike: { textDecorationLine: 'line-through', color: Colors.textFaint, fontSize: 12 },
+  grey: { color: Colors.textFaint, fontSize: 12 },
+  title: { flexShrink: 1, fontSize: 14, color: Colors.text },
+  boldTitle: { fontSize: 14, fontWeight: 'bold', color: Colors.text },
   row: { flexDirection: 'row', alignItems: 'center' },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   /** A one-row card: the picture on the left, `rowBody` beside it. */
   rowCard: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.card,
     borderRadius: 8,
     marginHorizontal: PIXEL_20,
     marginTop: PIXEL_20,
@@ -183,12 +183,12 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   // The badges are 180 by 90.
   badge: { width: 28, height: 14, marginRight: 4 },
-  finalLabel: { color: ThemeColors.red, fontSize: 12 },
-  finalPrice: { fontSize: 18, fontWeight: 'bold', color: ThemeColors.red },
+  finalLabel: { color: Colors.accentText, fontSize: 12 },
+  finalPrice: { fontSize: 18, fontWeight: 'bold', color: Colors.accentText },
   pictureBox: { overflow: 'hidden' },
   pictureFill: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   couponBg: { alignItems: 'center', justifyContent: 'center' },
-  couponBgText: { color: '#fff', fontSize: 11 },
+  couponBgText: { color: Colors.onAccent, fontSize: 11 },
   couponRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -197,27 +197,27 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   // In a narrow pill the amounts are cut at their ends rather than pushed out of it.
-  couponText: { flexShrink: 1, color: ThemeColors.red, fontSize: 11 },
+  couponText: { flexShrink: 1, color: Colors.accentText, fontSize: 11 },
   greyBox: {
-    backgroundColor: '#f0f0f0',
+    backgroundColor: Colors.fill,
     borderRadius: 3,
     paddingHorizontal: 4,
     paddingVertical: 1,
     marginLeft: 6,
   },
-  greyBoxText: { color: '#666', fontSize: 11 },
+  greyBoxText: { color: Colors.textMuted, fontSize: 11 },
   redBox: {
     marginLeft: 6,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: ThemeColors.red,
+    borderColor: Colors.accent,
     borderRadius: 3,
     paddingHorizontal: 4,
   },
-  redBoxText: { fontSize: 11, color: ThemeColors.red },
+  redBoxText: { fontSize: 11, color: Colors.accentText },
   divider: {
     width: StyleSheet.hairlineWidth,
     height: 10,
-    backgroundColor: ThemeColors.red,
+    backgroundColor: Colors.accentFill,
     marginHorizontal: 4,
   },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
 import type { PageFetch } from '@/services/api';
 import { usePagedList } from '@/services/paging';
 import { RefreshList } from '@/components/RefreshList';
 import { GoodsEntryCard } from '../cards';
 import { goodsKey } from '../format';
 import type { GoodsEntry } from '../types';
+import { ScreenView } from '@/components/ScreenView';
 
 /** An entry's row key: its goods' id. */
 const entryKey = (entry: GoodsEntry) => (entry.goods ? goodsKey(entry.goods) : '');
@@ -27,17 +27,12 @@ export function GoodsEntryList({ fetchPage }: GoodsEntryListProps) {
     [fetchPage],
   );
   return (
-    <View style={styles.screen}>
+    <ScreenView>
       <RefreshList<GoodsEntry>
         {...list.props}
         keyOf={entryKey}
         renderItem={(entry) => <GoodsEntryCard data={entry} />}
       />
-    </View>
+    </ScreenView>
   );
 }
-
-const styles = StyleSheet.create({
-  // Fills the card exactly, so the list is bounded on the web too.
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: '#f5f5f5' },
-});

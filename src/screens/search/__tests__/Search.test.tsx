@@ -6,6 +6,7 @@ import Search from '../Search';
 import { fakeFetchPerTest } from '@/test/perTest';
 import { fakeNavigation, flush, memoryHistoryStore, renderWithStores } from './harness';
 import { buildEveryRoute } from '@/test/navigationMock';
+import { Colors } from '@/theme/colors';
 
 const mockNavigation = fakeNavigation();
 jest.mock('@react-navigation/native', () =>
@@ -47,8 +48,8 @@ describe('Search', () => {
     await flush();
     expect(chipColour('连衣裙')).toBe('#d62540');
     expect(chipColour('耳机')).toBe('rgb(0, 128, 255)');
-    expect(chipColour('面膜')).toBe('#333');
-    expect(chipColour('坚果')).toBe('#333');
+    expect(chipColour('面膜')).toBe(Colors.text);
+    expect(chipColour('坚果')).toBe(Colors.text);
     expect(screen.queryByText('loose')).toBeNull();
     expect(screen.queryByText('历史搜索')).toBeNull();
   });

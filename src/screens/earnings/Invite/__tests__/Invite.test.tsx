@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 import { ok, refuse, deferredReply, type FakeReply } from '@/services/api/__tests__/fakeFetch';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { BannerView } from '@/components/BannerView';
-import { ThemeColors } from '@/theme/colors';
+import { Colors } from '@/theme/colors';
 import { ScreenMetrics } from '@/theme/metrics';
 import { fakeFetchPerTest } from '@/test/perTest';
 import Invite from '../Invite';
@@ -71,7 +71,7 @@ describe('Invite', () => {
       (part: unknown) => typeof part === 'object' && part !== null && 'props' in part,
     ) as { props: { style: { color: string }; children: string } }[];
     expect(red.map((part) => part.props.children)).toEqual(figures);
-    red.forEach((part) => expect(part.props.style.color).toBe(ThemeColors.red));
+    red.forEach((part) => expect(part.props.style.color).toBe(Colors.accentText));
     expect(screen.getByText(`您已邀请${figures[0]}位好友,贡献${figures[1]}元`)).toBeTruthy();
   });
 

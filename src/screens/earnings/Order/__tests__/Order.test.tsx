@@ -121,7 +121,8 @@ describe('Order screen', () => {
     expect(screen.queryByLabelText('加载中')).toBeNull();
     expect(orderLoads()).toEqual([{ page: '1', item_type: '', owner: 'user', status: '0' }]);
     expect(screen.getByText('商品 all-user-0-p1-0')).toBeTruthy();
-    expect(navigation.setOptions).toHaveBeenCalledWith({ headerShown: false });
+    // The route table's title bar says the screen draws its own; the screen overrides nothing.
+    expect(navigation.setOptions).not.toHaveBeenCalled();
   });
 
   it('builds a list on its first showing and reloads every built one from page 1 on a platform change', async () => {

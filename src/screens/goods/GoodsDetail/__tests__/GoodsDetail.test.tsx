@@ -306,10 +306,8 @@ describe('actions', () => {
     expect(navigation.popToTop).toHaveBeenCalled();
   });
 
-  it('the header is transparent with no title', async () => {
+  it('leaves its title bar to the route table', async () => {
     const navigation = await loaded();
-    expect(navigation.setOptions).toHaveBeenCalledWith(
-      expect.objectContaining({ title: '', headerTransparent: true }),
-    );
+    expect(navigation.setOptions).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { ImageRegistry } from '@/theme/images';
+import { BackButton } from '../BackButton';
+import { IconButton, NamedPressable } from '../NamedPressable';
+
+describe('NamedPressable and IconButton', () => {
+  it.each([
+    ['an icon button', 'button', '分享'],
+    ['an icon link', 'link', '设置'],
+  ] as const)(
+    '%s is found by its role and short name and runs on a press',
+    (_case, role, label) => {
+      const onPress = jest.fn();
+      render(
+        <IconButton icon={ImageRegistry.share_icon} label={label} role={role} onPress={onPress} />,
+      );
+      fireEvent.press(screen.getByRole(role, { name: label }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('gives the back button its name', () => {
+    const onPress = jest.fn();
+    render(<BackButton onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('cannot be written without a role and a name', () => {
+    const ok = (
+      <NamedPressable accessibilityRole="button" accessibilityLabel="提现">
+        <Text>提现</Text>
+      </NamedPressable>
+    );
+    // @ts-expect-error: a pressable without its name does not compile
+    const unnamed = <NamedPressable accessibilityRole="button" />;
+    // @ts-expect-error: nor one without its role
+    const roleless = <NamedPressable accessibilityLabel="提现" />;
+    // @ts-expect-error: an icon button takes only the app's short names
+    const unknown = <IconButton icon={ImageRegistry.more} label="more" onPress={() => {}} />;
+    expect([ok, unnamed, roleless, unknown]).toHaveLength(4);
+  });
+});
