@@ -14,6 +14,15 @@ import { teamRoutes } from './team';
 import { userRoutes } from './user';
 import { withdrawalRoutes } from './withdrawal';
 
+// The channels' route modules.
+import { topicRoutes } from './topics';
+import { jdRoutes } from './jd';
+import { douyinRoutes } from './douyin';
+import { flashRoutes } from './flash';
+import { brandRoutes } from './brand';
+import { nineRoutes } from './nine';
+import { rankingRoutes } from './ranking';
+
 /** Every route module of the server; a new feature adds its module here. */
 export const routeModules: readonly RouteModule[] = [
   appRoutes,
@@ -37,4 +46,19 @@ export const routeModules: readonly RouteModule[] = [
   communityRoutes,
 
   convertRoutes,
+
+  // Channels: topic lists, JD, Douyin, flash sale, brands, 9.9, hot ranking.
+  topicRoutes,
+
+  jdRoutes,
+
+  douyinRoutes,
+
+  flashRoutes,
+
+  brandRoutes,
+
+  nineRoutes,
+
+  rankingRoutes,
 ];

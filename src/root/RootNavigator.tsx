@@ -47,6 +47,14 @@ const screens: Partial<Record<RouteName, Screen>> = {
   BindAlipay: lazyScreen(() => import('@/screens/earnings/BindAlipay/BindAlipay')),
   Tixian: lazyScreen(() => import('@/screens/earnings/Tixian/Tixian')),
   TxRecord: lazyScreen(() => import('@/screens/earnings/TxRecord/TxRecord')),
+
+  // Topic lists and the JD channel.
+
+  // Douyin goods and their videos.
+
+  // The flash sale and the brand channel.
+
+  // (The 9.9 and hot ranking tabs are main tabs.)
 };
 
 /** The routes that have a screen, for navigation to hand out (start-up passes them on). */

@@ -87,6 +87,40 @@ export const COMMUNITY_ENDPOINTS: readonly EndpointKey[] = [
   ...CONVERT_ENDPOINTS,
 ];
 
+// The channels area (topic lists, JD, Douyin, flash sale, brands, 9.9, hot ranking), one list per
+// module file of `channels/`.
+
+/** The topic goods lists (high commission, new today, free shipping, popular, worth buying today, a topic by jump parameter) (`channels/topics.ts`). */
+export const TOPIC_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** The JD channel: its home, category goods and channel goods (`channels/jd.ts`). */
+export const JD_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** Douyin goods and their videos (`channels/douyin.ts`). */
+export const DOUYIN_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** The flash sale: its time slots and their goods (`channels/flash.ts`). */
+export const FLASH_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** The brand channel: its categories, brands and a brand's goods (`channels/brand.ts`). */
+export const BRAND_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** The 9.9 tab: its tabs and goods (`channels/nine.ts`). */
+export const NINE_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+/** The hot ranking tab: its categories and goods (`channels/ranking.ts`). */
+export const RANKING_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+
+export const CHANNEL_ENDPOINTS: readonly EndpointKey[] = [
+  ...TOPIC_ENDPOINTS,
+  ...JD_ENDPOINTS,
+  ...DOUYIN_ENDPOINTS,
+  ...FLASH_ENDPOINTS,
+  ...BRAND_ENDPOINTS,
+  ...NINE_ENDPOINTS,
+  ...RANKING_ENDPOINTS,
+];
+
 /** Every endpoint the area modules ask. */
 export const AREA_ENDPOINTS: readonly EndpointKey[] = [
   ...GOODS_ENDPOINTS,
@@ -95,4 +129,5 @@ export const AREA_ENDPOINTS: readonly EndpointKey[] = [
   ...ACCOUNT_ENDPOINTS,
   ...EARNINGS_ENDPOINTS,
   ...COMMUNITY_ENDPOINTS,
+  ...CHANNEL_ENDPOINTS,
 ];

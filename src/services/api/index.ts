@@ -9,6 +9,7 @@
  *               account closing, legal pages (the user store holds the session they open)
  *   earnings/   orders and order retrieval, income and withdrawals, the team, invitation posters
  *   community/  the hot recommendation and material feeds, link conversion
+ *   channels/   topic lists, JD, Douyin, flash sale, brands, 9.9 and hot ranking
  *
  * The shape of an area module (copy it for the next area):
  *   - its endpoints are listed in `areaEndpoints.ts`, and `const ask = areaRequest(LIST)` sends
@@ -84,6 +85,7 @@ export * from './search';
 export * from './account';
 export * from './earnings';
 export * from './community';
+export * from './channels';
 export {
   AREA_ENDPOINTS,
   ACCOUNT_ENDPOINTS,

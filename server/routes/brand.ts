@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context';
+
+/** The brand channel. */
+export const brandRoutes: RouteModule = () => {};

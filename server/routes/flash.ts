@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context';
+
+/** The flash sale. */
+export const flashRoutes: RouteModule = () => {};

@@ -1,0 +1,4 @@
+import type { RouteModule } from '../context';
+
+/** The JD channel. */
+export const jdRoutes: RouteModule = () => {};

@@ -1,0 +1,2 @@
+/** The brand channel: its categories, brands and a brand's goods. */
+export {};

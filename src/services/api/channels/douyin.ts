@@ -1,0 +1,2 @@
+/** Douyin goods and their videos. */
+export {};

@@ -1,0 +1,2 @@
+/** The flash sale: its time slots and their goods. */
+export {};

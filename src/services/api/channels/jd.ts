@@ -1,0 +1,2 @@
+/** The JD channel: its home, category goods and channel goods. */
+export {};

@@ -1,0 +1,2 @@
+/** The 9.9 tab: its tabs and goods. */
+export {};

@@ -1,0 +1,2 @@
+/** The hot ranking tab: its categories and goods. */
+export {};
