@@ -100,10 +100,17 @@ export const JD_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
 export const DOUYIN_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
 
 /** The flash sale: its time slots and their goods (`channels/flash.ts`). */
-export const FLASH_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const FLASH_ENDPOINTS = [
+  'flashTime',
+  'flashGoods',
+] as const satisfies readonly EndpointKey[];
 
 /** The brand channel: its categories, brands and a brand's goods (`channels/brand.ts`). */
-export const BRAND_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const BRAND_ENDPOINTS = [
+  'brandHome',
+  'brandList',
+  'brandGoodsList',
+] as const satisfies readonly EndpointKey[];
 
 /** The 9.9 tab: its tabs and goods (`channels/nine.ts`). */
 export const NINE_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
