@@ -53,6 +53,9 @@ const screens: Partial<Record<RouteName, Screen>> = {
   // Douyin goods and their videos.
 
   // The flash sale and the brand channel.
+  FlashTime: lazyScreen(() => import('@/screens/home/flash/FlashTime')),
+  BigBrand: lazyScreen(() => import('@/screens/home/brand/BigBrand')),
+  BrandDetail: lazyScreen(() => import('@/screens/home/brand/BrandDetail')),
 
   // (The 9.9 and hot ranking tabs are main tabs.)
 };

@@ -1,0 +1,105 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useLatestRequest } from '@/services/requests';
+import { EmptyNote } from '@/components/EmptyNote';
+import { LoadingView } from '@/components/LoadingView';
+import { ScreenView } from '@/components/ScreenView';
+import { Colors } from '@/theme/colors';
+import { PIXEL_400, TITLE_BAR_HEIGHT } from '@/theme/metrics';
+
+/** A channel's first request: under way, answered, or failed. */
+export type FirstLoad<T> = { kind: 'loading' } | { kind: 'ready'; value: T } | { kind: 'failed' };
+
+/**
+ * Sends a channel's first request when the screen is first shown; `reload` sends it again. Only
+ * the newest request's outcome counts, and none once the screen has closed. `request` must keep
+ * its identity (a module function).
+ */
+export function useFirstLoad<T>(request: () => Promise<T>): [FirstLoad<T>, () => void] {
+  const latest = useLatestRequest();
+  const [load, setLoad] = useState<FirstLoad<T>>({ kind: 'loading' });
+  const reload = useCallback(() => {
+    setLoad({ kind: 'loading' });
+    void latest.run(
+      request,
+      (value) => setLoad({ kind: 'ready', value }),
+      () => setLoad({ kind: 'failed' }),
+    );
+  }, [latest, request]);
+  useEffect(reload, [reload]);
+  return [load, reload];
+}
+
+/**
+ * In place of a channel whose first request failed or came back empty: the failure note or the
+ * empty note, and a plain "重新加载" button that sends the request again. No toast.
+ */
+export function ReloadNote({ failed, onReload }: { failed: boolean; onReload: () => void }) {
+  return (
+    <View style={styles.note}>
+      {failed ? (
+        <Text style={styles.text}>加载失败</Text>
+      ) : (
+        <EmptyNote text="暂无数据" height={PIXEL_400} />
+      )}
+      <Pressable style={styles.button} accessibilityRole="button" onPress={onReload}>
+        <Text style={styles.buttonText}>重新加载</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface ChannelFrameProps<T> {
+  load: FirstLoad<T>;
+  onReload: () => void;
+  /** Whether an answer holds nothing to show (it then gets the empty note and "重新加载"). */
+  isEmpty: (value: T) => boolean;
+  /** The band's colour and its height below the title bar (behind the tab bar). */
+  bandColor: ColorValue;
+  bandHeight: number;
+  children: (value: T) => ReactNode;
+}
+
+/**
+ * A channel screen under the transparent title bar: a coloured band behind the title bar and the
+ * tab bar, and below the title bar the loading layer, the note of a failed or empty first
+ * request, or the channel.
+ */
+export function ChannelFrame<T>({
+  load,
+  onReload,
+  isEmpty,
+  bandColor,
+  bandHeight,
+  children,
+}: ChannelFrameProps<T>) {
+  const head = useSafeAreaInsets().top + TITLE_BAR_HEIGHT;
+  let content: ReactNode;
+  if (load.kind === 'loading') content = <LoadingView />;
+  else if (load.kind === 'failed' || isEmpty(load.value))
+    content = <ReloadNote failed={load.kind === 'failed'} onReload={onReload} />;
+  else content = children(load.value);
+  return (
+    <ScreenView>
+      <View style={[styles.band, { height: head + bandHeight, backgroundColor: bandColor }]} />
+      <View style={[styles.body, { marginTop: head }]}>{content}</View>
+    </ScreenView>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { position: 'absolute', top: 0, left: 0, right: 0 },
+  body: { flex: 1 },
+  note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
+  text: { fontSize: 14, color: Colors.textFaint, marginBottom: 16 },
+  button: {
+    paddingHorizontal: 24,
+    paddingVertical: 8,
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.outline,
+    backgroundColor: Colors.card,
+  },
+  buttonText: { fontSize: 14, color: Colors.text },
+});
