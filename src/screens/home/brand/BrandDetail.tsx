@@ -69,11 +69,17 @@ function BrandGoods({ brand }: { brand: BrandRecord }) {
 export default function BrandDetail({ route }: Props) {
   const { top } = useSafeAreaInsets();
   const [brand] = useState(() => takeBrand(route.key));
+  const head = top + TITLE_BAR_HEIGHT;
   return (
     <ScreenView>
       <View style={styles.band} />
-      <View style={[styles.body, { marginTop: top + TITLE_BAR_HEIGHT }]}>
-        {brand ? <BrandGoods brand={brand} /> : empty}
+      <View style={[styles.body, { marginTop: head }]}>
+        {brand ? (
+          <BrandGoods brand={brand} />
+        ) : (
+          // Under the band, where the goods would start.
+          <View style={{ paddingTop: Math.max(0, PIXEL_300 - head) }}>{empty}</View>
+        )}
       </View>
     </ScreenView>
   );
