@@ -1,6 +1,7 @@
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
+  deferredReply,
   ok,
   refuse,
   type FakeReply,
@@ -112,7 +113,7 @@ describe('FlashTime', () => {
 });
 
 describe('a slot list', () => {
-  async function openOneSlot(...goodsReplies: FakeReply[]) {
+  async function openOneSlot(...goodsReplies: (FakeReply | Promise<FakeReply>)[]) {
     fake.reply(...goodsReplies);
     await open(ok([slot(1, 2)]));
   }
@@ -139,5 +140,28 @@ describe('a slot list', () => {
     await flush();
     expect(goodsRequests().map((r) => field(r, 'min_id'))).toEqual(['1', '2', '2']);
     expect(screen.getByText('乙')).toBeTruthy();
+  });
+
+  it('drops a late page that a pull-down has replaced', async () => {
+    const late = deferredReply();
+    await openOneSlot(
+      ok({ items: [{ item_id: 'a', item_short_title: '甲' }], min_id: 2 }),
+      late.reply,
+      ok({ items: [{ item_id: 'c', item_short_title: '丙' }], min_id: 2 }),
+    );
+    await endReached();
+    await act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await flush();
+    late.release(ok({ items: [{ item_id: 'b', item_short_title: '乙' }], min_id: 3 }));
+    await flush();
+    await flush();
+    expect(screen.getByText('丙')).toBeTruthy();
+    expect(screen.queryByText('乙')).toBeNull();
+    expect(screen.queryByText('甲')).toBeNull();
+    await endReached();
+    // The next page is the fresh first page's, not the late one's.
+    expect(goodsRequests().map((r) => field(r, 'min_id'))).toEqual(['1', '2', '1', '2']);
   });
 });
