@@ -1,19 +1,25 @@
 import type { BrandRecord } from '@/services/api';
 
-/** At most this many brands are held; the oldest goes first. */
+/** At most this many brands are held, and as many wait for their screen; the oldest go first. */
 const MAX_HELD = 50;
 
 const held = new Map<string, BrandRecord>();
-/** The brand of a `BrandDetail` screen that is opening and has not taken it yet. */
-let opening: BrandRecord | undefined;
+/** The brands of `BrandDetail` screens that are opening, in the order they were pushed. */
+const opening: BrandRecord[] = [];
 
 /**
  * The brand a `BrandDetail` screen is being opened with. The record never goes into the route's
  * parameters, so it stays out of the address: the screen takes it when it first draws and holds
- * it in memory under its route key (`takeBrand`). `undefined` forgets a brand that did not open.
+ * it in memory under its route key (`takeBrand`).
  */
-export function openingBrand(brand: BrandRecord | undefined): void {
-  opening = brand;
+export function openingBrand(brand: BrandRecord): void {
+  opening.push(brand);
+  if (opening.length > MAX_HELD) opening.shift();
+}
+
+/** Forgets the brand of the latest opening, for a screen that did not open. */
+export function notOpened(): void {
+  opening.pop();
 }
 
 /**
@@ -21,9 +27,10 @@ export function openingBrand(brand: BrandRecord | undefined): void {
  * for a screen opened from its address (a reload), which was opened with nothing.
  */
 export function takeBrand(routeKey: string): BrandRecord | undefined {
-  if (opening !== undefined && !held.has(routeKey)) {
-    held.set(routeKey, opening);
-    opening = undefined;
+  if (!held.has(routeKey)) {
+    const brand = opening.shift();
+    if (brand === undefined) return undefined;
+    held.set(routeKey, brand);
     for (const oldest of held.keys()) {
       if (held.size <= MAX_HELD) break;
       held.delete(oldest);

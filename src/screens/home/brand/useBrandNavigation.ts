@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import type { BrandRecord } from '@/services/api';
 import { showText } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
-import { openingBrand } from './brandRecords';
+import { notOpened, openingBrand } from './brandRecords';
 
 /** Where a brand card leads: the brand's goods, and one goods. */
 export function useBrandNavigation() {
@@ -14,7 +14,7 @@ export function useBrandNavigation() {
     () => ({
       openBrand: (brand: BrandRecord) => {
         openingBrand(brand);
-        if (!pushTo(navigation, 'BrandDetail')) openingBrand(undefined);
+        if (!pushTo(navigation, 'BrandDetail')) notOpened();
       },
       // Without `type`: the goods opens as Taobao or Tmall goods.
       openGoods: (goods: GoodsItem) => {

@@ -157,6 +157,18 @@ describe('BrandDetail', () => {
     expect(screen.getByText('品牌8')).toBeTruthy();
   });
 
+  it('two screens opened at once each take their own brand, in the order they were pushed', async () => {
+    fake.on('/api/brand/goods', ok(null));
+    openingBrand(brand(11, 3));
+    openingBrand(brand(12, 3));
+    const first = openDetail('BrandDetail-11');
+    expect(first.getByText('品牌11')).toBeTruthy();
+    first.unmount();
+    openDetail('BrandDetail-12');
+    expect(screen.getByText('品牌12')).toBeTruthy();
+    await flush();
+  });
+
   it('opened from its address (no brand held) sends nothing and shows the empty note', async () => {
     openDetail('BrandDetail-reloaded');
     await flush();
