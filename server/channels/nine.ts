@@ -44,12 +44,12 @@ export function nineGoodsOf(type: number): readonly Goods[] | undefined {
 }
 
 /**
- * The goods of "今日必抢": cheap Taobao and Tmall goods that type 1 does not list. The app
- * opens them without a goods kind, which the detail reads as Taobao goods.
+ * The goods of "今日必抢": the cheapest Taobao and Tmall goods. The app opens them without a goods
+ * kind, which the detail reads as Taobao goods.
  */
 export function todayHotGoods(): readonly Goods[] {
   return catalogue()
     .all.filter((g) => g.shopType !== 'J')
     .sort(cheapestFirst)
-    .slice(NINE_LIST_SIZE, NINE_LIST_SIZE + TODAY_HOT_SIZE);
+    .slice(0, TODAY_HOT_SIZE);
 }

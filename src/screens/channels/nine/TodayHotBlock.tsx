@@ -9,7 +9,8 @@ import { useOpenWithoutKind } from './useOpenWithoutKind';
 
 const CELL_WIDTH = (ScreenMetrics.width - 60) / 3;
 const CELL_HEIGHT = 150;
-const PICTURE = CELL_WIDTH - 10;
+// The picture, price and coupon rows fit the cell's height also on a wide window.
+const PICTURE = Math.min(CELL_WIDTH - 10, 100);
 const ALIGN = ['flex-start', 'center', 'flex-end'] as const;
 
 function TodayHotCell({ item, index }: { item: GoodsItem; index: number }) {
