@@ -10,8 +10,13 @@ import { lazyScreen } from '../lazyScreen';
 const Tab = createBottomTabNavigator();
 
 // Fetched when their tab is first opened.
-const HotTab = lazyScreen(() => import('@/screens/channels/hot/HotScreen'));
-const NineTab = lazyScreen(() => import('@/screens/channels/nine/NineScreen'));
+// The 9.9 and hot ranking tabs share one file (see its head).
+const HotTab = lazyScreen(() =>
+  import('@/screens/channels/mainTabs').then((tabs) => ({ default: tabs.HotScreen })),
+);
+const NineTab = lazyScreen(() =>
+  import('@/screens/channels/mainTabs').then((tabs) => ({ default: tabs.NineScreen })),
+);
 const CircleTab = lazyScreen(() => import('@/screens/community/Circle/CircleScreen'));
 const MineTab = lazyScreen(() => import('@/screens/earnings/Mine/MineScreen'));
 
