@@ -153,6 +153,27 @@ describe('the hot ranking tab', () => {
     expect(badges).toEqual([1, 1, 1, 0]);
   });
 
+  it('a failed later page keeps the goods, and the next arrival at the end asks it again', async () => {
+    fake
+      .on('/api/ranking/category', ok(CATEGORIES))
+      .on(/cid=101/, page([], 2))
+      .reply(page(goodsList(4), 2), refuse(500, 'x'), page(goodsList(4, 5), 3));
+    render(<HotScreen />);
+    await flush();
+    scrollToEnd(lists()[0]);
+    await flush();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    expect(screen.getByText('商品4')).toBeTruthy();
+    scrollToEnd(lists()[0]);
+    await flush();
+    expect(asked('/api/ranking/goods').filter((q) => q.startsWith('cid=100'))).toEqual([
+      'cid=100&min_id=1',
+      'cid=100&min_id=2',
+      'cid=100&min_id=2',
+    ]);
+    expect(screen.getByText('商品8')).toBeTruthy();
+  });
+
   it('opens a ranked goods without its kind; "马上抢" opens nothing', async () => {
     fake
       .on('/api/ranking/category', ok(CATEGORIES))
