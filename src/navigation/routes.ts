@@ -67,8 +67,8 @@ function flag(value: unknown): 0 | 1 | undefined {
   return undefined;
 }
 
-/** A goods: its `item_id` and its `shop_type` ("J" is JD). */
-const goodsParams = params<{ id: string; type: string }>((q) => ({
+/** A goods: its `item_id` and its `shop_type` ("J" is JD; left out, a Taobao goods). */
+const goodsParams = params<{ id: string; type?: string }>((q) => ({
   id: text(q.id),
   type: text(q.type),
 }));

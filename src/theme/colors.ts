@@ -56,6 +56,11 @@ export const Colors = {
   yellow: ThemeColors.yellow,
   /** Brown text on the yellow recommender tab. */
   brown: '#8B5A2B',
+  /** The gold pill of the ranking cards ("马上抢"): its gradient, light to full. */
+  goldLight: '#FEE48C',
+  gold: '#FFD33D',
+  /** Red text on the gold pill. */
+  onGold: '#A8202B',
   /** The light orange of a notice box, and its border. */
   noticeFill: '#FFF7E6',
   noticeBorder: '#F5C77E',

@@ -6,11 +6,17 @@ import { ImageRegistry } from '@/theme/images';
 import { MainTabTable, type MainTabName } from '@/navigation/routes';
 import HomeScreen from '@/screens/home/HomeScreen';
 import { lazyScreen } from '../lazyScreen';
-import { ComingSoon } from './ComingSoon';
 
 const Tab = createBottomTabNavigator();
 
 // Fetched when their tab is first opened.
+// The 9.9 and hot ranking tabs share one file (see its head).
+const HotTab = lazyScreen(() =>
+  import('@/screens/channels/mainTabs').then((tabs) => ({ default: tabs.HotScreen })),
+);
+const NineTab = lazyScreen(() =>
+  import('@/screens/channels/mainTabs').then((tabs) => ({ default: tabs.NineScreen })),
+);
 const CircleTab = lazyScreen(() => import('@/screens/community/Circle/CircleScreen'));
 const MineTab = lazyScreen(() => import('@/screens/earnings/Mine/MineScreen'));
 
@@ -22,14 +28,11 @@ const icons: Record<MainTabName, [active: ImageSourcePropType, inactive: ImageSo
   Mine: [ImageRegistry.tab_mine, ImageRegistry.tab_mine_n],
 };
 
-/**
- * Each tab's screen; a tab whose screen comes later shows the calm coming-soon page. A tab other
- * than the first runs its screen's module only when the tab is first opened.
- */
-const tabScreens: Record<MainTabName, () => ComponentType<object>> = {
+/** Each tab's screen; a tab other than the first runs its screen's module only when first opened. */
+export const tabScreens: Record<MainTabName, () => ComponentType<object>> = {
   Home: () => HomeScreen,
-  Hot: () => ComingSoon,
-  Nine: () => ComingSoon,
+  Hot: () => HotTab,
+  Nine: () => NineTab,
   Circle: () => CircleTab,
   Mine: () => MineTab,
 };

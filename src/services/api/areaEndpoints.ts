@@ -113,10 +113,13 @@ export const BRAND_ENDPOINTS = [
 ] as const satisfies readonly EndpointKey[];
 
 /** The 9.9 tab: its tabs and goods (`channels/nine.ts`). */
-export const NINE_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const NINE_ENDPOINTS = ['nineHome', 'nineGoods'] as const satisfies readonly EndpointKey[];
 
 /** The hot ranking tab: its categories and goods (`channels/ranking.ts`). */
-export const RANKING_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const RANKING_ENDPOINTS = [
+  'hotCategory',
+  'hotGoodsList',
+] as const satisfies readonly EndpointKey[];
 
 export const CHANNEL_ENDPOINTS: readonly EndpointKey[] = [
   ...TOPIC_ENDPOINTS,

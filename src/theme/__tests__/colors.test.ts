@@ -45,7 +45,6 @@ describe('colour literals', () => {
     const found = files.flatMap(colourLiterals);
     expect(found).toEqual([]);
   });
-
 });
 
 type Rgb = [number, number, number];
@@ -102,6 +101,7 @@ const TEXT_ON: [ColorName, Background[]][] = [
   ['brown', ['yellow']],
   ['ink', ['card']],
   ['yellow', ['accentText']],
+  ['onGold', ['gold', 'goldLight']],
   [
     'onAccent',
     [
