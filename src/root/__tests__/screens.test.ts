@@ -13,9 +13,6 @@ const KNOWN_WITHOUT_SCREEN: readonly RouteName[] = [
   'TodayBuy',
   'DyGoods',
   'VideoDetail',
-  'FlashTime',
-  'BigBrand',
-  'BrandDetail',
 ];
 
 const ROUTES = Object.keys(RouteTable) as RouteName[];

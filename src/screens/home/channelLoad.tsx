@@ -1,12 +1,11 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { type ColorValue, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ColorValue, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLatestRequest } from '@/services/requests';
-import { EmptyNote } from '@/components/EmptyNote';
+import { ReloadNote } from '@/components/ReloadNote';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenView } from '@/components/ScreenView';
-import { Colors } from '@/theme/colors';
-import { PIXEL_400, TITLE_BAR_HEIGHT } from '@/theme/metrics';
+import { TITLE_BAR_HEIGHT } from '@/theme/metrics';
 
 /** A channel's first request: under way, answered, or failed. */
 export type FirstLoad<T> = { kind: 'loading' } | { kind: 'ready'; value: T } | { kind: 'failed' };
@@ -29,25 +28,6 @@ export function useFirstLoad<T>(request: () => Promise<T>): [FirstLoad<T>, () =>
   }, [latest, request]);
   useEffect(reload, [reload]);
   return [load, reload];
-}
-
-/**
- * In place of a channel whose first request failed or came back empty: the failure note or the
- * empty note, and a plain "重新加载" button that sends the request again. No toast.
- */
-export function ReloadNote({ failed, onReload }: { failed: boolean; onReload: () => void }) {
-  return (
-    <View style={styles.note}>
-      {failed ? (
-        <Text style={styles.text}>加载失败</Text>
-      ) : (
-        <EmptyNote text="暂无数据" height={PIXEL_400} />
-      )}
-      <Pressable style={styles.button} accessibilityRole="button" onPress={onReload}>
-        <Text style={styles.buttonText}>重新加载</Text>
-      </Pressable>
-    </View>
-  );
 }
 
 export interface ChannelFrameProps<T> {
@@ -91,15 +71,4 @@ export function ChannelFrame<T>({
 const styles = StyleSheet.create({
   band: { position: 'absolute', top: 0, left: 0, right: 0 },
   body: { flex: 1 },
-  note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
-  text: { fontSize: 14, color: Colors.textFaint, marginBottom: 16 },
-  button: {
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.outline,
-    backgroundColor: Colors.card,
-  },
-  buttonText: { fontSize: 14, color: Colors.text },
 });
