@@ -1,0 +1,42 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Colors } from '@/theme/colors';
+import { scaleSize } from '@/theme/metrics';
+import { EmptyNote } from './EmptyNote';
+import { NamedPressable } from './NamedPressable';
+
+export const RELOAD = '重新加载';
+
+/**
+ * What a screen shows in place of content its first load did not bring (a failed request, a
+ * record that is gone): the empty-list picture, a line, and "重新加载" when a retry can help.
+ */
+export function ReloadNote({ text, onReload }: { text: string; onReload?: () => void }) {
+  return (
+    <View style={styles.note}>
+      <EmptyNote text={text} height={scaleSize(400)} />
+      {onReload ? (
+        <NamedPressable
+          accessibilityRole="button"
+          accessibilityLabel={RELOAD}
+          onPress={onReload}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{RELOAD}</Text>
+        </NamedPressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colors.outline,
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 14, color: Colors.text },
+});
