@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { ok, refuse, type FakeReply } from '@/services/api/__tests__/fakeFetch';
 import type { MineHome } from '@/services/api';
 import { copiedTexts, forgetCopies } from '@/test/clipboardMock';
@@ -21,7 +22,7 @@ const record = (official_wechat: unknown) =>
 function open(held: MineHome | undefined, replies: FakeReply[]) {
   act(() => {
     h.userStore.setUser({ token: 'tok-1', user: {} });
-    h.userStore.mineHome = held;
+    runInAction(() => (h.userStore.mineHome = held));
   });
   let n = 0;
   h.fake.on(MINE, () => replies[Math.min(n++, replies.length - 1)]);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { deferredReply, ok, refuse } from '@/services/api/__tests__/fakeFetch';
 import { buildEveryRoute } from '@/test/navigationMock';
 import { advance, fieldsOf, harnessPerTest, renderScreen, settle } from '@/test/screenHarness';
@@ -11,7 +12,11 @@ const BOUND = { alipay_account: 'li@example.com', alipay_realname: '李四', mon
 const APPLY = '/api/user/withdrawal/apply';
 
 function open(user: Record<string, unknown> = BOUND) {
-  act(() => h.userStore.setUser({ token: 'tok-1', user }));
+  act(() => {
+    h.userStore.setUser({ token: 'tok-1', user });
+    // A record is held (as after the mine tab), so the screen asks for none when it opens.
+    runInAction(() => (h.userStore.mineHome = { user: {}, income: {} }));
+  });
   h.fake.on('/api/user/mine', ok({ user: {}, income: {} }));
   renderScreen(h, Tixian, { name: 'Tixian' });
 }
@@ -172,7 +177,7 @@ describe('the service WeChat id in the explanation, opened by address or after a
   it('asks nothing when the record is held', async () => {
     act(() => {
       h.userStore.setUser({ token: 'tok-1', user: BOUND });
-      h.userStore.mineHome = { official_wechat: 'held_kefu' };
+      runInAction(() => (h.userStore.mineHome = { official_wechat: 'held_kefu' }));
     });
     renderScreen(h, Tixian, { name: 'Tixian' });
     await settle();
