@@ -139,12 +139,31 @@ test.describe('invitation posters', () => {
     expect(await invitation.text()).toContain(code);
   });
 
-  test('the newcomer sees the counts and both buttons, which do nothing', async ({
+  test('the newcomer has its posters and can share one', async ({ page, server }) => {
+    const record = await openAs(page, server.url, '13800138001');
+    expect(record.poster_list).toHaveLength(3);
+    await expect(page.getByText('您已邀请0位好友,贡献0.00元')).toBeVisible();
+    await expect(page.getByTestId('invite-banner').getByTestId('banner-dot')).toHaveCount(3);
+    await page.getByRole('button', { name: '分享图片' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText(record.poster_list[0].title)).toBeVisible();
+    expect(await dialogPicture(page)).toBe(record.poster_list[0].image);
+  });
+
+  test('a server that sends no posters leaves the counts and two buttons that do nothing', async ({
     page,
     server,
   }) => {
-    const record = await openAs(page, server.url, '13800138001');
-    expect(record.poster_list).toEqual([]);
+    await page.route('**/api/user/invitation', (route) =>
+      route.fulfill({
+        json: {
+          code: 0,
+          message: '',
+          data: { share_count: 0, share_income: '0.00', poster_list: [] },
+        },
+      }),
+    );
+    await openAs(page, server.url, '13800138001');
     await expect(page.getByText('您已邀请0位好友,贡献0.00元')).toBeVisible();
     for (const name of ['分享链接', '分享图片']) await page.getByRole('button', { name }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);

@@ -95,6 +95,24 @@ test('the history moves a repeated keyword to the front, survives a reload and c
   await expect(page.getByText('热门搜索')).toBeVisible();
 });
 
+test('the search box has the focus when search opens, from home or its address', async ({
+  page,
+  server,
+}) => {
+  await open(page, server.url);
+  await page.getByText(PLACEHOLDER).click();
+  await expect(page).toHaveURL(/\/search$/);
+  const field = page.getByRole('searchbox', { name: PLACEHOLDER });
+  await expect(field).toBeFocused();
+  await page.keyboard.type('保温杯');
+  await expect(field).toHaveValue('保温杯');
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/search\/result\?keyword=/);
+
+  await page.goto(`${server.url}/search`);
+  await expect(page.getByRole('searchbox', { name: PLACEHOLDER })).toBeFocused();
+});
+
 test('a hot keyword opens its results', async ({ page, server }) => {
   const hot = (await (await fetch(`${server.url}/api/search/hot/keyword`)).json()) as {
     data: { name: string }[];

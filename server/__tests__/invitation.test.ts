@@ -115,15 +115,16 @@ describe('the invitation record', () => {
     });
   });
 
-  it('gives the second demo account no posters, and draws none for its code', async () => {
+  it('gives the second demo account, a newcomer, its three posters too, drawn for its code', async () => {
     const token = await server.loginByCode(SECOND_DEMO);
-    const reply = await server.get('/api/user/invitation', token);
-    expect(reply).toMatchObject({
-      code: 0,
-      data: { share_count: 0, share_income: '0.00', poster_list: [] },
-    });
+    const { data } = await server.get('/api/user/invitation', token);
+    expect(data).toMatchObject({ share_count: 0, share_income: '0.00' });
     const code = (await server.get('/api/user/mine', token)).data.user.invitation_code;
-    expect((await server.app.inject(`/static/invite/1_${code}.png`)).statusCode).toBe(404);
+    expect(data.poster_list.map((poster: { image: string }) => poster.image)).toEqual(
+      [1, 2, 3].map((n) => `http://localhost:80/static/invite/${n}_${code}.png`),
+    );
+    const drawn = await server.app.inject(`/static/invite/1_${code}.png`);
+    expect([drawn.statusCode, drawn.headers['content-type']]).toEqual([200, 'image/png']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { baseUrlOf, requireUser, type AppContext, type RouteModule } from '../context';
+import { baseUrlOf, requireUser, type RouteModule } from '../context';
 import { ok } from '../envelope';
 import { INVITE_POSTER_COUNT, invitePosterPng, inviteThumbPng } from '../catalog/invitePoster';
 import { formatYuan, type UserRow } from '../users';
@@ -19,11 +19,6 @@ const CODE_PATTERN = new RegExp(`^${CODE}$`);
 
 /** Invitation posters kept drawn, by number and code. */
 const INVITE_CACHE_SIZE = 64;
-
-/** The second demo account, a newcomer, is shown the screen without posters. */
-function hasPosters(ctx: AppContext, user: Pick<UserRow, 'mobile'>): boolean {
-  return user.mobile !== ctx.settings.demoMobile2;
-}
 
 export function invitePagePath(code: string): string {
   return `/wap/invite/${code}`;
@@ -51,14 +46,13 @@ export const invitationRoutes: RouteModule = (app, ctx) => {
     const { count, cents } = team.get(user.id, user.id) ?? { count: 0, cents: 0 };
     const base = baseUrlOf(ctx, request);
     const code = user.invitation_code;
-    const list = hasPosters(ctx, user)
-      ? Array.from({ length: INVITE_POSTER_COUNT }, (_, i) => ({
-          title: INVITE_TITLES[i % INVITE_TITLES.length],
-          image: `${base}/static/invite/${i + 1}_${code}.png`,
-          thumb: `${base}/static/invite/thumb_${i + 1}.png`,
-          url: `${base}${invitePagePath(code)}?poster=${i + 1}`,
-        }))
-      : [];
+    // Every account, a newcomer's too, has its posters: anyone can invite.
+    const list = Array.from({ length: INVITE_POSTER_COUNT }, (_, i) => ({
+      title: INVITE_TITLES[i % INVITE_TITLES.length],
+      image: `${base}/static/invite/${i + 1}_${code}.png`,
+      thumb: `${base}/static/invite/thumb_${i + 1}.png`,
+      url: `${base}${invitePagePath(code)}?poster=${i + 1}`,
+    }));
     return ok({ share_count: count, share_income: formatYuan(cents ?? 0), poster_list: list });
   });
 
@@ -72,11 +66,9 @@ export const invitationRoutes: RouteModule = (app, ctx) => {
     }
     const poster = POSTER_FILE.exec(request.params.file);
     const n = poster ? Number(poster[1]) : 0;
-    // Only a user who has posters gets one drawn: made-up codes cost no drawing and no cache room.
+    // Only a user's own code gets a poster drawn: made-up codes cost no drawing and no cache room.
     const owner = poster ? userOfCode.get(poster[2]) : undefined;
-    if (!poster || n > INVITE_POSTER_COUNT || !owner || !hasPosters(ctx, owner)) {
-      return reply.callNotFound();
-    }
+    if (!poster || n > INVITE_POSTER_COUNT || !owner) return reply.callNotFound();
     const code = poster[2];
     const posterPng = () => ctx.drawings.draw(request.ip, () => invitePosterPng(n, code));
     return sendPng(reply, await posters.get(`${n}_${code}`, posterPng));

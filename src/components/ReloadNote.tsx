@@ -1,37 +1,42 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/theme/colors';
-import { PIXEL_400 } from '@/theme/metrics';
+import { scaleSize } from '@/theme/metrics';
 import { EmptyNote } from './EmptyNote';
+import { NamedPressable } from './NamedPressable';
+
+export const RELOAD = '重新加载';
 
 /**
- * In place of what could not be loaded: the failure note ("加载失败") or the empty note ("暂无数据"),
- * and a plain "重新加载" button under it that sends the request again. No toast.
+ * What a screen shows in place of content its first load did not bring (a failed request, a
+ * record that is gone): the empty-list picture, a line, and "重新加载" when a retry can help.
  */
-export function ReloadNote({ failed, onReload }: { failed: boolean; onReload: () => void }) {
+export function ReloadNote({ text, onReload }: { text: string; onReload?: () => void }) {
   return (
     <View style={styles.note}>
-      {failed ? (
-        <Text style={styles.text}>加载失败</Text>
-      ) : (
-        <EmptyNote text="暂无数据" height={PIXEL_400} />
-      )}
-      <Pressable style={styles.button} accessibilityRole="button" onPress={onReload}>
-        <Text style={styles.buttonText}>重新加载</Text>
-      </Pressable>
+      <EmptyNote text={text} height={scaleSize(400)} />
+      {onReload ? (
+        <NamedPressable
+          accessibilityRole="button"
+          accessibilityLabel={RELOAD}
+          onPress={onReload}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{RELOAD}</Text>
+        </NamedPressable>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  note: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
-  text: { fontSize: 14, color: Colors.textFaint, marginBottom: 16 },
+  note: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   button: {
+    minHeight: 44,
     paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 4,
+    borderRadius: 22,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.outline,
-    backgroundColor: Colors.card,
+    justifyContent: 'center',
   },
   buttonText: { fontSize: 14, color: Colors.text },
 });

@@ -9,6 +9,7 @@ import {
   MainTabTable,
   RouteTable,
   SECRET_PARAMS,
+  needsLogin,
   parseRouteParams,
   type RouteName,
 } from './routes';
@@ -59,10 +60,25 @@ function parseState(state: AnyState): AnyState {
   } as AnyState;
 }
 
+/**
+ * Logged out, an address of a screen that needs a login opens `Login` in its place, as a tap on
+ * its entry does (the login gate drops what was asked: the screen is not kept above or below).
+ */
+function gateLogin(state: AnyState, isLoggedIn: () => boolean): AnyState {
+  const gated = state.routes.findIndex((route) => needsLogin(route.name));
+  if (gated < 0 || isLoggedIn()) return state;
+  const routes = [...state.routes.slice(0, gated), { name: 'Login' }];
+  return { ...state, routes, index: routes.length - 1 } as AnyState;
+}
+
 /** What an address opens, with parsed parameters; undefined for an address of no route. */
-function stateFromPath(path: string, options: Parameters<typeof defaultGetStateFromPath>[1]) {
+function stateFromPath(
+  path: string,
+  options: Parameters<typeof defaultGetStateFromPath>[1],
+  isLoggedIn: () => boolean,
+) {
   const state = defaultGetStateFromPath(path, options) as AnyState | undefined;
-  return state ? parseState(state) : undefined;
+  return state ? gateLogin(parseState(state), isLoggedIn) : undefined;
 }
 
 function screensConfig() {
@@ -90,17 +106,27 @@ let openedAt =
     ? window.location.pathname + window.location.search
     : '';
 let startupDone = false;
+// Who is logged in, as the app's user store says; until the root hands it over, everyone is.
+let loggedIn: () => boolean = () => true;
 
 /** The start-up screen's own address, which the web shows while it runs: never one to open. */
 function isStartPath(path: string): boolean {
   return path.replace(/^\/+/, '').split(/[?#]/)[0] === RouteTable.Splash.path;
 }
 
+export interface LinkingSetup {
+  /** Whether a user is logged in now; an address of a login-only screen opens `Login` if not. */
+  isLoggedIn?: () => boolean;
+}
+
 /**
  * The linking set-up: every built route has its own path, on the web as the page address
  * (/goods/detail?id=1) and on a phone as a link of the app's scheme (velmora://goods/detail?id=1).
  */
-export function buildLinking(): LinkingOptions<Record<string, object | undefined>> {
+export function buildLinking(
+  setup: LinkingSetup = {},
+): LinkingOptions<Record<string, object | undefined>> {
+  loggedIn = setup.isLoggedIn ?? (() => true);
   const config = { screens: screensConfig() } as LinkingOptions<
     Record<string, object | undefined>
   >['config'];
@@ -114,7 +140,7 @@ export function buildLinking(): LinkingOptions<Record<string, object | undefined
         if (!isStartPath(path)) openedAt = path;
         return undefined;
       }
-      return stateFromPath(path, options) as ReturnType<typeof defaultGetStateFromPath>;
+      return stateFromPath(path, options, loggedIn) as ReturnType<typeof defaultGetStateFromPath>;
     },
     getPathFromState(state, options) {
       return defaultGetPathFromState(stripState(state as AnyState) as NavigationState, options);
@@ -133,7 +159,7 @@ export function finishStartup(linking: ReturnType<typeof buildLinking>): {
   if (!openedAt) return { routes: [] };
   let state: AnyState | undefined;
   try {
-    state = stateFromPath(openedAt, linking.config as never);
+    state = stateFromPath(openedAt, linking.config as never, loggedIn);
   } catch {
     state = undefined;
   }

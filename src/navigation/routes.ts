@@ -91,6 +91,11 @@ export interface RouteInfo {
   path: string;
   /** The route's parameters and how its address gives them; a route without takes none. */
   parse?: ParamParser<object>;
+  /**
+   * Only a logged-in user sees it: its entries go through `checkAuth`, and its address opens
+   * `Login` instead while logged out.
+   */
+  needsLogin?: true;
 }
 
 /** Every route of the app, with its title, title bar, web path and parameters. */
@@ -168,30 +173,42 @@ export const RouteTable = {
   Login: { title: '', titleBar: 'none', path: 'login' },
   BindPhone: { title: '绑定手机号', titleBar: 'shown', path: 'login/bind-phone' },
   PhoneLogin: { title: '手机登录', titleBar: 'shown', path: 'login/phone' },
-  Order: { title: '', titleBar: 'own', path: 'orders' },
-  Income: { title: '我的收益', titleBar: 'shown', path: 'income' },
-  Invite: { title: '邀请好友', titleBar: 'shown', path: 'invite' },
-  History: { title: '浏览历史', titleBar: 'shown', path: 'history' },
-  Collect: { title: '我的收藏', titleBar: 'shown', path: 'favourites' },
-  Setting: { title: '设置', titleBar: 'shown', path: 'settings' },
+  Order: { title: '', titleBar: 'own', path: 'orders', needsLogin: true },
+  Income: { title: '我的收益', titleBar: 'shown', path: 'income', needsLogin: true },
+  Invite: { title: '邀请好友', titleBar: 'shown', path: 'invite', needsLogin: true },
+  History: { title: '浏览历史', titleBar: 'shown', path: 'history', needsLogin: true },
+  Collect: { title: '我的收藏', titleBar: 'shown', path: 'favourites', needsLogin: true },
+  Setting: { title: '设置', titleBar: 'shown', path: 'settings', needsLogin: true },
   AboutUs: { title: '关于我们', titleBar: 'shown', path: 'about' },
-  BindWechat: { title: '设置微信', titleBar: 'shown', path: 'settings/wechat' },
-  BindAlipay: { title: '设置支付宝账号', titleBar: 'shown', path: 'settings/alipay' },
+  BindWechat: { title: '设置微信', titleBar: 'shown', path: 'settings/wechat', needsLogin: true },
+  BindAlipay: {
+    title: '设置支付宝账号',
+    titleBar: 'shown',
+    path: 'settings/alipay',
+    needsLogin: true,
+  },
   Tixian: {
     title: '提现',
     titleBar: 'shown',
     titleBarLink: { title: '明细', route: 'TxRecord' },
     path: 'withdrawal',
+    needsLogin: true,
   },
-  TxRecord: { title: '提现明细', titleBar: 'shown', path: 'withdrawal/records' },
-  Team: { title: '我的团队', titleBar: 'onRed', path: 'team' },
-  ConvertLink: { title: '一键转链', titleBar: 'shown', path: 'convert' },
-  Service: { title: '专属客服', titleBar: 'shown', path: 'service' },
-  RetrieveOrder: { title: '订单查询', titleBar: 'shown', path: 'orders/retrieve' },
+  TxRecord: { title: '提现明细', titleBar: 'shown', path: 'withdrawal/records', needsLogin: true },
+  Team: { title: '我的团队', titleBar: 'onRed', path: 'team', needsLogin: true },
+  ConvertLink: { title: '一键转链', titleBar: 'shown', path: 'convert', needsLogin: true },
+  Service: { title: '专属客服', titleBar: 'shown', path: 'service', needsLogin: true },
+  RetrieveOrder: {
+    title: '订单查询',
+    titleBar: 'shown',
+    path: 'orders/retrieve',
+    needsLogin: true,
+  },
   TeamDetail: {
     title: '',
     titleBar: 'own',
     path: 'team/members',
+    needsLogin: true,
     // Another level in the address is no level: the screen then asks nothing.
     parse: params<{ type: 'direct' | 'indirect' }>((q) => ({
       type: q.type === 'direct' || q.type === 'indirect' ? q.type : undefined,
@@ -233,6 +250,11 @@ export function parseRouteParams(route: RouteName, query: unknown): object | und
   if (!parse || query === null || typeof query !== 'object') return undefined;
   const parsed = Object.entries(parse(query as Query)).filter(([, value]) => value !== undefined);
   return parsed.length > 0 ? Object.fromEntries(parsed) : undefined;
+}
+
+/** True when only a logged-in user may see the route's screen. */
+export function needsLogin(route: string): boolean {
+  return route in RouteTable && (RouteTable[route as RouteName] as RouteInfo).needsLogin === true;
 }
 
 /** The bottom tabs of `Main`, in order, with their web paths. */

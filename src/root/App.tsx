@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { StoresProvider } from '@/services/stores';
+import { StoresProvider, useStores } from '@/services/stores';
 import { platform } from '@/services/platform';
 import { setPopupBlockedHandler } from '@/services/bridges/openInNewTab';
 import { setWebViews } from '@/services/bridges/webViews';
@@ -39,9 +39,21 @@ function Exited() {
   );
 }
 
+/** The navigation of every screen, with the addresses of the routes (login-only ones gated). */
+function AppNavigation() {
+  const { userStore } = useStores();
+  const linking = useMemo(() => buildLinking({ isLoggedIn: () => userStore.isLogin }), [userStore]);
+  return (
+    <LinkingOptionsContext.Provider value={linking}>
+      <NavigationContainer linking={linking} theme={theme} documentTitle={{ enabled: false }}>
+        <RootNavigator />
+      </NavigationContainer>
+    </LinkingOptionsContext.Provider>
+  );
+}
+
 /** The root view: the stores, the overlay kit, then the navigation. */
 export default function App() {
-  const linking = useMemo(() => buildLinking(), []);
   const [exited, setExited] = useState(false);
   useEffect(() => platform.onExit(() => setExited(true)), []);
   useEffect(() => {
@@ -58,21 +70,7 @@ export default function App() {
       <GestureRoot>
         <SafeAreaProvider>
           <View style={styles.outer}>
-            <View style={styles.column}>
-              {exited ? (
-                <Exited />
-              ) : (
-                <LinkingOptionsContext.Provider value={linking}>
-                  <NavigationContainer
-                    linking={linking}
-                    theme={theme}
-                    documentTitle={{ enabled: false }}
-                  >
-                    <RootNavigator />
-                  </NavigationContainer>
-                </LinkingOptionsContext.Provider>
-              )}
-            </View>
+            <View style={styles.column}>{exited ? <Exited /> : <AppNavigation />}</View>
           </View>
           <OverlayHost />
         </SafeAreaProvider>

@@ -13,6 +13,7 @@ export const clipboardModule = {
     copiedTexts.push(text);
     return true;
   },
+  isOwnCopy: (text: string) => copiedTexts[copiedTexts.length - 1] === text,
 };
 
 export function forgetCopies(): void {

@@ -10,11 +10,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type * as LinkingModule from '../linking';
 
 // Start-up state lives in the module, so each case loads its own copy.
-function loadLinking(): typeof LinkingModule {
+function loadLinking(built: readonly string[] = BUILT): typeof LinkingModule {
   let mod: typeof LinkingModule | undefined;
   jest.isolateModules(() => {
     // The root hands over the routes it builds before it sets up linking.
-    require('../built').setBuiltRoutes(BUILT);
+    require('../built').setBuiltRoutes(built);
     mod = require('../linking');
   });
   return mod as typeof LinkingModule;
@@ -47,11 +47,14 @@ function Shown({ route }: StackScreenProps<Record<string, object | undefined>>) 
 }
 
 /** The app's root stack in small: the start-up screen, the tabs' stand-in and two screens. */
-function renderApp(linking: ReturnType<typeof LinkingModule.buildLinking>) {
+function renderApp(
+  linking: ReturnType<typeof LinkingModule.buildLinking>,
+  built: readonly string[] = BUILT,
+) {
   return render(
     <NavigationContainer linking={linking}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-        {BUILT.map((name) => (
+        {built.map((name) => (
           <Stack.Screen key={name} name={name} component={Shown} />
         ))}
       </Stack.Navigator>
@@ -62,11 +65,15 @@ function renderApp(linking: ReturnType<typeof LinkingModule.buildLinking>) {
 let urlListeners: ((event: { url: string }) => void)[] = [];
 
 /** Starts the small app as if the phone opened it with `initialUrl`; resolves once start-up shows. */
-async function startFrom(initialUrl: string | null) {
-  const { buildLinking, finishStartup } = loadLinking();
+async function startFrom(
+  initialUrl: string | null,
+  setup: LinkingModule.LinkingSetup = {},
+  built: readonly string[] = BUILT,
+) {
+  const { buildLinking, finishStartup } = loadLinking(built);
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
-  const linking = buildLinking();
-  renderApp(linking);
+  const linking = buildLinking(setup);
+  renderApp(linking, built);
   expect(await screen.findByText(/^Splash/)).toBeTruthy();
   return { linking, finishStartup: () => finishStartup(linking).routes };
 }
@@ -125,6 +132,50 @@ describe('parameters read from an address', () => {
     ],
   ])('%s', (_case, path, expected) => {
     expect(opened(path)).toEqual(expected);
+  });
+});
+
+describe('addresses of screens that need a login', () => {
+  const built = [...BUILT, 'Login', 'Order', 'Service', 'TeamDetail', 'Setting'];
+
+  /** What a link opens at the end of start-up, logged in or not. */
+  async function openedAtStart(path: string, isLoggedIn: boolean) {
+    const { finishStartup } = await startFrom(
+      `velmora://${path}`,
+      { isLoggedIn: () => isLoggedIn },
+      built,
+    );
+    return screensOf(finishStartup());
+  }
+
+  it.each([
+    ['orders', [{ name: 'Order' }]],
+    ['service', [{ name: 'Service' }]],
+    ['settings', [{ name: 'Setting' }]],
+    ['team/members?type=direct', [{ name: 'TeamDetail', params: { type: 'direct' } }]],
+  ])('logged out, %s opens Login in its place; logged in, its own screen', async (path, own) => {
+    expect(await openedAtStart(path, false)).toEqual([{ name: 'Login' }]);
+    expect(await openedAtStart(path, true)).toEqual(own);
+  });
+
+  it.each([
+    ['goods/detail?id=7', [{ name: 'GoodsDetail', params: { id: '7' } }]],
+    ['mine', [{ name: 'Main', screens: [{ name: 'Mine' }] }]],
+    ['login', [{ name: 'Login' }]],
+  ])('logged out, %s opens as it is', async (path, expected) => {
+    expect(await openedAtStart(path, false)).toEqual(expected);
+  });
+
+  it('asks who is logged in when a link comes, not when linking is set up', async () => {
+    let isLoggedIn = true;
+    const { finishStartup } = await startFrom(null, { isLoggedIn: () => isLoggedIn }, built);
+    finishStartup();
+    sendLink('velmora://orders');
+    expect(await screen.findByText('Order {}')).toBeTruthy();
+    isLoggedIn = false;
+    sendLink('velmora://service');
+    expect(await screen.findByText('Login {}')).toBeTruthy();
+    expect(screen.queryByText('Service {}')).toBeNull();
   });
 });
 

@@ -58,7 +58,9 @@ export function ChannelFrame<T>({
   let content: ReactNode;
   if (load.kind === 'loading') content = <LoadingView />;
   else if (load.kind === 'failed' || isEmpty(load.value))
-    content = <ReloadNote failed={load.kind === 'failed'} onReload={onReload} />;
+    content = (
+      <ReloadNote text={load.kind === 'failed' ? '加载失败' : '暂无数据'} onReload={onReload} />
+    );
   else content = children(load.value);
   return (
     <ScreenView>

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useLatestRequest } from '@/services/requests';
 import { AppState } from 'react-native';
-import { getString } from '@/services/bridges/clipboard';
+import { getString, isOwnCopy } from '@/services/bridges/clipboard';
 
 /** How long after a qualifying clipboard text the paste dialog opens. */
 export const PASTE_DELAY_MS = 1000;
@@ -9,7 +9,8 @@ export const PASTE_DELAY_MS = 1000;
 /**
  * Reads the clipboard when the screen is first shown and each time the app comes back to the
  * foreground (on the web: when the page becomes visible again), and offers a text that `accept`
- * lets through to `offer` 1000 ms later. Everything stops when the screen goes away.
+ * lets through to `offer` 1000 ms later; a text the app itself put there is never offered.
+ * Everything stops when the screen goes away.
  */
 export function useClipboardWatch(
   accept: (text: string) => boolean,
@@ -27,7 +28,8 @@ export function useClipboardWatch(
 
     const check = () =>
       read.run(getString, (text) => {
-        if (typeof text !== 'string' || text === '' || !latest.current.accept(text)) return;
+        if (typeof text !== 'string' || text === '' || isOwnCopy(text)) return;
+        if (!latest.current.accept(text)) return;
         clearTimeout(timer);
         timer = setTimeout(() => latest.current.offer(text), PASTE_DELAY_MS);
       });

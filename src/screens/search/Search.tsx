@@ -45,7 +45,7 @@ function Search({ navigation }: Props) {
 
   return (
     <ScreenView background="card">
-      <SearchBar placeholder={SEARCH_PLACEHOLDER} onSearchClick={onSearchClick} />
+      <SearchBar placeholder={SEARCH_PLACEHOLDER} onSearchClick={onSearchClick} autoFocus />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <KeywordBlock data={hot} onItemClick={(item) => go(item.name)} />
         {historyStore.history.length > 0 ? (

@@ -14,6 +14,8 @@ export interface SearchBarProps {
   onSearchClick: (text: string) => void;
   /** An edit left the input empty. */
   onClear?: () => void;
+  /** The input takes the focus when the bar is first shown, so typed keys go to it. */
+  autoFocus?: boolean;
 }
 
 /** The title bar of a search: back button, search input and the "搜索" button. */
@@ -22,6 +24,7 @@ export function SearchBar({
   placeholder = '',
   onSearchClick,
   onClear,
+  autoFocus = false,
 }: SearchBarProps) {
   const navigation = useNavigation();
   const [text, setText] = useState(defaultValue);
@@ -42,6 +45,7 @@ export function SearchBar({
           value={text}
           placeholder={placeholder}
           placeholderTextColor={Colors.textFaint}
+          autoFocus={autoFocus}
           returnKeyType="search"
           enterKeyHint="search"
           inputMode="search"

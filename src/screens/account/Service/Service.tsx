@@ -2,8 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useStores } from '@/services/stores';
-import { copyWithToast } from '@/components/overlay';
+import { useServiceWechat } from '@/screens/shared/useServiceWechat';
 import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { ScreenMetrics, scaleSize } from '@/theme/metrics';
@@ -24,17 +23,11 @@ const HEADER_WIDTH = ScreenMetrics.width - scaleSize(20) * 2;
 const HEADER_HEIGHT = (HEADER_WIDTH * 466) / 1384;
 
 /**
- * Customer service and the official service WeChat id, from the user store's mine-home record
- * (an empty id before any was fetched).
+ * Customer service and the official service WeChat id of the user store's mine-home record, asked
+ * for when none is held (the screen opened by its address or after a reload).
  */
 function Service(_props: Props) {
-  const { userStore } = useStores();
-  const record = userStore.mineHome;
-  const wechat = typeof record?.official_wechat === 'string' ? record.official_wechat : '';
-
-  const consult = () => {
-    void copyWithToast(wechat, '客服微信已复制');
-  };
+  const { wechat, copy: consult } = useServiceWechat();
 
   return (
     <ScreenView>

@@ -92,7 +92,7 @@ export function ChannelTabs<R, E>({
   if (state.kind === 'failed' || tabs.length === 0) {
     return (
       <ScreenView>
-        <ReloadNote failed={state.kind === 'failed'} onReload={retry} />
+        <ReloadNote text={state.kind === 'failed' ? '加载失败' : '暂无数据'} onReload={retry} />
       </ScreenView>
     );
   }

@@ -13,6 +13,7 @@ import { PIXEL_20, PIXEL_30 } from '@/theme/metrics';
 import { SubmitButton } from '@/screens/shared/PhoneCodeForm';
 import { FormBusyLayer } from '@/screens/shared/FormBusyLayer';
 import { useOneSubmission } from '@/screens/shared/useOneSubmission';
+import { useServiceWechat } from '@/screens/shared/useServiceWechat';
 import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Tixian'>;
@@ -43,7 +44,8 @@ function Tixian({ navigation }: Props) {
   const account = readText(user?.alipay_account);
   const realname = readText(user?.alipay_realname);
   const money = readText(user?.money);
-  const wechat = readText(userStore.mineHome?.official_wechat);
+  // The explanation quotes the service WeChat id, asked for when no mine-home record is held.
+  const { wechat } = useServiceWechat();
   // Undefined while the field still holds its first zero.
   const [amount, setAmount] = useState<string | undefined>(undefined);
   const form = useOneSubmission(navigation);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { deferredReply, ok, refuse } from '@/services/api/__tests__/fakeFetch';
 import { buildEveryRoute } from '@/test/navigationMock';
 import { advance, fieldsOf, harnessPerTest, renderScreen, settle } from '@/test/screenHarness';
@@ -11,7 +12,11 @@ const BOUND = { alipay_account: 'li@example.com', alipay_realname: '李四', mon
 const APPLY = '/api/user/withdrawal/apply';
 
 function open(user: Record<string, unknown> = BOUND) {
-  act(() => h.userStore.setUser({ token: 'tok-1', user }));
+  act(() => {
+    h.userStore.setUser({ token: 'tok-1', user });
+    // A record is held (as after the mine tab), so the screen asks for none when it opens.
+    runInAction(() => (h.userStore.mineHome = { user: {}, income: {} }));
+  });
   h.fake.on('/api/user/mine', ok({ user: {}, income: {} }));
   renderScreen(h, Tixian, { name: 'Tixian' });
 }
@@ -146,4 +151,37 @@ it('appends the service WeChat id and follows a newly bound account', () => {
 it('leaves its title bar, "明细" included, to the route table', () => {
   open();
   expect(h.navigation.setOptions).not.toHaveBeenCalled();
+});
+
+describe('the service WeChat id in the explanation, opened by address or after a reload', () => {
+  const LINE = '有任何不明白问题可以咨询官方客服，微信号：';
+  const mineRequests = () => h.fake.requests.filter((r) => r.path.endsWith('/api/user/mine'));
+
+  it.each([
+    [
+      'the record with the id',
+      ok({ user: {}, income: {}, official_wechat: 'mirvo_kefu' }),
+      'mirvo_kefu',
+    ],
+    ['a record without one', ok({ user: {}, income: {} }), ''],
+    ['a failed request', refuse(500, '忙'), ''],
+  ])('asks for the mine record once; after %s the line ends in %j', async (_case, reply, id) => {
+    act(() => h.userStore.setUser({ token: 'tok-1', user: BOUND }));
+    h.fake.on('/api/user/mine', reply);
+    renderScreen(h, Tixian, { name: 'Tixian' });
+    await settle();
+    expect(mineRequests()).toHaveLength(1);
+    expect(screen.getByText(LINE + id)).toBeTruthy();
+  });
+
+  it('asks nothing when the record is held', async () => {
+    act(() => {
+      h.userStore.setUser({ token: 'tok-1', user: BOUND });
+      runInAction(() => (h.userStore.mineHome = { official_wechat: 'held_kefu' }));
+    });
+    renderScreen(h, Tixian, { name: 'Tixian' });
+    await settle();
+    expect(mineRequests()).toHaveLength(0);
+    expect(screen.getByText(LINE + 'held_kefu')).toBeTruthy();
+  });
 });

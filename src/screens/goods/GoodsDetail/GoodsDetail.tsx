@@ -3,10 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getGoodsDetail, getSimilarGoods, toggleFavourite } from '@/services/api';
+import {
+  UNKNOWN_ERROR,
+  failureMessage,
+  getGoodsDetail,
+  getSimilarGoods,
+  toggleFavourite,
+} from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { useStores } from '@/services/stores';
 import { LoadingView } from '@/components/LoadingView';
+import { ReloadNote } from '@/components/ReloadNote';
 import { checkAuth, navigateTo } from '@/navigation/nav';
 import { requestCouponLink, sharePoster } from '../actions';
 import { goodsDetailParams, goodsKindOf, showText } from '../format';
@@ -21,6 +28,12 @@ type Props = StackScreenProps<RootStackParamList, 'GoodsDetail'>;
 /** Related goods shown under the detail. */
 const SIMILAR_COUNT = 6;
 
+/** The note's line when the detail did not come: the server's word (a goods that is gone), or ours. */
+function failureText(failure: unknown): string {
+  const message = failureMessage(failure);
+  return message === UNKNOWN_ERROR ? '加载失败' : message;
+}
+
 /** One Taobao, Tmall or JD goods in full, with favourite, share and buy. Params `id`, `type`. */
 export default function GoodsDetail({ navigation, route }: Props) {
   const id = route.params?.id ?? '';
@@ -34,35 +47,55 @@ export default function GoodsDetail({ navigation, route }: Props) {
   const [goods, setGoods] = useState<GoodsItem | undefined>(undefined);
   const [similar, setSimilar] = useState<GoodsItem[]>([]);
   const [loading, setLoading] = useState(id !== '');
+  // Why the detail did not come, while no record is held: the screen then offers a reload.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [actionBusy, setActionBusy] = useState(false);
   const detailRequest = useLatestRequest();
   const similarRequest = useLatestRequest();
   const collecting = useRef(false);
+  const hasSimilar = useRef(false);
 
   /** Loads the detail record; only the reply to the newest load is applied. */
   const loadDetail = useCallback((): Promise<void> => {
     if (id === '') return Promise.resolve();
     setLoading(true);
+    setFailure(undefined);
     return detailRequest.run(
       () => getGoodsDetail(id, kind),
       (detail) => {
-        if (detail) setGoods(detail);
+        setGoods(detail);
         setLoading(false);
       },
-      // A failed or unusable reply drops the loading layer; the back arrow stays usable.
-      () => setLoading(false),
+      // A failed or unusable reply drops the loading layer; a screen without a record then says
+      // so and offers a reload (one already shown keeps it).
+      (reason) => {
+        setFailure(failureText(reason));
+        setLoading(false);
+      },
     );
   }, [id, kind, detailRequest]);
 
+  const loadSimilar = useCallback(() => {
+    if (id === '') return;
+    void similarRequest.run(
+      () => getSimilarGoods(id, kind),
+      (list) => {
+        hasSimilar.current = true;
+        setSimilar(list.slice(0, SIMILAR_COUNT));
+      },
+    );
+  }, [id, kind, similarRequest]);
+
   useEffect(() => {
     void loadDetail();
-    if (id !== '') {
-      void similarRequest.run(
-        () => getSimilarGoods(id, kind),
-        (list) => setSimilar(list.slice(0, SIMILAR_COUNT)),
-      );
-    }
-  }, [id, kind, loadDetail, similarRequest]);
+    loadSimilar();
+  }, [loadDetail, loadSimilar]);
+
+  // "重新加载" asks for the detail again, and for the related goods if they did not come either.
+  const reload = useCallback(() => {
+    void loadDetail();
+    if (!hasSimilar.current) loadSimilar();
+  }, [loadDetail, loadSimilar]);
 
   const buy = useCallback(() => {
     checkAuth(navigation, userStore, () => {
@@ -134,7 +167,13 @@ export default function GoodsDetail({ navigation, route }: Props) {
             bottomInset={bottom}
           />
         </>
-      ) : null}
+      ) : loading ? null : (
+        // No record and no load under way: a goods that is gone, a failed request, no id at all.
+        <ReloadNote
+          text={id === '' ? '暂无数据' : (failure ?? '加载失败')}
+          onReload={id === '' ? undefined : reload}
+        />
+      )}
       <LoadingView loading={loading || actionBusy} />
     </View>
   );

@@ -35,7 +35,12 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 let mockClipboard = '';
-jest.mock('@/services/bridges/clipboard', () => ({ getString: async () => mockClipboard }));
+// What the app itself put on the clipboard last.
+let mockOwnCopy = '';
+jest.mock('@/services/bridges/clipboard', () => ({
+  getString: async () => mockClipboard,
+  isOwnCopy: (text: string) => text === mockOwnCopy,
+}));
 jest.mock('@/services/platform', () => {
   const actual = jest.requireActual('@/services/platform');
   return {
@@ -54,6 +59,7 @@ beforeEach(() => {
   fake = createFakeFetch();
   restore = fake.install();
   mockClipboard = '';
+  mockOwnCopy = '';
   mockNavigation.navigate.mockClear();
   mockNavigation.dispatch.mockClear();
   mockRootNavigation.dispatch.mockClear();
@@ -166,6 +172,28 @@ describe('the clipboard check', () => {
     renderHome();
     await settle(1500);
     expect(screen.queryByText('搜索以下商品优惠券')).toBeNull();
+  });
+
+  it.each([
+    ['the service WeChat id after "马上咨询"', 'mirvo_kefu01'],
+    ['the invitation code after "点击复制"', 'K7QW2M'],
+    ['a goods title the app copied', '加厚羊毛围巾 女冬季'],
+  ])('does not offer %s, the app’s own copy', async (_case, text) => {
+    mockClipboard = text;
+    mockOwnCopy = text;
+    renderHome();
+    await settle(1500);
+    expect(screen.queryByText('搜索以下商品优惠券')).toBeNull();
+    // Not offered is not answered: nothing goes on the list of answered texts.
+    expect(pasteStore.checkShowPaste(text)).toBe(true);
+  });
+
+  it('offers a text copied elsewhere after the app’s own copy', async () => {
+    mockOwnCopy = 'mirvo_kefu01';
+    mockClipboard = '纯棉四件套 E5';
+    renderHome();
+    await settle(1000);
+    expect(screen.getByText('纯棉四件套 E5')).toBeTruthy();
   });
 
   it('opens nothing once the screen has gone away', async () => {

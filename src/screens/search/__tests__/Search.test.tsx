@@ -32,6 +32,13 @@ const chipColour = (text: string) => {
 };
 
 describe('Search', () => {
+  it('opens with the focus in the search box, so typed keys go to it', async () => {
+    fake.on('/api/search/hot/keyword', ok([]));
+    open();
+    await flush();
+    expect(screen.getByPlaceholderText('搜索商品标题 领优惠券拿返现').props.autoFocus).toBe(true);
+  });
+
   it('shows hot keywords in their colours, a colour that is not one in the default colour', async () => {
     fake.on(
       '/api/search/hot/keyword',

@@ -6,3 +6,6 @@ export type GetString = () => Promise<string>;
  * written (never rejects); the caller confirms with its own toast only on true.
  */
 export type SetString = (text: string) => Promise<boolean>;
+
+/** True when the text is the one the app itself last put on the clipboard. */
+export type IsOwnCopy = (text: string) => boolean;

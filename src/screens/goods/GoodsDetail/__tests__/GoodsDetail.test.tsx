@@ -193,23 +193,83 @@ describe('opening', () => {
     expect(screen.queryByText('相关6')).toBeNull();
   });
 
-  it.each<[string, FakeReply]>([
-    ['a refusal', refuse(404, '商品不存在')],
-    ['a transport failure', 'network-error'],
-    ['a reply that is not JSON', { text: 'oops' }],
-    ['data that is not a record', ok(['x'])],
-    ['no data', ok()],
-  ])('after %s the loading layer goes and the body stays empty', async (_name, reply) => {
-    fake.on('/api/goods/detail', reply).on('/api/goods/similar', 'network-error');
+  it.each<[string, FakeReply, string]>([
+    ['a goods that is gone', refuse(400, '商品不存在或已下架'), '商品不存在或已下架'],
+    ['a transport failure', 'network-error', '加载失败'],
+    ['a reply that is not JSON', { text: 'oops' }, '加载失败'],
+    ['data that is not a record', ok(['x']), '加载失败'],
+    ['no data', ok(), '加载失败'],
+  ])(
+    'after %s the loading layer goes and a calm note says %j with "重新加载"',
+    async (_name, reply, note) => {
+      fake.on('/api/goods/detail', reply).on('/api/goods/similar', 'network-error');
+      open();
+      // The loading view stays for the request's time, over an empty body.
+      expect(loadingLayer()).not.toBeNull();
+      expect(screen.queryByText('重新加载')).toBeNull();
+      expect(await screen.findByText(note)).toBeTruthy();
+      expect(loadingLayer()).toBeNull();
+      expect(screen.queryByText('马上购买')).toBeNull();
+      expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    },
+  );
+
+  it('"重新加载" sends the detail request again, once a tap, and shows the goods that come', async () => {
+    const second = deferredReply();
+    let n = 0;
+    let m = 0;
+    fake
+      .on('/api/goods/detail', () => (n++ === 0 ? 'network-error' : (second.reply as never)))
+      .on('/api/goods/similar', () => (m++ === 0 ? 'network-error' : ok(similar(2))));
     open();
-    await waitFor(() => expect(loadingLayer()).toBeNull());
-    expect(screen.queryByText('马上购买')).toBeNull();
+    await screen.findByText('加载失败');
+    expect(detailRequests()).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    // The loading view is back, over an empty body, until the reply.
+    expect(loadingLayer()).not.toBeNull();
+    expect(screen.queryByText('重新加载')).toBeNull();
+    expect(detailRequests()).toHaveLength(2);
+    second.release(ok(goods));
+    await screen.findByText('马上购买');
+    expect(screen.queryByText('重新加载')).toBeNull();
+    // The related goods had failed too: they are asked for again with the detail.
+    expect(await screen.findByText('相关1')).toBeTruthy();
+    expect(fake.requests.filter((r) => r.path.endsWith('/api/goods/similar'))).toHaveLength(2);
   });
 
-  it('without an id sends nothing and shows no loading layer', () => {
+  it('"重新加载" does not ask again for related goods that came', async () => {
+    let n = 0;
+    fake
+      .on('/api/goods/detail', () => (n++ === 0 ? refuse(500, '服务器繁忙') : ok(goods)))
+      .on('/api/goods/similar', ok(similar(2)));
+    open();
+    await screen.findByText('服务器繁忙');
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText('马上购买');
+    expect(fake.requests.filter((r) => r.path.endsWith('/api/goods/similar'))).toHaveLength(1);
+  });
+
+  it('a failed reload after a favourite keeps the goods shown, without a note', async () => {
+    let n = 0;
+    fake
+      .on('/api/goods/detail', () => (n++ === 0 ? ok(goods) : 'network-error'))
+      .on('/api/goods/similar', ok([]))
+      .on('/api/goods/collect', ok({}));
+    open();
+    await screen.findByText('马上购买');
+    fireEvent.press(screen.getByText('收藏'));
+    await waitFor(() => expect(detailRequests()).toHaveLength(2));
+    await waitFor(() => expect(loadingLayer()).toBeNull());
+    expect(screen.getByText('马上购买')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+
+  it('without an id sends nothing, shows no loading layer and a note without a reload', () => {
     open({});
     expect(fake.requests).toHaveLength(0);
     expect(loadingLayer()).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 
   it('a related goods list that is not a list leaves the grid empty', async () => {

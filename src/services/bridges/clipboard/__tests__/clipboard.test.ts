@@ -1,5 +1,5 @@
 import * as ExpoClipboard from 'expo-clipboard';
-import { getString, setString } from '..';
+import { getString, isOwnCopy, setString } from '..';
 
 jest.mock('expo-clipboard', () => ({ getStringAsync: jest.fn(), setStringAsync: jest.fn() }));
 
@@ -51,5 +51,23 @@ describe('clipboard', () => {
   ])('setString says false for %s, and never rejects', async (_case, text, answer) => {
     write.mockImplementation(answer);
     await expect(setString(text as string)).resolves.toBe(false);
+  });
+
+  it('knows the text it wrote last as its own copy, until it writes another', async () => {
+    expect(isOwnCopy('客服微信 mirvo_kefu')).toBe(false);
+    await setString('客服微信 mirvo_kefu');
+    expect(isOwnCopy('客服微信 mirvo_kefu')).toBe(true);
+    expect(isOwnCopy('客服微信 mirvo_kefu ')).toBe(false);
+    await setString('第一行\n第二行');
+    expect(isOwnCopy('第一行\r\n第二行')).toBe(true);
+    expect(isOwnCopy('客服微信 mirvo_kefu')).toBe(false);
+  });
+
+  it('does not take a text it failed to write for its own copy', async () => {
+    await setString('ABC123');
+    write.mockResolvedValue(false);
+    await setString('没写上的文字');
+    expect(isOwnCopy('没写上的文字')).toBe(false);
+    expect(isOwnCopy('ABC123')).toBe(true);
   });
 });
