@@ -52,6 +52,7 @@ const screens: Partial<Record<RouteName, Screen>> = {
   JdGoodList: lazyScreen(() => import('@/screens/home/topics/JdGoodList')),
   TodayBuy: lazyScreen(() => import('@/screens/home/topics/TodayBuy')),
   NormalGoods: lazyScreen(() => import('@/screens/home/topics/NormalGoods')),
+  JdHome: lazyScreen(() => import('@/screens/channels/jd/JdHome')),
 
   // Douyin goods and their videos.
 

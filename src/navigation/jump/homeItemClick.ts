@@ -83,12 +83,19 @@ export function isMustLogin(item: JumpItem | null | undefined): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
-/** Opens an entry behind the login gate when it asks for a login, directly otherwise. */
+/** An entry's dispatch: the home's (`homeItemClick`) or a channel's own. */
+export type EntryDispatch = (navigation: Navigation, item: JumpItem | null | undefined) => void;
+
+/**
+ * Opens an entry with `dispatch` (by default the home's), behind the login gate when the entry
+ * asks for a login, directly otherwise.
+ */
 export function openJumpItem(
   navigation: Navigation,
   user: LoginState,
   item: JumpItem | null | undefined,
+  dispatch: EntryDispatch = homeItemClick,
 ): void {
-  if (isMustLogin(item)) checkAuth(navigation, user, () => homeItemClick(navigation, item));
-  else homeItemClick(navigation, item);
+  if (isMustLogin(item)) checkAuth(navigation, user, () => dispatch(navigation, item));
+  else dispatch(navigation, item);
 }
