@@ -63,8 +63,15 @@ test('a JD channel entry opens its goods list: id 12 goes before min_id 1', asyn
   await page.getByText('品质好物 次日送达').click();
   await expect(cards(page).first()).toBeVisible();
   await expect(page.getByText('京东自营').first()).toBeVisible();
-  expect(requests[0]).toBe('/api/jd/channel/goods?id=12&min_id=1');
-  expect(requests).toHaveLength(1);
+  expect(requests).toEqual(['/api/jd/channel/goods?id=12&min_id=1']);
+  // The address keeps the list's key, title and options: a reload asks the same list.
+  await page.reload();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByText('京东自营').first()).toBeVisible();
+  expect(requests).toEqual([
+    '/api/jd/channel/goods?id=12&min_id=1',
+    '/api/jd/channel/goods?id=12&min_id=1',
+  ]);
 });
 
 test('a crafted list address with a foreign url asks nothing and shows the empty state', async ({
@@ -96,6 +103,47 @@ test('a logged-out tap on a banner that needs a login opens Login, not the entry
   await page.getByRole('button', { name: '会员专享' }).first().click();
   await expect(page.getByText('微信一键登录')).toBeVisible();
   expect(requests).toEqual([]);
+});
+
+test('each JD tab keeps its place and its list: tabs change by tap and ask no page twice', async ({
+  page,
+  server,
+}) => {
+  const { requests } = recordLists(page, ['/api/jd/category/goods']);
+  await page.goto(`${server.url}/jd`);
+  await expect(cards(page).first()).toBeVisible();
+  const scroller = await cards(page)
+    .first()
+    .evaluateHandle((element) => {
+      let node: HTMLElement | null = element as HTMLElement;
+      while (node && !/(auto|scroll)/.test(getComputedStyle(node).overflowY)) {
+        node = node.parentElement;
+      }
+      return node!;
+    });
+  const top = () => scroller.evaluate((box) => (box as HTMLElement).scrollTop);
+  await scroller.evaluate((box) => {
+    (box as HTMLElement).scrollTop = 700;
+  });
+  await expect.poll(top).toBe(700);
+  // A new tab starts with its tab bar at the top; the header has scrolled away.
+  await page.getByRole('tab', { name: '美妆' }).click();
+  await expect(page.getByRole('tab', { name: '美妆' })).toHaveAttribute('aria-selected', 'true');
+  await expect(cards(page).first()).toBeVisible();
+  const headerGone = await top();
+  expect(headerGone).toBeGreaterThan(0);
+  expect(headerGone).toBeLessThan(700);
+  await expect(page.getByText('品质好物 次日送达')).not.toBeInViewport();
+  await page.getByRole('tab', { name: '女装' }).click();
+  await expect.poll(top).toBe(700);
+  await page.waitForTimeout(300);
+  expect(duplicates(requests)).toEqual([]);
+  expect(requests.map((r) => new URLSearchParams(r.split('?')[1]).get('cid'))).toEqual([
+    '1',
+    '2',
+    '3',
+    '4',
+  ]);
 });
 
 test.describe('lists page to their end with no goods twice', () => {
