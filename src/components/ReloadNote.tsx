@@ -8,12 +8,13 @@ export const RELOAD = '重新加载';
 
 /**
  * What a screen shows in place of content its first load did not bring (a failed request, a
- * record that is gone): the empty-list picture, a line, and "重新加载" when a retry can help.
+ * record that is gone): the empty-list picture and a line (when there is one to say), and
+ * "重新加载" when a retry can help.
  */
-export function ReloadNote({ text, onReload }: { text: string; onReload?: () => void }) {
+export function ReloadNote({ text, onReload }: { text?: string; onReload?: () => void }) {
   return (
     <View style={styles.note}>
-      <EmptyNote text={text} height={scaleSize(400)} />
+      {text !== undefined ? <EmptyNote text={text} height={scaleSize(400)} /> : null}
       {onReload ? (
         <NamedPressable
           accessibilityRole="button"

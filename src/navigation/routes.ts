@@ -6,6 +6,8 @@
 // - jump/: where a home entry (banner, channel icon, topic) leads.
 // It imports services/ and theme/ at most: never a screen, a view (components/) or root/.
 
+import { isTopicListKey, type TopicListKey } from '@/services/api';
+
 /**
  * The title bar a route shows, drawn by the navigator unless the screen draws its own:
  * - 'shown': the white bar with the title and the back arrow;
@@ -113,9 +115,13 @@ export const RouteTable = {
     title: '',
     titleBar: 'shown',
     path: 'jd/goods',
-    parse: params<{ title: string; url: string }>((q) => ({
-      title: '网页',
-      url: text(q.url),
+    // `url` is the key of the list's endpoint, never an address: the list asks only its own
+    // endpoints. `options` are further query fields, percent-encoded (`id=12`). The title is
+    // shown as plain text.
+    parse: params<{ title: string; url: TopicListKey; options?: string }>((q) => ({
+      title: text(q.title),
+      url: isTopicListKey(q.url) ? q.url : undefined,
+      options: text(q.options),
     })),
   },
   NormalGoods: {

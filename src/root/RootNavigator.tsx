@@ -49,6 +49,10 @@ const screens: Partial<Record<RouteName, Screen>> = {
   TxRecord: lazyScreen(() => import('@/screens/earnings/TxRecord/TxRecord')),
 
   // Topic lists and the JD channel.
+  JdGoodList: lazyScreen(() => import('@/screens/home/topics/JdGoodList')),
+  TodayBuy: lazyScreen(() => import('@/screens/home/topics/TodayBuy')),
+  NormalGoods: lazyScreen(() => import('@/screens/home/topics/NormalGoods')),
+  JdHome: lazyScreen(() => import('@/screens/channels/jd/JdHome')),
 
   // Douyin goods and their videos.
 

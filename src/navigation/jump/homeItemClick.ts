@@ -1,4 +1,4 @@
-import { topicGoodsAddress } from '@/services/api';
+import type { TopicListKey } from '@/services/api';
 import { isWebAddress } from '@/services/bridges/address';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import { isRecord } from '@/services/utils';
@@ -12,17 +12,18 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-const goodList = (title: string, url: string): Target => ['JdGoodList', { title, url }];
+/** The titled goods list of one of the topic endpoints, by its key. */
+const goodList = (title: string, url: TopicListKey): Target => ['JdGoodList', { title, url }];
 
 /** The screen of each "app" entry; undefined when the entry lacks what its screen needs. */
 const appTargets: Record<string, (item: JumpItem) => Target | undefined> = {
   JD_INDEX: () => ['JdHome'],
   INVITATION_FRIEND: () => ['Invite'],
   BRAND_INDEX: () => ['BigBrand'],
-  HIGHT_REWARD: () => goodList('高佣专场', topicGoodsAddress.highCommission),
+  HIGHT_REWARD: () => goodList('高佣专场', 'highReword'),
   TODAY_BUY: () => ['TodayBuy'],
-  TODAY_NEW: () => goodList('今日上新', topicGoodsAddress.todayNew),
-  FREE_SHIPPING: () => goodList('全国包邮', topicGoodsAddress.freeShipping),
+  TODAY_NEW: () => goodList('今日上新', 'todayNew'),
+  FREE_SHIPPING: () => goodList('全国包邮', 'freeShip'),
   NORMAL_GOODS: ({ jump_param }) => {
     if (!isRecord(jump_param)) return undefined;
     // The record itself does not survive a reload of the address; its id does.
@@ -33,7 +34,7 @@ const appTargets: Record<string, (item: JumpItem) => Target | undefined> = {
       plainId === undefined ? { param: jump_param } : { param: jump_param, id: plainId },
     ];
   },
-  POPULAR_GOODS: () => goodList('人气宝贝', topicGoodsAddress.popular),
+  POPULAR_GOODS: () => goodList('人气宝贝', 'popularGoods'),
   // The 9.9 tab is a main tab: switch to it rather than push a screen.
   NINE: () => ['Main', { screen: 'Nine' }],
   SEARCH_INDEX: () => ['Search'],
@@ -82,12 +83,19 @@ export function isMustLogin(item: JumpItem | null | undefined): boolean {
   return flag === true || flag === 1 || flag === '1' || flag === 'true';
 }
 
-/** Opens an entry behind the login gate when it asks for a login, directly otherwise. */
+/** An entry's dispatch: the home's (`homeItemClick`) or a channel's own. */
+export type EntryDispatch = (navigation: Navigation, item: JumpItem | null | undefined) => void;
+
+/**
+ * Opens an entry with `dispatch` (by default the home's), behind the login gate when the entry
+ * asks for a login, directly otherwise.
+ */
 export function openJumpItem(
   navigation: Navigation,
   user: LoginState,
   item: JumpItem | null | undefined,
+  dispatch: EntryDispatch = homeItemClick,
 ): void {
-  if (isMustLogin(item)) checkAuth(navigation, user, () => homeItemClick(navigation, item));
-  else homeItemClick(navigation, item);
+  if (isMustLogin(item)) checkAuth(navigation, user, () => dispatch(navigation, item));
+  else dispatch(navigation, item);
 }

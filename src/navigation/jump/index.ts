@@ -1,2 +1,2 @@
-export { homeItemClick, isMustLogin, openJumpItem } from './homeItemClick';
+export { homeItemClick, isMustLogin, openJumpItem, type EntryDispatch } from './homeItemClick';
 export type { JumpItem } from './types';

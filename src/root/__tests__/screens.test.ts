@@ -7,10 +7,6 @@ import { builtRouteNames } from '../RootNavigator';
  * has its screen, so that it is dropped from here too; none may be added.
  */
 const KNOWN_WITHOUT_SCREEN: readonly RouteName[] = [
-  'JdHome',
-  'JdGoodList',
-  'NormalGoods',
-  'TodayBuy',
   'DyGoods',
   'VideoDetail',
 ];

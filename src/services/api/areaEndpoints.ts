@@ -91,10 +91,22 @@ export const COMMUNITY_ENDPOINTS: readonly EndpointKey[] = [
 // module file of `channels/`.
 
 /** The topic goods lists (high commission, new today, free shipping, popular, worth buying today, a topic by jump parameter) (`channels/topics.ts`). */
-export const TOPIC_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const TOPIC_ENDPOINTS = [
+  'highCommission',
+  'todayNew',
+  'freeShip',
+  'popularGoods',
+  'todayBuy',
+  'normalGoods',
+  'normalInfo',
+] as const satisfies readonly EndpointKey[];
 
 /** The JD channel: its home, category goods and channel goods (`channels/jd.ts`). */
-export const JD_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const JD_ENDPOINTS = [
+  'jdHome',
+  'jdHomeGoods',
+  'jdChannelGoodsList',
+] as const satisfies readonly EndpointKey[];
 
 /** Douyin goods and their videos (`channels/douyin.ts`). */
 export const DOUYIN_ENDPOINTS = [] as const satisfies readonly EndpointKey[];

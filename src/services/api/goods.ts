@@ -1,5 +1,4 @@
 import { GOODS_ENDPOINTS } from './areaEndpoints';
-import { ApiEndpoints } from './endpoints';
 import { readRecord, readRecords, readText } from './decode';
 import { areaRequest } from './HttpClient';
 import { readPage, type PageFetch } from './paging';
@@ -97,14 +96,3 @@ const entryPage =
 export const fetchFavouritesPage = entryPage('collect');
 /** The user's browsing history, page by page (from 1). */
 export const fetchHistoryPage = entryPage('history');
-
-/**
- * Addresses of the topic goods lists a home entry opens. The list screen that asks them is not
- * built yet, and neither are their routes on the development server.
- */
-export const topicGoodsAddress = {
-  highCommission: ApiEndpoints.highCommission,
-  todayNew: ApiEndpoints.todayNew,
-  freeShipping: ApiEndpoints.freeShip,
-  popular: ApiEndpoints.popularGoods,
-} as const;

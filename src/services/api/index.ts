@@ -2,7 +2,7 @@
  * The API server as the app sees it. A screen asks an area module for typed data and never builds
  * a request itself:
  *
- *   goods.ts    goods detail, similar goods, favourites, coupon links, posters, topic lists
+ *   goods.ts    goods detail, similar goods, favourites, coupon links, posters
  *   home.ts     home data, the start-up prefetch, the featured and category goods pages
  *   search.ts   hot keywords, the category tree, catalogue and search goods pages
  *   account.ts  configuration, the logins, the mine record, SMS codes, phone and WeChat binding,

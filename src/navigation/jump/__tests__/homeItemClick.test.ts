@@ -1,4 +1,3 @@
-import { apiBase } from '@/services/api';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import { RouteTable, type RouteName } from '@/navigation/routes';
 import { setBuiltRoutes } from '@/navigation/built';
@@ -22,7 +21,6 @@ const app = (jump_uri: unknown, jump_param?: unknown) => ({
   jump_uri,
   jump_param,
 });
-const base = apiBase;
 
 describe('homeItemClick', () => {
   it.each<[string, JumpItem, RouteName, object | undefined]>([
@@ -31,29 +29,14 @@ describe('homeItemClick', () => {
     ['BRAND_INDEX', app('BRAND_INDEX'), 'BigBrand', undefined],
     ['TODAY_BUY', app('TODAY_BUY'), 'TodayBuy', undefined],
     ['SEARCH_INDEX', app('SEARCH_INDEX'), 'Search', undefined],
-    [
-      'HIGHT_REWARD',
-      app('HIGHT_REWARD'),
-      'JdGoodList',
-      { title: '高佣专场', url: `${base}/api/topic/high-commission/goods` },
-    ],
-    [
-      'TODAY_NEW',
-      app('TODAY_NEW'),
-      'JdGoodList',
-      { title: '今日上新', url: `${base}/api/topic/new-today/goods` },
-    ],
-    [
-      'FREE_SHIPPING',
-      app('FREE_SHIPPING'),
-      'JdGoodList',
-      { title: '全国包邮', url: `${base}/api/topic/free-shipping/goods` },
-    ],
+    ['HIGHT_REWARD', app('HIGHT_REWARD'), 'JdGoodList', { title: '高佣专场', url: 'highReword' }],
+    ['TODAY_NEW', app('TODAY_NEW'), 'JdGoodList', { title: '今日上新', url: 'todayNew' }],
+    ['FREE_SHIPPING', app('FREE_SHIPPING'), 'JdGoodList', { title: '全国包邮', url: 'freeShip' }],
     [
       'POPULAR_GOODS',
       app('POPULAR_GOODS'),
       'JdGoodList',
-      { title: '人气宝贝', url: `${base}/api/topic/popular/goods` },
+      { title: '人气宝贝', url: 'popularGoods' },
     ],
     [
       'NORMAL_GOODS with the whole record',
