@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { catalogue } from '../server/catalog/goods';
-import { expect, test } from './fixtures';
+import { demoLogin, expect, saveLogin, test } from './fixtures';
 
 interface Box {
   x: number;
@@ -17,9 +17,6 @@ const inside = (inner: Box, outer: Box) =>
   inner.y >= outer.y - SLACK &&
   inner.x + inner.width <= outer.x + outer.width + SLACK &&
   inner.y + inner.height <= outer.y + outer.height + SLACK;
-
-const overlap = (a: Box, b: Box) =>
-  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 const KEYWORD = '裙';
 
@@ -99,66 +96,141 @@ test.describe('the coupon and rebate pill of a search result card', () => {
   }
 });
 
-/**
- * True when one of the elements is drawn on top at its centre. A neighbouring tab page stays
- * mounted beside the one shown; on a wide window it lies inside the window but clipped by the
- * app's column, where Playwright still counts it visible.
- */
-function isOnTop(locator: Locator): Promise<boolean> {
-  return locator.evaluateAll((all) =>
-    all.some((el) => {
-      const r = el.getBoundingClientRect();
-      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
-      return hit !== null && (el === hit || el.contains(hit) || hit.contains(el));
-    }),
-  );
-}
-
-/** Scrolls the list under the pointer until its own end note shows. */
-async function scrollToEnd(page: Page, cards: Locator) {
-  await cards.first().hover();
-  const end = page.getByText('没有更多了');
-  for (let i = 0; i < 200 && !(await isOnTop(end)); i++) {
-    await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(50);
-  }
-  expect(await isOnTop(end)).toBe(true);
-}
-
-test.describe('the refresh button of a list', () => {
-  for (const viewport of [
-    { width: 390, height: 844 },
-    { width: 1280, height: 800 },
-  ]) {
-    test.describe(`with a mouse, ${viewport.width}×${viewport.height}`, () => {
-      test.use({ viewport });
-
-      test('covers no card after scrolling to the end', async ({ page, server }) => {
-        const cards = await openResults(page, server.url);
-        const button = page.getByRole('button', { name: '刷新' }).filter({ visible: true });
-        await expect(button).toHaveCount(1);
-        await scrollToEnd(page, cards);
-        await page.waitForTimeout(300);
-        const buttonBox = (await button.boundingBox()) as Box;
-        expect(inside(buttonBox, { x: 0, y: 0, ...viewport })).toBe(true);
-        const boxes = await cards.evaluateAll((all) =>
-          all.map((el) => {
-            const r = el.getBoundingClientRect();
-            return { x: r.x, y: r.y, width: r.width, height: r.height };
-          }),
-        );
-        expect(boxes.length).toBeGreaterThan(0);
-        for (const card of boxes)
-          expect(overlap(buttonBox, card), JSON.stringify(card)).toBe(false);
-
-        // It still refreshes: the first page is asked for again.
-        const reload = page.waitForRequest(
-          (r) => r.url().includes('/api/search/query') && r.url().includes('min_id=1'),
-        );
-        await button.click();
-        await reload;
-      });
+/** The texts of the page whose visible part meets the visible part of `control` (none inside it). */
+function textsUnder(control: Locator): Promise<string[]> {
+  return control.evaluate((target) => {
+    type Rect = { left: number; top: number; right: number; bottom: number };
+    const meet = (a: Rect, b: Rect): Rect => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
     });
+    const empty = (r: Rect) => r.right - r.left < 1 || r.bottom - r.top < 1;
+    /** What is left of a box inside every clipping ancestor and the window. */
+    const clipOf = (el: Element): Rect => {
+      let clip: Rect = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const style = getComputedStyle(a);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible')
+          clip = meet(clip, a.getBoundingClientRect());
+      }
+      return clip;
+    };
+    const own = meet(target.getBoundingClientRect(), clipOf(target));
+    if (empty(own)) return [];
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (!parent || target.contains(parent) || !node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const clip = clipOf(parent);
+      for (const line of Array.from(range.getClientRects())) {
+        const shown = meet(line, clip);
+        if (!empty(shown) && !empty(meet(shown, own))) found.push(node.textContent.trim());
+      }
+    }
+    return found;
+  });
+}
+
+/** The rows' scroll box: at its end (and no longer growing) or not. */
+function atEnd(row: Locator): Promise<boolean> {
+  return row.evaluate((el) => {
+    for (let a = el.parentElement; a; a = a.parentElement) {
+      const { overflowY } = getComputedStyle(a);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && a.scrollHeight > a.clientHeight + 1)
+        return a.scrollTop + a.clientHeight >= a.scrollHeight - 2;
+    }
+    return true;
+  });
+}
+
+/** Lists with a header refresh, each with a row to scroll by and the request of its first page. */
+const refreshLists: {
+  name: string;
+  path: string;
+  loggedIn?: boolean;
+  row: (page: Page) => Locator;
+  firstPage: (url: URL) => boolean;
+  list: (url: URL) => boolean;
+}[] = [
+  {
+    name: 'search results',
+    path: `/search/result?keyword=${encodeURIComponent(KEYWORD)}`,
+    row: (page) => page.getByRole('button').filter({ hasText: '券后 ¥' }).filter({ visible: true }),
+    list: (url) => url.pathname === '/api/search/query',
+    firstPage: (url) => url.searchParams.get('min_id') === '1',
+  },
+  {
+    name: 'the home featured list',
+    path: '/',
+    row: (page) => page.getByRole('button').filter({ hasText: '券后 ¥' }).filter({ visible: true }),
+    list: (url) => url.pathname === '/api/home/featured/goods',
+    firstPage: (url) => url.searchParams.get('min_id') === '1',
+  },
+  {
+    name: 'the mine tab',
+    path: '/mine',
+    loggedIn: true,
+    row: (page) => page.getByText('本月预估'),
+    list: (url) => url.pathname === '/api/user/mine',
+    firstPage: () => true,
+  },
+];
+
+test.describe('the refresh control of a list, with a mouse', () => {
+  for (const viewport of [
+    { width: 1280, height: 800 },
+    { width: 390, height: 844 },
+  ]) {
+    for (const list of refreshLists) {
+      if (viewport.width !== 1280 && list.name !== 'search results') continue;
+      test(`${list.name} at ${viewport.width}×${viewport.height}: no row's text is ever under it, and it sends the first page once`, async ({
+        page,
+        server,
+      }) => {
+        test.setTimeout(150_000);
+        await page.setViewportSize(viewport);
+        if (list.loggedIn) await saveLogin(page, await demoLogin(server.url));
+        await open(page, server.url + list.path);
+        const row = list.row(page).first();
+        await expect(row).toBeVisible();
+        await settledBox(row);
+        const control = page
+          .getByRole('button', { name: '刷新', exact: true })
+          .filter({ visible: true });
+        await expect(control).toHaveCount(1);
+        // A control a keyboard reaches.
+        expect(await control.evaluate((el) => (el as HTMLElement).tabIndex)).toBe(0);
+
+        await row.hover();
+        let ended = 0;
+        for (let i = 0; i < 400 && ended < 3; i++) {
+          expect(await textsUnder(control), `after ${i} steps`).toEqual([]);
+          await page.mouse.wheel(0, 400);
+          await page.waitForTimeout(60);
+          ended = (await atEnd(row)) ? ended + 1 : 0;
+          if (ended > 0) await page.waitForTimeout(400);
+        }
+        expect(ended).toBe(3);
+        expect(await textsUnder(control)).toEqual([]);
+
+        const sent: string[] = [];
+        page.on('request', (request) => {
+          const url = new URL(request.url());
+          if (list.list(url)) sent.push(url.search);
+        });
+        await control.focus();
+        await page.keyboard.press('Enter');
+        await expect.poll(() => sent.length).toBeGreaterThan(0);
+        await page.waitForTimeout(1500);
+        expect(sent).toHaveLength(1);
+        expect(list.firstPage(new URL(`http://x/${sent[0]}`)), sent[0]).toBe(true);
+      });
+    }
   }
 
   test.describe('with a finger', () => {
@@ -276,6 +348,206 @@ test.describe('touch targets', () => {
       }
       // Still a working control.
       await target.click();
+    });
+  }
+});
+
+/**
+ * What runs past its card: every element's box must lie inside the card and the window, and a
+ * text's box inside its own container's (else the next sibling draws over the rest of it).
+ */
+function overflowFaults(card: Locator): Promise<string[]> {
+  return card.evaluate((root) => {
+    const found: string[] = [];
+    const slack = 0.5;
+    const fmt = (r: DOMRect) =>
+      `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)}`;
+    const outside = (r: DOMRect, o: { left: number; top: number; right: number; bottom: number }) =>
+      r.left < o.left - slack ||
+      r.top < o.top - slack ||
+      r.right > o.right + slack ||
+      r.bottom > o.bottom + slack;
+    const name = (el: Element) => `${el.tagName} "${(el.textContent ?? '').trim().slice(0, 16)}"`;
+    const box = root.getBoundingClientRect();
+    const bounds = {
+      left: Math.max(box.left, 0),
+      top: box.top,
+      right: Math.min(box.right, window.innerWidth),
+      bottom: box.bottom,
+    };
+    for (const el of Array.from(root.querySelectorAll('*'))) {
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0) continue;
+      if (outside(r, bounds)) found.push(`${name(el)} ${fmt(r)} outside its card ${fmt(box)}`);
+      const hasText = Array.from(el.childNodes).some(
+        (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+      );
+      const parent = el.parentElement;
+      if (hasText && parent) {
+        const p = parent.getBoundingClientRect();
+        if (outside(r, p)) found.push(`${name(el)} ${fmt(r)} clipped by its container ${fmt(p)}`);
+      }
+    }
+    if (document.documentElement.scrollWidth > window.innerWidth)
+      found.push('the page scrolls sideways');
+    return found;
+  });
+}
+
+/** The element `levels` steps up from `locator`. */
+const around = (locator: Locator, levels: number) =>
+  locator.locator(`xpath=${Array(levels).fill('..').join('/')}`);
+
+/** The element and those around it that are scrolled sideways (an input pushed its form left). */
+const scrolledSideways = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const found: string[] = [];
+    for (let a: Element | null = el; a; a = a.parentElement)
+      if (a.scrollLeft !== 0) found.push(`${a.tagName} scrolled ${a.scrollLeft}`);
+    return found;
+  });
+
+/** The theme underline of a focused field, in place of the browser's ring. */
+async function expectThemeFocus(field: Locator) {
+  await field.focus();
+  const style = await field.evaluate((el) => {
+    const s = getComputedStyle(el);
+    return {
+      ring: s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) > 0,
+      underline: parseFloat(s.borderBottomWidth),
+      colour: s.borderBottomColor,
+    };
+  });
+  expect(style.ring, 'the browser ring').toBe(false);
+  expect(style.underline).toBeGreaterThanOrEqual(2);
+  expect(style.colour).toBe('rgb(236, 65, 77)');
+}
+
+interface DetailReply {
+  data: { album_image_list: string[] };
+}
+
+test.describe('screens at every width', () => {
+  for (const viewport of [
+    { width: 320, height: 640 },
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    test.describe(`${viewport.width}×${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('the home category page: no sub-category label is cut by the next row', async ({
+        page,
+        server,
+      }) => {
+        const home = (await (await fetch(`${server.url}/api/app/home`)).json()) as {
+          data: { top_category_list: { id: number; name: string }[] };
+        };
+        const category = home.data.top_category_list[2];
+        const reply = (await (
+          await fetch(`${server.url}/api/catalog/top/category?min_id=1&cid=${category.id}`)
+        ).json()) as { data: { category_list: { name: string }[] } };
+        await open(page, server.url);
+        await page.getByRole('tab', { name: category.name, exact: true }).click();
+        const cell = page
+          .getByRole('button', { name: reply.data.category_list[0].name })
+          .filter({ visible: true })
+          .first();
+        await expect(cell).toBeVisible();
+        await settledBox(cell);
+        expect(await overflowFaults(around(cell, 1))).toEqual([]);
+      });
+
+      test('the goods detail carousel shows its first picture whole', async ({ page, server }) => {
+        const id = goods?.itemId;
+        const detail = (await (
+          await fetch(`${server.url}/api/goods/detail?item_id=${id}&item_type=goods_tb`)
+        ).json()) as DetailReply;
+        const address = detail.data.album_image_list[0];
+        await open(page, `${server.url}/goods/detail?id=${id}&type=B`);
+        // The page's picture, not the 1×1 one that loads it behind the placeholder.
+        const drawn = () =>
+          page.locator(`img[src="${address}"]`).evaluateAll((all) =>
+            all
+              .map((el) => {
+                const img = el as HTMLImageElement;
+                const r = img.getBoundingClientRect();
+                const fit = getComputedStyle(img).objectFit;
+                const natural = img.naturalWidth / img.naturalHeight;
+                const cropped =
+                  fit === 'cover' && Math.abs(r.width / r.height / natural - 1) > 0.01;
+                return {
+                  width: r.width,
+                  cropped,
+                  fit,
+                  left: r.left,
+                  right: r.right,
+                  loaded: img.naturalWidth > 0,
+                };
+              })
+              .filter((img) => img.width > 10 && img.loaded),
+          );
+        await expect.poll(async () => (await drawn()).length).toBeGreaterThan(0);
+        await page.waitForTimeout(300);
+        const [shown] = await drawn();
+        expect(shown.cropped, `fit ${shown.fit}`).toBe(false);
+        expect(shown.left).toBeGreaterThanOrEqual(-SLACK);
+        expect(shown.right).toBeLessThanOrEqual(viewport.width + SLACK);
+      });
+
+      test('the catalogue filter panel keeps both price boxes inside it, focused or not', async ({
+        page,
+        server,
+      }) => {
+        await open(page, `${server.url}/category/goods?name=${encodeURIComponent('T恤')}`);
+        await page.getByRole('button', { name: '筛选' }).click();
+        const caption = page.getByText('价格区间');
+        await expect(caption).toBeVisible();
+        await settledBox(caption);
+        const sheet = around(caption, 1);
+        expect(await overflowFaults(sheet)).toEqual([]);
+        const highest = page.getByPlaceholder('填写最高价格(元)');
+        await highest.focus();
+        expect(await overflowFaults(sheet)).toEqual([]);
+        expect(await scrolledSideways(highest)).toEqual([]);
+      });
+
+      test('提现 keeps its form in place when the amount is focused, with a theme focus line', async ({
+        page,
+        server,
+      }) => {
+        await saveLogin(page, await demoLogin(server.url));
+        await page.goto(`${server.url}/withdrawal`);
+        const field = page.getByRole('textbox', { name: '提现金额' });
+        await expect(field).toBeVisible();
+        await settledBox(field);
+        await field.focus();
+        await page.waitForTimeout(300);
+        expect(await scrolledSideways(field)).toEqual([]);
+        const card = around(page.getByText('提现金额', { exact: true }), 1);
+        expect(await overflowFaults(card)).toEqual([]);
+        const yuan = (await card.getByText('¥', { exact: true }).boundingBox()) as Box;
+        expect(inside(yuan, { x: 0, y: 0, ...viewport })).toBe(true);
+        await expectThemeFocus(field);
+      });
+
+      test('the customer-service header keeps its picture inside it', async ({ page, server }) => {
+        await open(page, `${server.url}/service`);
+        const hours = page.getByText(/^在线时间/);
+        await expect(hours).toBeVisible();
+        await settledBox(hours);
+        expect(await overflowFaults(around(hours, 2))).toEqual([]);
+      });
+
+      test('the phone login fields show their focus with the theme line', async ({
+        page,
+        server,
+      }) => {
+        await open(page, `${server.url}/login/phone`);
+        const phone = page.getByRole('textbox').first();
+        await expect(phone).toBeVisible();
+        await expectThemeFocus(phone);
+      });
     });
   }
 });

@@ -96,8 +96,6 @@ export const Colors = {
   onAccentField: 'rgba(0,0,0,0.16)',
   /** The dots of a carousel's pages not shown. */
   dot: 'rgba(255,255,255,0.6)',
-  /** A button floating over a list (the web's refresh button), on a border. */
-  floating: 'rgba(255,255,255,0.92)',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -181,10 +181,14 @@ export function RefreshList<T>({
     : ListHeaderComponent
       ? createElement(ListHeaderComponent as ComponentType)
       : null;
+  // The mouse user's refresh has a bar of its own above the first row: it scrolls with the list
+  // and so never covers a row.
+  const refreshBar = web.control ? <View style={styles.refreshBar}>{web.control}</View> : null;
   const header =
-    web.header || callerHeader ? (
+    web.header || refreshBar || callerHeader ? (
       <>
         {web.header}
+        {refreshBar}
         {callerHeader}
       </>
     ) : null;
@@ -213,7 +217,6 @@ export function RefreshList<T>({
         }}
         keyExtractor={keyExtractor}
         numColumns={numColumns}
-        contentContainerStyle={[rest.contentContainerStyle, web.contentStyle]}
         ItemSeparatorComponent={separator ?? undefined}
         ListHeaderComponent={header ?? undefined}
         ListFooterComponent={<>{footer}</>}
@@ -240,7 +243,6 @@ export function RefreshList<T>({
           ) : undefined
         }
       />
-      {web.overlay}
       <LoadingView
         loading={loading ?? (isFirstLoad && items.length === 0 && !ListHeaderComponent)}
       />
@@ -291,6 +293,7 @@ function FooterNote({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  refreshBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 4 },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: Colors.textFaint },
   loadingText: { marginLeft: 6 },

@@ -3,6 +3,7 @@ import type {
   NativeScrollEvent,
   NativeSyntheticEvent,
   StyleProp,
+  TextStyle,
   ViewProps,
   ViewStyle,
 } from 'react-native';
@@ -15,6 +16,9 @@ export interface WebRefreshOptions {
   color?: string;
   onRefresh?: () => void;
   scrollToTop: () => void;
+  /** Laid over the refresh control's own style (its touch area) and its text's. */
+  buttonStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
 }
 
 /** What the list adds where the platform has no pull-to-refresh of its own. */
@@ -27,8 +31,9 @@ export interface WebRefresh {
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Drawn above the list's own header: the pull-down indicator. */
   header: ReactNode;
-  /** Drawn over the list: the refresh button. */
-  overlay: ReactNode;
-  /** Added to the style of the list's content: room for the refresh button after its last row. */
-  contentStyle?: StyleProp<ViewStyle>;
+  /**
+   * The mouse user's "刷新" control (with a spinner beside it while refreshing), or null where a
+   * finger pulls instead: the caller places it in the flow, where it covers nothing.
+   */
+  control: ReactNode;
 }

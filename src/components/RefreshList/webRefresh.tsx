@@ -4,13 +4,13 @@ import {
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   type PointerEvent as RNPointerEvent,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 import { Colors } from '@/theme/colors';
+import { NamedPressable } from '../NamedPressable';
 import { followPointer } from '../followPointer';
 import { swallowNextClick } from '../swallowNextClick';
 import type { WebRefresh, WebRefreshOptions } from './types';
@@ -19,11 +19,6 @@ import type { WebRefresh, WebRefreshOptions } from './types';
 export const PULL_THRESHOLD = 50;
 const MAX_PULL = 100;
 const DRAG_SLOP = 5;
-
-const BUTTON_SIZE = 44;
-const BUTTON_INSET = 16;
-/** Room left under a list's last row, so that it can scroll clear of the refresh button. */
-const CONTENT_INSET = { paddingBottom: BUTTON_SIZE + 2 * BUTTON_INSET };
 
 const FINE_POINTER = '(pointer: fine)';
 
@@ -47,8 +42,8 @@ function useFinePointer(): boolean {
 /**
  * A browser has no pull-to-refresh inside a page: pulling the list down at its top with a finger
  * or the mouse shows an indicator and refreshes on release. Where the pointer is a mouse, which
- * cannot pull the way a finger does, a small "刷新" button does the same; the list then leaves
- * room at its end so that the button covers none of its rows there.
+ * cannot pull the way a finger does, a "刷新" control does the same; the caller gives it a place
+ * of its own in the flow (a list puts it in a slim bar above its first row), never over a row.
  */
 export function useWebRefresh({
   enabled,
@@ -56,6 +51,8 @@ export function useWebRefresh({
   color,
   onRefresh,
   scrollToTop,
+  buttonStyle,
+  textStyle,
 }: WebRefreshOptions): WebRefresh {
   const [pull, setPull] = useState(0);
   const finePointer = useFinePointer();
@@ -129,14 +126,15 @@ export function useWebRefresh({
     });
   };
 
+  const hasButton = enabled && finePointer;
   let header = null;
-  if (refreshing) {
+  if (refreshing && !hasButton) {
     header = (
       <View style={styles.indicatorRow}>
         <ActivityIndicator color={color} accessibilityLabel="正在刷新" />
       </View>
     );
-  } else if (pull > 0) {
+  } else if (pull > 0 && !refreshing) {
     header = (
       <View style={[styles.pullRow, { height: pull }]}>
         <Text style={styles.pullText}>{pull >= PULL_THRESHOLD ? '释放刷新' : '下拉刷新'}</Text>
@@ -144,21 +142,26 @@ export function useWebRefresh({
     );
   }
 
-  const hasButton = enabled && finePointer;
-  const overlay = hasButton ? (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="刷新"
-      accessibilityState={{ disabled: refreshing }}
-      disabled={refreshing}
-      onPress={() => {
-        scrollToTop();
-        onRefresh?.();
-      }}
-      style={styles.button}
-    >
-      <Text style={styles.buttonText}>刷新</Text>
-    </Pressable>
+  // While refreshing the spinner stands beside the held control, so nothing moves.
+  const control = hasButton ? (
+    <View style={styles.control}>
+      {refreshing ? (
+        <ActivityIndicator size="small" color={color} accessibilityLabel="正在刷新" />
+      ) : null}
+      <NamedPressable
+        accessibilityRole="button"
+        accessibilityLabel="刷新"
+        accessibilityState={{ disabled: refreshing }}
+        disabled={refreshing}
+        onPress={() => {
+          scrollToTop();
+          onRefresh?.();
+        }}
+        style={[styles.button, buttonStyle]}
+      >
+        <Text style={[styles.buttonText, textStyle]}>刷新</Text>
+      </NamedPressable>
+    </View>
   ) : null;
 
   return {
@@ -167,8 +170,7 @@ export function useWebRefresh({
       : {},
     onScroll,
     header,
-    overlay,
-    contentStyle: hasButton ? CONTENT_INSET : undefined,
+    control,
   };
 }
 
@@ -176,18 +178,14 @@ const styles = StyleSheet.create({
   indicatorRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
   pullRow: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' },
   pullText: { fontSize: 12, color: Colors.textFaint, paddingBottom: 8 },
+  control: { flexDirection: 'row', alignItems: 'center' },
+  // A quiet text control in a slim bar: it is there for a mouse, not a finger.
   button: {
-    position: 'absolute',
-    right: 12,
-    bottom: BUTTON_INSET,
-    width: BUTTON_SIZE,
-    height: BUTTON_SIZE,
-    borderRadius: BUTTON_SIZE / 2,
+    minHeight: 32,
+    minWidth: 44,
+    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.floating,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.border,
   },
-  buttonText: { fontSize: 12, color: Colors.textMuted },
+  buttonText: { fontSize: 13, color: Colors.textMuted },
 });

@@ -75,7 +75,14 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', backgroundColor: Colors.card, marginBottom: 10 },
-  cell: { width: '25%', height: 100, alignItems: 'center', justifyContent: 'center' },
+  // The rows grow with their cells: at the desktop column a cell's picture and name pass 100.
+  cell: {
+    width: '25%',
+    minHeight: 100,
+    paddingVertical: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: CELL_PICTURE, height: CELL_PICTURE },
   name: { marginTop: 6, fontSize: 12, color: Colors.textMuted },
 });

@@ -1,13 +1,6 @@
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FieldInput } from '@/components/FieldInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/theme/colors';
 
@@ -112,8 +105,9 @@ function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visi
       <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}>
         <Text style={styles.caption}>价格区间</Text>
         <View style={styles.priceRow}>
-          <TextInput
+          <FieldInput
             style={styles.input}
+            focusStyle={styles.inputFocused}
             value={minText}
             onChangeText={(text) => setMinText(cleanPriceText(text))}
             placeholder="填写最低价格(元)"
@@ -122,8 +116,9 @@ function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visi
             accessibilityLabel="填写最低价格(元)"
           />
           <View style={styles.dash} />
-          <TextInput
+          <FieldInput
             style={styles.input}
+            focusStyle={styles.inputFocused}
             value={maxText}
             onChangeText={(text) => setMaxText(cleanPriceText(text))}
             placeholder="填写最高价格(元)"
@@ -194,6 +189,8 @@ const styles = StyleSheet.create({
     color: Colors.text,
     textAlign: 'center',
   },
+  // The pill's own outline in the theme red, in place of the browser's ring.
+  inputFocused: { borderWidth: 1, borderColor: Colors.accent },
   dash: { width: 12, height: 1, marginHorizontal: 8, backgroundColor: Colors.icon },
   toggle: {
     alignSelf: 'flex-start',

@@ -6,11 +6,11 @@ import {
   type StyleProp,
   StyleSheet,
   Text,
-  TextInput,
   type TextInputProps,
   View,
   type ViewStyle,
 } from 'react-native';
+import { FieldInput } from '@/components/FieldInput';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
@@ -38,7 +38,7 @@ function NumberRow({
     <>
       <View style={styles.row}>
         <Image source={icon} style={styles.icon} />
-        <TextInput
+        <FieldInput
           style={styles.input}
           placeholderTextColor={Colors.textFaint}
           keyboardType="number-pad"

@@ -74,7 +74,15 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.fill,
   },
   icon: { width: 15, height: 15, tintColor: Colors.icon },
-  input: { flex: 1, marginLeft: 6, paddingVertical: 0, fontSize: 14, color: Colors.text },
+  // minWidth 0: a browser's input otherwise keeps a width of its own and runs past the field.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 6,
+    paddingVertical: 0,
+    fontSize: 14,
+    color: Colors.text,
+  },
   go: { height: 36, paddingHorizontal: 10, justifyContent: 'center' },
   goText: { fontSize: 15, color: Colors.text },
 });

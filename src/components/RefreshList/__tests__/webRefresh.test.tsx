@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import { RefreshList, RefreshState } from '../RefreshList';
 
 // The browser form of the refresh affordances, in place of the phone's refresh control.
@@ -43,8 +43,11 @@ function fakePointer(fine: boolean) {
   };
 }
 
-const bottomInset = () =>
-  StyleSheet.flatten(screen.UNSAFE_getByType(FlatList).props.contentContainerStyle)?.paddingBottom;
+/** True when the refresh button is drawn inside the scrolled list, in the flow of its rows. */
+const inList = () =>
+  screen
+    .UNSAFE_getByType(FlatList)
+    .findAll((node) => node.props.accessibilityLabel === '刷新' && !!node.props.onPress).length > 0;
 
 describe('RefreshList in a browser', () => {
   it('refreshes from the refresh button', () => {
@@ -79,14 +82,13 @@ describe('RefreshList in a browser', () => {
     });
 
     it.each([
-      ['a mouse gets the button and room for it after the last row', true],
-      ['a finger pulls instead: no button, no extra room', false],
+      ['a mouse gets the button, in the flow above the first row', true],
+      ['a finger pulls instead: no button', false],
     ])('%s', (_name, fine) => {
       fakePointer(fine);
       renderList();
       expect(screen.queryAllByRole('button', { name: '刷新' })).toHaveLength(fine ? 1 : 0);
-      if (fine) expect(bottomInset()).toBeGreaterThanOrEqual(44);
-      else expect(bottomInset()).toBeUndefined();
+      if (fine) expect(inList()).toBe(true);
     });
 
     it('follows a change of pointer and stops listening when the list goes', () => {

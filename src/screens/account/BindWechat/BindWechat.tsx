@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { FieldInput } from '@/components/FieldInput';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { setWechat as saveWechat } from '@/services/api';
@@ -39,7 +40,7 @@ export default function BindWechat({ navigation }: Props) {
   return (
     <ScreenView style={styles.root}>
       <View style={styles.field}>
-        <TextInput
+        <FieldInput
           style={styles.input}
           value={wechat}
           onChangeText={setWechat}

@@ -33,7 +33,7 @@ function Service(_props: Props) {
     <ScreenView>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Image source={ImageRegistry.service_top_bg} style={StyleSheet.absoluteFill} />
+          <Image source={ImageRegistry.service_top_bg} style={styles.background} />
           <View style={styles.headerText}>
             <Text style={styles.hello}>{'Hi~\n我是你的专属客服'}</Text>
             <Text style={styles.hours}>在线时间：周一至周六9：00-18：00</Text>
@@ -64,6 +64,8 @@ export default observer(Service);
 const styles = StyleSheet.create({
   content: { paddingHorizontal: scaleSize(20), paddingVertical: 12 },
   header: { width: HEADER_WIDTH, height: HEADER_HEIGHT, justifyContent: 'center' },
+  // Sized to the header: on the web a picture without a size of its own takes the file's.
+  background: { position: 'absolute', top: 0, left: 0, width: HEADER_WIDTH, height: HEADER_HEIGHT },
   headerText: { paddingLeft: 20 },
   hello: { fontSize: 20, color: Colors.onAccent, fontWeight: 'bold', lineHeight: 28 },
   hours: { marginTop: 6, fontSize: 11, color: Colors.onAccent },

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextInputProps, View } from 'react-native';
+import { FieldInput } from '@/components/FieldInput';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { readText, setAlipayAccount } from '@/services/api';
@@ -32,7 +33,7 @@ function FieldRow({
   return (
     <View style={[styles.row, !last && styles.rowLine]}>
       <Text style={styles.label}>{label}</Text>
-      <TextInput
+      <FieldInput
         style={styles.input}
         placeholderTextColor={Colors.textFaint}
         accessibilityLabel={label}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -27,27 +27,38 @@ const ORANGE = Colors.orange;
 
 const text = readText;
 
-function SettingsButton({ onPress }: { onPress: () => void }) {
+/** The band's top row: the mouse user's refresh control (when there is one) and the settings. */
+function TopRow({ refresh, onSettings }: { refresh: ReactNode; onSettings: () => void }) {
   return (
-    <IconButton
-      icon={ImageRegistry.setting}
-      label="设置"
-      iconStyle={styles.settingsIcon}
-
-      onPress={onPress}
-      style={styles.settings}
-    />
+    <View style={styles.topRow}>
+      {refresh}
+      <IconButton
+        icon={ImageRegistry.setting}
+        label="设置"
+        iconStyle={styles.settingsIcon}
+        onPress={onSettings}
+        style={styles.settings}
+      />
+    </View>
   );
 }
 
-function LoggedInHeader({ user, onSettings }: { user: UserRecord; onSettings: () => void }) {
+function LoggedInHeader({
+  user,
+  refresh,
+  onSettings,
+}: {
+  user: UserRecord;
+  refresh: ReactNode;
+  onSettings: () => void;
+}) {
   const code = text(user.invitation_code);
   const copy = () => {
     void copyWithToast(code, '已复制');
   };
   return (
     <View style={styles.header}>
-      <SettingsButton onPress={onSettings} />
+      <TopRow refresh={refresh} onSettings={onSettings} />
       <View style={styles.account}>
         <SMCImage
           source={{ uri: text(user.avatar) }}
@@ -71,10 +82,10 @@ function LoggedInHeader({ user, onSettings }: { user: UserRecord; onSettings: ()
   );
 }
 
-function LoggedOutHeader({ onLogin }: { onLogin: () => void }) {
+function LoggedOutHeader({ refresh, onLogin }: { refresh: ReactNode; onLogin: () => void }) {
   return (
     <View style={styles.header}>
-      <SettingsButton onPress={onLogin} />
+      <TopRow refresh={refresh} onSettings={onLogin} />
       <Pressable accessibilityRole="button" onPress={onLogin} style={styles.account}>
         <Image source={ImageRegistry.logo} style={styles.avatar} accessibilityLabel="Mirvo" />
         <Text style={[styles.nickname, styles.accountText]}>点击登录</Text>
@@ -186,7 +197,10 @@ function MineScreen() {
   const web = useWebRefresh({
     enabled: true,
     refreshing,
-    color: Colors.accentText,
+    // The indicator and the refresh control sit on the red band.
+    color: Colors.onAccent,
+    buttonStyle: styles.refreshButton,
+    textStyle: styles.refreshText,
     onRefresh: refresh,
     // The page is short: the refresh indicator shows at its top wherever it is scrolled.
     scrollToTop: () => {},
@@ -198,9 +212,13 @@ function MineScreen() {
   const user = userStore.userInfo;
   const header =
     isLogin && user ? (
-      <LoggedInHeader user={user} onSettings={() => navigateTo(navigation, 'Setting')} />
+      <LoggedInHeader
+        user={user}
+        refresh={web.control}
+        onSettings={() => navigateTo(navigation, 'Setting')}
+      />
     ) : (
-      <LoggedOutHeader onLogin={() => navigateTo(navigation, 'Login')} />
+      <LoggedOutHeader refresh={web.control} onLogin={() => navigateTo(navigation, 'Login')} />
     );
 
   return (
@@ -226,7 +244,7 @@ function MineScreen() {
           )
         }
       >
-        <View style={[styles.body, web.contentStyle]}>
+        <View style={styles.body}>
           <IncomeCard
             record={userStore.mineHome}
             onOpen={(route) =>
@@ -258,7 +276,6 @@ function MineScreen() {
           </View>
         </View>
       </ParallaxView>
-      {web.overlay}
     </ScreenView>
   );
 }
@@ -267,8 +284,12 @@ export default observer(MineScreen);
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 15, paddingTop: 10 },
+  topRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   // The button keeps its 28-point place; a browser ignores hitSlop, so the touch area grows instead.
-  settings: { alignSelf: 'flex-end', ...touchArea(28) },
+  settings: touchArea(28),
+  // Like the settings button, it takes back its grown touch area so the row keeps its height.
+  refreshButton: { marginVertical: -2 },
+  refreshText: { color: Colors.onAccent },
   settingsIcon: { width: 22, height: 22, resizeMode: 'contain' },
   account: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   avatar: { width: 60, height: 60, borderRadius: 30, backgroundColor: Colors.card },

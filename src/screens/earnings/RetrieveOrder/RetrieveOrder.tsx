@@ -159,6 +159,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', height: FIELD_HEIGHT },
   input: {
     flex: 1,
+    // A browser's input otherwise keeps a width of its own and pushes the button out of the row.
+    minWidth: 0,
     paddingHorizontal: 16,
     paddingVertical: 0,
     borderTopLeftRadius: FIELD_HEIGHT / 2,

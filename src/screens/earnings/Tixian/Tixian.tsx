@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FieldInput } from '@/components/FieldInput';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -112,7 +113,7 @@ function Tixian({ navigation }: Props) {
           <Text style={styles.amountLabel}>提现金额</Text>
           <View style={styles.amountRow}>
             <Text style={styles.yuan}>¥</Text>
-            <TextInput
+            <FieldInput
               style={styles.amount}
               value={amount ?? '0'}
               onChangeText={setAmount}

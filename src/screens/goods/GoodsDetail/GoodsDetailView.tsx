@@ -30,7 +30,8 @@ export interface GoodsDetailViewProps {
   bottomInset: number;
 }
 
-const CAROUSEL_HEIGHT = 400;
+// 400 high on a phone; never lower than the column is wide, so that a square picture shows whole.
+const CAROUSEL_HEIGHT = Math.max(400, ScreenMetrics.width);
 
 function Rating({ label, score, level }: { label: string; score: unknown; level: unknown }) {
   const levelText = showText(level);
@@ -62,7 +63,12 @@ export function GoodsDetailView({
     <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
       <View style={styles.block}>
         {pictures.length > 0 ? (
-          <BannerView height={CAROUSEL_HEIGHT} items={pictures} autoplay={false} />
+          <BannerView
+            height={CAROUSEL_HEIGHT}
+            items={pictures}
+            autoplay={false}
+            contentFit="contain"
+          />
         ) : (
           <View style={{ height: CAROUSEL_HEIGHT }} />
         )}
