@@ -51,6 +51,8 @@ const screens: Partial<Record<RouteName, Screen>> = {
   // Topic lists and the JD channel.
 
   // Douyin goods and their videos.
+  DyGoods: lazyScreen(() => import('@/screens/channels/douyin/DyGoods')),
+  VideoDetail: lazyScreen(() => import('@/screens/channels/douyin/VideoDetail')),
 
   // The flash sale and the brand channel.
 
