@@ -1,94 +1,17 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import {
+  videos,
+  playing,
+  watchVideos,
+  seen,
+  douyinRequests,
+  skipConsent,
+  stripGoods,
+  openFromStrip,
+  pagerPage,
+} from './videoPager';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-interface VideoGoods {
-  item_short_title: string;
-  video_url?: string;
-}
-
-/** What the page's video elements do: which pager page each sits on, and whether it plays. */
-function videos(page: Page) {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('video')).map((video) => ({
-      page: Number((video.closest('[data-page]') as HTMLElement | null)?.dataset.page ?? -1),
-      paused: video.paused,
-      src: video.getAttribute('src') ?? '',
-    })),
-  );
-}
-
-const playing = async (page: Page) => (await videos(page)).filter((video) => !video.paused);
-
-/**
- * Samples the video elements every few milliseconds from the start of the page: the most that
- * ever played at once and the most that ever existed, and when the pager and the first video
- * element appeared.
- */
-async function watchVideos(page: Page) {
-  await page.addInitScript(() => {
-    const seen = { maxPlaying: 0, maxVideos: 0, pagerAt: 0, videoAt: 0 };
-    (window as unknown as { seen: typeof seen }).seen = seen;
-    const sample = () => {
-      const all = document.querySelectorAll('video');
-      const now = performance.now();
-      if (!seen.pagerAt && document.querySelector('[data-testid="video-pager"]'))
-        seen.pagerAt = now;
-      if (!seen.videoAt && all.length > 0) seen.videoAt = now;
-      seen.maxVideos = Math.max(seen.maxVideos, all.length);
-      seen.maxPlaying = Math.max(
-        seen.maxPlaying,
-        Array.from(all).filter((video) => !video.paused).length,
-      );
-    };
-    new MutationObserver(sample).observe(document, { subtree: true, childList: true });
-    setInterval(sample, 10);
-  });
-}
-
-const seen = (page: Page) =>
-  page.evaluate(
-    () =>
-      (
-        window as unknown as {
-          seen: { maxPlaying: number; maxVideos: number; pagerAt: number; videoAt: number };
-        }
-      ).seen,
-  );
-
-/** The Douyin list requests the page sends, as their `min_id`. */
-function douyinRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname === '/api/douyin/goods') sent.push(url.searchParams.get('min_id') ?? '');
-  });
-  return sent;
-}
-
-async function skipConsent(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('firstRead', JSON.stringify('true')));
-}
-
-/** The home strip's goods as the server sends them. */
-async function stripGoods(serverUrl: string): Promise<VideoGoods[]> {
-  const reply = await fetch(`${serverUrl}/api/app/home`);
-  return ((await reply.json()) as { data: { video_shopping: VideoGoods[] } }).data.video_shopping;
-}
-
-/** Opens the video pager from the third card of the home strip. */
-async function openFromStrip(page: Page, serverUrl: string) {
-  await skipConsent(page);
-  await page.goto(serverUrl);
-  const strip = page.getByRole('button').filter({ hasText: '立即抢' });
-  await expect(strip.nth(2)).toBeVisible();
-  await strip.nth(2).click();
-  await expect(page.getByTestId('video-pager')).toBeVisible();
-}
-
-/** The pager page `index`: its wrapper box. */
-const pagerPage = (page: Page, index: number) => page.locator(`[data-page="${index}"]`);
 
 test('the home strip opens the pager at its third entry, asks for page 2 and plays that entry 500 ms after it shows', async ({
   page,
@@ -194,4 +117,59 @@ test('a video that cannot load shows its first frame, and a tap tries it again',
   await expect.poll(() => missing.length).toBeGreaterThan(before);
   await expect(pagerPage(page, 3).getByRole('img', { name: '视频首帧' })).toBeVisible();
   await expect(playButton).toBeVisible();
+});
+
+test('a hidden browser tab stops the video like a covered screen; shown again, nothing starts until a tap', async ({
+  page,
+  server,
+}) => {
+  await openFromStrip(page, server.url);
+  await expect.poll(async () => (await playing(page)).map((v) => v.page)).toEqual([2]);
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((isHidden) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (isHidden ? 'hidden' : 'visible'),
+      });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await expect.poll(() => videos(page)).toEqual([]);
+  await setHidden(false);
+  await page.waitForTimeout(1000);
+  expect(await videos(page)).toEqual([]);
+  await pagerPage(page, 2).getByRole('button', { name: '播放' }).click();
+  await expect.poll(async () => (await playing(page)).map((v) => v.page)).toEqual([2]);
+});
+
+test('the pager opened by its address loads page 1 afresh, shows the play icon and never mutes; a tap plays', async ({
+  page,
+  server,
+}) => {
+  const sent = douyinRequests(page);
+  // The browser's refusal of a play before any tap of the user's (this headless Chromium lets
+  // the silent demo clips play anyway).
+  await page.addInitScript(() => {
+    let tapped = false;
+    window.addEventListener('pointerdown', () => (tapped = true), { capture: true });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (tapped) return play.call(this);
+      return Promise.reject(new DOMException('play() needs a tap', 'NotAllowedError'));
+    };
+  });
+  await skipConsent(page);
+  await page.goto(`${server.url}/douyin/video?page=1&index=2`);
+  await expect(page.getByTestId('video-pager')).toBeVisible();
+  const play = pagerPage(page, 0).getByRole('button', { name: '播放' });
+  await expect
+    .poll(() => videos(page))
+    .toEqual([expect.objectContaining({ page: 0, paused: true })]);
+  await expect(play).toBeVisible();
+  expect(await page.evaluate(() => document.querySelector('video')?.muted)).toBe(false);
+  expect(sent).toEqual(['1']);
+
+  await play.click();
+  await expect.poll(async () => (await playing(page)).map((v) => v.page)).toEqual([0]);
+  expect(await page.evaluate(() => document.querySelector('video')?.muted)).toBe(false);
 });
