@@ -19,6 +19,12 @@ export function buildWeb(outDir, env = {}, cwd = root) {
   if (result.status !== 0) {
     throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // The demo's video clips go beside the app's build (none without a browser; the build goes on).
+  if (cwd === root)
+    spawnSync(process.execPath, [path.join(root, 'scripts', 'clips.mjs'), outDir], {
+      cwd,
+      stdio: 'inherit',
+    });
 }
 
 /** A free TCP port on 127.0.0.1. */

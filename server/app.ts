@@ -202,6 +202,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
       limits: settings,
     }),
     drawings: createDrawingQueue(settings),
+    staticDir: options.staticDir,
   };
 
   const app = Fastify({ ...serverOptions(settings), logger: loggerOptions(options.logger) });

@@ -17,6 +17,8 @@ export interface AppContext {
   sms: SmsService;
   /** The turn of the pictures drawn on request. */
   drawings: DrawingQueue;
+  /** Folder of the web build, where the build also leaves its demo clips. */
+  staticDir?: string;
 }
 
 /** A group of routes; each is listed once in routes/index.ts. */

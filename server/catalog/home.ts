@@ -142,7 +142,11 @@ function flashGoods(round: number): Goods[] {
 }
 
 /** The `homeData` record: every block of the home tab. */
-export function homeData(base: string, now: number, options: { badJump: boolean }) {
+export function homeData(
+  base: string,
+  now: number,
+  options: { badJump: boolean; videoUrl?: (goods: Goods) => string | undefined },
+) {
   const { all } = catalogue();
   const banners = BANNERS.map((banner, n) => ({
     name: banner.name,
@@ -189,7 +193,7 @@ export function homeData(base: string, now: number, options: { badJump: boolean 
     video_shopping: all
       .filter((g) => g.index % 50 === 3)
       .slice(0, 6)
-      .map((g) => videoGoodsItem(g, base, now)),
+      .map((g) => videoGoodsItem(g, base, now, options.videoUrl?.(g))),
     more_tab: [{ name: '精选', api: FEATURED_PATH }],
     top_category_list: [
       { id: 0, name: '精选' },

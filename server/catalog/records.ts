@@ -74,9 +74,11 @@ export function goodsItem(goods: Goods, base: string, now: number) {
 export type GoodsItem = ReturnType<typeof goodsItem>;
 
 /** A goods record with its Douyin video fields, for the video strip. */
-export function videoGoodsItem(goods: Goods, base: string, now: number) {
+export function videoGoodsItem(goods: Goods, base: string, now: number, videoUrl?: string) {
   return {
     ...goodsItem(goods, base, now),
+    // Absent when the demo has no clips: the app then shows the first frame.
+    ...(videoUrl !== undefined ? { video_url: videoUrl } : {}),
     video_first_frame: `${base}/static/goods/${goods.itemId}/frame.svg`,
     video_title: `${goods.shortTitle} 真实测评`,
     video_view_count: displayCount(goods.videoViews),

@@ -6,13 +6,20 @@ import { cursorOf, queryText } from '../catalog/params';
 import { bannerSvg, iconSvg, subCategorySvg } from '../catalog/pictures';
 import { goodsItem } from '../catalog/records';
 import { TOP_CATEGORIES } from '../catalog/taxonomy';
+import { clipUrlOf } from '../channels/douyin';
 import { sendSvg } from '../replies';
 
 /** The home data, the featured goods and the goods of each top category, with their pictures. */
 export const homeRoutes: RouteModule = (app, ctx) => {
-  app.get('/api/app/home', async (request) =>
-    ok(homeData(baseUrlOf(ctx, request), ctx.now(), { badJump: ctx.settings.demoBadJump })),
-  );
+  app.get('/api/app/home', async (request) => {
+    const base = baseUrlOf(ctx, request);
+    return ok(
+      homeData(base, ctx.now(), {
+        badJump: ctx.settings.demoBadJump,
+        videoUrl: clipUrlOf(ctx, base),
+      }),
+    );
+  });
 
   // Cursor `min_id` is the page number; past the last page `data` is null.
   app.get(FEATURED_PATH, async (request) => {

@@ -55,6 +55,8 @@ const screens: Partial<Record<RouteName, Screen>> = {
   JdHome: lazyScreen(() => import('@/screens/channels/jd/JdHome')),
 
   // Douyin goods and their videos.
+  DyGoods: lazyScreen(() => import('@/screens/channels/douyin/DyGoods')),
+  VideoDetail: lazyScreen(() => import('@/screens/channels/douyin/VideoDetail')),
 
   // The flash sale and the brand channel.
   FlashTime: lazyScreen(() => import('@/screens/home/flash/FlashTime')),

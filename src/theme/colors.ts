@@ -94,6 +94,10 @@ export const Colors = {
   shade: 'rgba(0,0,0,0.55)',
   /** A darker field on red (the home search bar, the mine tab's chips), white text on it. */
   onAccentField: 'rgba(0,0,0,0.16)',
+  /** The ground of the full-screen video pager. */
+  videoGround: '#000000',
+  /** The light veil over a video or its first frame, under its play icon. */
+  veil: 'rgba(0,0,0,0.2)',
   /** The dots of a carousel's pages not shown. */
   dot: 'rgba(255,255,255,0.6)',
 } as const;

@@ -109,7 +109,7 @@ export const JD_ENDPOINTS = [
 ] as const satisfies readonly EndpointKey[];
 
 /** Douyin goods and their videos (`channels/douyin.ts`). */
-export const DOUYIN_ENDPOINTS = [] as const satisfies readonly EndpointKey[];
+export const DOUYIN_ENDPOINTS = ['dyGoodsList'] as const satisfies readonly EndpointKey[];
 
 /** The flash sale: its time slots and their goods (`channels/flash.ts`). */
 export const FLASH_ENDPOINTS = [

@@ -98,6 +98,8 @@ export class PagedList<T, D = PageData<T>> {
   requestedCursor: Cursor;
   /** Cursor mode: the cursor of the next page from the last reply; null when the reply gave none. */
   nextCursor: Cursor | null;
+  /** The cursor of the newest page whose items the list holds; null while it holds none of its own. */
+  heldCursor: Cursor | null = null;
   /** Grows with every change; lets a hook tell React that the list changed. */
   version = 0;
 
@@ -107,18 +109,23 @@ export class PagedList<T, D = PageData<T>> {
   private options: PagedListOptions<T, D>;
   private seq = 0;
   private failedCursor: Cursor | null = null;
+  /** The failed load was a "more" load (its items would have been appended). */
+  private failedMore = false;
 
   constructor(options: PagedListOptions<T, D>) {
     this.options = options;
     this.startedWithFirstPage = options.firstPage !== undefined;
     this.items = options.initialItems ?? [];
     this.requestedCursor = options.startCursor ?? this.firstCursor;
-    this.nextCursor = this.firstCursor;
+    // A list continuing another has nothing to ask before its start page: a load-more while the
+    // start load runs, or after it failed, asks that page and never the first one.
+    this.nextCursor = options.startCursor ?? this.firstCursor;
     makeObservable<this, 'run' | 'applyReply' | 'applyFailure'>(this, {
       items: observableRef,
       state: observable,
       requestedCursor: observable,
       nextCursor: observable,
+      heldCursor: observable,
       version: observable,
       start: action,
       refresh: action,
@@ -130,7 +137,7 @@ export class PagedList<T, D = PageData<T>> {
     });
     if (options.firstPage !== undefined) {
       this.requestedCursor = this.firstCursor;
-      this.applyReply('first', options.firstPage);
+      this.applyReply('first', this.firstCursor, options.firstPage);
     }
   }
 
@@ -172,8 +179,11 @@ export class PagedList<T, D = PageData<T>> {
     if (this.mode === 'page') {
       return this.run(Number(this.requestedCursor) + 1);
     }
-    if (this.nextCursor === null || this.nextCursor === this.requestedCursor)
-      return Promise.resolve();
+    if (this.nextCursor === null) return Promise.resolve();
+    // The same cursor again is nothing new, unless it is the "more" load that failed (the start
+    // page of a list continuing another).
+    const isFailedMore = this.failedMore && this.failedCursor === this.nextCursor;
+    if (this.nextCursor === this.requestedCursor && !isFailedMore) return Promise.resolve();
     return this.run(this.nextCursor);
   };
 
@@ -206,7 +216,7 @@ export class PagedList<T, D = PageData<T>> {
     }
     return pending.then(
       (data) => {
-        if (id === this.seq) this.applyReply(kind, data);
+        if (id === this.seq) this.applyReply(kind, cursor, data);
       },
       () => {
         if (id === this.seq) this.applyFailure(kind, cursor, previous);
@@ -220,9 +230,11 @@ export class PagedList<T, D = PageData<T>> {
       : RefreshState.NoMoreData;
   }
 
-  private applyReply(kind: LoadKind, data: D | null | undefined): void {
+  private applyReply(kind: LoadKind, cursor: Cursor, data: D | null | undefined): void {
     const options = this.options;
     this.version += 1;
+    this.failedCursor = null;
+    this.failedMore = false;
     if (data === null || data === undefined) {
       if ((options.onNoData ?? 'end') === 'idle') {
         this.state = RefreshState.Idle;
@@ -240,6 +252,7 @@ export class PagedList<T, D = PageData<T>> {
     }
     const replace = kind === 'first' || this.mode === 'single';
     this.items = replace ? (page as T[]) : [...this.items, ...(page as T[])];
+    this.heldCursor = cursor;
     // A whole list that came back empty is the empty list.
     let ended = this.mode === 'single' && page.length === 0;
     if (this.mode === 'cursor') {
@@ -259,6 +272,7 @@ export class PagedList<T, D = PageData<T>> {
     // Step back to the page before, so that the next load-more asks for the failed page again.
     this.requestedCursor = previous;
     this.failedCursor = cursor;
+    this.failedMore = kind === 'more';
     if (rule === 'failure') this.state = RefreshState.Failure;
     else if (rule === 'quiet')
       this.state = this.items.length > 0 ? RefreshState.Idle : RefreshState.Failure;

@@ -277,11 +277,69 @@ describe('PagedList, cursor paging', () => {
       RefreshState.FooterRefreshing,
       ['more:3', 'more:4'],
     ],
+    [
+      'a list continuing another asks nothing more while its start load runs',
+      { initialItems: ['x'], startCursor: 3 },
+      ['start', 'more', 'more', ['ok', page(['a'], 4)]],
+      ['x', 'a'],
+      RefreshState.Idle,
+      ['more:3'],
+    ],
+    [
+      'a list continuing another asks its start page again after it failed, never the first',
+      { initialItems: ['x'], startCursor: 3, onFailure: 'idle' },
+      ['start', ['fail'], 'more', ['ok', page(['a'], 4)], 'more'],
+      ['x', 'a'],
+      RefreshState.FooterRefreshing,
+      ['more:3', 'more:3', 'more:4'],
+    ],
+    [
+      'a failed first load going back to idle is not asked again by the end of the list',
+      { onFailure: 'idle' },
+      ['start', ['fail'], 'more'],
+      [],
+      RefreshState.Idle,
+      ['first:1'],
+    ],
   ])('%s', async (_name, options, steps, items, state, sent) => {
     const result = await play(options, steps);
     expect(result.list.items).toEqual(items);
     expect(result.list.state).toBe(state);
     expect(result.sent).toEqual(sent);
+  });
+
+  it.each<[string, Partial<PagedListOptions<string, Data>>, Step[], Cursor | null]>([
+    ['nothing before a reply', {}, ['start'], null],
+    [
+      'the page of the last reply',
+      {},
+      ['start', ['ok', page(['a'], 2)], 'more', ['ok', page(['b'], 3)]],
+      2,
+    ],
+    ['not a page that is still loading', {}, ['start', ['ok', page(['a'], 2)], 'more'], 1],
+    ['not a page that failed', {}, ['start', ['ok', page(['a'], 2)], 'more', ['fail']], 1],
+    [
+      'the first page again after a pull-down',
+      {},
+      [
+        'start',
+        ['ok', page(['a'], 2)],
+        'more',
+        ['ok', page(['b'], 3)],
+        'refresh',
+        ['ok', page(['z'], 2)],
+      ],
+      1,
+    ],
+    [
+      'none of its own in a list continuing another',
+      { initialItems: ['x'], startCursor: 3 },
+      ['start'],
+      null,
+    ],
+  ])('holds as its last page %s', async (_name, options, steps, held) => {
+    const { list } = await play(options, steps);
+    expect(list.heldCursor).toBe(held);
   });
 
   it('passes the reply through custom readers', async () => {
