@@ -95,7 +95,24 @@ export function SharePreview({
   );
 }
 
+/** The poster of the share board, whole, above the board's choices. */
+export function PosterPreview({ image }: { image: string }) {
+  return (
+    <View style={styles.poster}>
+      <Image
+        source={{ uri: image }}
+        style={styles.posterPicture}
+        resizeMode="contain"
+        accessibilityLabel="分享海报"
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  poster: { backgroundColor: Colors.page, paddingVertical: 12, alignItems: 'center' },
+  // A poster is 600 × 960: at this height it shows whole beside the choices in an 800-high window.
+  posterPicture: { height: 300, aspectRatio: 600 / 960 },
   sheet: {
     backgroundColor: Colors.card,
     borderTopLeftRadius: 12,
