@@ -62,7 +62,12 @@ export function GoodsDetailView({
     <ScrollView contentContainerStyle={{ paddingBottom: bottomInset }}>
       <View style={styles.block}>
         {pictures.length > 0 ? (
-          <BannerView height={CAROUSEL_HEIGHT} items={pictures} autoplay={false} />
+          <BannerView
+            height={CAROUSEL_HEIGHT}
+            items={pictures}
+            autoplay={false}
+            getItemLabel={() => showText(goods.item_title)}
+          />
         ) : (
           <View style={{ height: CAROUSEL_HEIGHT }} />
         )}
