@@ -306,7 +306,7 @@ test('customer service shows the official WeChat id and copies it', async ({ pag
 
 test('logged out, every entry of the mine tab opens the login', async ({ page, server }) => {
   await openMine(page, server.url);
-  for (const figure of ['可提现金额 0']) await expect(page.getByLabel(figure)).toBeVisible();
+  for (const figure of ['可提现金额 0.00']) await expect(page.getByLabel(figure)).toBeVisible();
   for (const entry of ['提现', '收益', '专属客服']) {
     await page.getByRole('button', { name: entry, exact: true }).click();
     await expect(page.getByRole('button', { name: '微信一键登录' })).toBeVisible();

@@ -5,7 +5,7 @@ import { hashPassword, scryptParams } from './security';
 import { seedDemoOrders } from './orders/seed';
 import type { AppSettings } from './settings';
 import { createUserStore } from './users';
-import { chinaDayStart, seedWithdrawals } from './withdrawals';
+import { chinaDayStart, createWithdrawalStore, seedWithdrawals } from './withdrawals';
 
 /** Taobao goods the demo account has shared: the 修身简约卫衣 of the README's command. */
 const DEMO_SHARED_GOODS = ['620000000002'];
@@ -26,7 +26,6 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
           mobile: settings.demoMobile,
           password: hashPassword(settings.demoPassword, scryptParams(settings.passwordScryptLogN)),
           wechat: 'mirvo_demo',
-          moneyCents: 12850,
           todayCents: 320,
           monthCents: 4680,
           lastMonthCents: 8190,
@@ -72,6 +71,24 @@ export function seedSteps(settings: AppSettings, now: () => number = Date.now): 
           [2000, 2, 20],
           [1000, 0, 10],
         ]);
+      },
+    },
+    {
+      // After the orders and the withdrawals: each balance is what was granted less the
+      // withdrawals not refused, so the mine tab, the income report and the records agree.
+      name: 'demo-balances',
+      run(db) {
+        const store = createWithdrawalStore(db, now);
+        const setBalance = db.prepare<[number, number]>(
+          'UPDATE users SET money_cents = ? WHERE id = ?',
+        );
+        const users = db.prepare<[], { id: number }>(
+          'SELECT id FROM users WHERE closed_at IS NULL',
+        );
+        for (const { id } of users.all()) {
+          const { total_grant_cents, withdrawn_cents } = store.income(id);
+          setBalance.run(Math.max(0, total_grant_cents - withdrawn_cents), id);
+        }
       },
     },
     {

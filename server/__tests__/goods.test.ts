@@ -1,7 +1,8 @@
 import { catalogue, type Goods } from '../catalog/goods';
-import { Canvas } from '../catalog/png';
+import * as drawing from '../catalog/drawing';
+import { POSTER_INK, POSTER_RED, POSTER_REGIONS } from '../catalog/poster';
 import { posterCache } from '../replies';
-import { envelopeOf, multipart, testServer, type TestServer } from './helpers';
+import { envelopeOf, inkIn, multipart, pixelsOf, testServer, type TestServer } from './helpers';
 
 const CHINESE = /[\u4e00-\u9fff]/;
 
@@ -406,6 +407,33 @@ describe('posters', () => {
     expect(png.subarray(-8, -4).toString('ascii')).toBe('IEND');
   });
 
+  it('draws the title and the price of its goods, which differ from another goods’', async () => {
+    const server = testServer();
+    const token = await server.loginByCode('13900000015');
+    const drawn = async (goods: Goods) => {
+      const fields = { item_id: goods.itemId, item_type: goods.itemType };
+      const reply = await postForm(server, '/api/goods/poster', fields, token);
+      return pixelsOf(
+        (await server.app.inject(new URL(reply.data.poster_image).pathname)).rawPayload,
+      );
+    };
+    const [one, other] = await Promise.all([drawn(JD), drawn(JD_OTHER)]);
+    const regions = [
+      [POSTER_REGIONS.title, POSTER_INK],
+      [POSTER_REGIONS.price, POSTER_RED],
+    ] as const;
+    for (const [region, ink] of regions) {
+      expect(inkIn(one, ink, region)).toBeGreaterThan(300);
+      let differing = 0;
+      for (let y = region.y; y < region.y + region.height; y += 1) {
+        for (let x = region.x; x < region.x + region.width; x += 1) {
+          if (one.at(x, y).join() !== other.at(x, y).join()) differing += 1;
+        }
+      }
+      expect(differing).toBeGreaterThan(300);
+    }
+  });
+
   it('answers JD posters without the authorisation', async () => {
     const server = testServer();
     const token = await server.loginByCode('13900000012');
@@ -425,7 +453,7 @@ describe('posters', () => {
     // Well formed, but no user has this invitation code.
     `/static/poster/${JD.itemId}_ZZZZZZ.png`,
   ])('%s is not found, and nothing is drawn', async (url) => {
-    const draw = jest.spyOn(Canvas.prototype, 'toPng');
+    const draw = jest.spyOn(drawing, 'renderPng');
     const response = await testServer().app.inject(url);
     expect(response.statusCode).toBe(404);
     expect(draw).not.toHaveBeenCalled();
@@ -439,7 +467,7 @@ describe('posters', () => {
       const reply = await postForm(server, '/api/goods/poster', fields, token);
       return new URL(reply.data.poster_image).pathname;
     };
-    const draw = jest.spyOn(Canvas.prototype, 'toPng');
+    const draw = jest.spyOn(drawing, 'renderPng');
     const path = await posterOf(JD);
     const first = await Promise.all([1, 2, 3].map(() => server.app.inject(path)));
     const again = await server.app.inject(path);

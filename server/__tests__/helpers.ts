@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer, type BuildOptions } from '../app';
 import type { Envelope } from '../envelope';
@@ -114,4 +115,40 @@ export function multipart(
     payload: Buffer.from(`${parts.join('')}--${boundary}--\r\n`, 'utf8'),
     headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
   };
+}
+
+/** The RGB pixels of a PNG as the server writes it (colour type 2, no row filter). */
+export function pixelsOf(png: Buffer) {
+  const width = png.readUInt32BE(16);
+  const height = png.readUInt32BE(20);
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    if (png.subarray(at + 4, at + 8).toString('ascii') === 'IDAT')
+      data.push(png.subarray(at + 8, at + 8 + length));
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 3 + 1;
+  return {
+    width,
+    height,
+    at: (x: number, y: number) => [...raw.subarray(y * stride + 1 + x * 3, y * stride + 4 + x * 3)],
+  };
+}
+
+/** Pixels of a colour ("#rrggbb", give or take a little) in a region of a picture: drawn text. */
+export function inkIn(
+  picture: ReturnType<typeof pixelsOf>,
+  ink: string,
+  region: { x: number; y: number; width: number; height: number },
+): number {
+  const want = [1, 3, 5].map((i) => parseInt(ink.slice(i, i + 2), 16));
+  let count = 0;
+  for (let y = region.y; y < region.y + region.height; y += 1) {
+    for (let x = region.x; x < region.x + region.width; x += 1) {
+      if (picture.at(x, y).every((v, i) => Math.abs(v - want[i]) <= 8)) count += 1;
+    }
+  }
+  return count;
 }

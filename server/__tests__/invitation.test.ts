@@ -1,51 +1,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
-import { Canvas } from '../catalog/png';
+import * as drawing from '../catalog/drawing';
+import { INVITE_CODE_BOX, INVITE_INK } from '../catalog/invitePoster';
 import { openDatabase, type Database } from '../db';
 import { HTML_PAGE_HEADERS } from '../replies';
-import { testServer, type TestServer } from './helpers';
+import { inkIn, pixelsOf, testServer, type TestServer } from './helpers';
 
 const SECOND_DEMO = '13800138001';
-
-/** The RGB pixels of a PNG as the server writes it (colour type 2, no row filter). */
-function pixelsOf(png: Buffer) {
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
-  const data: Buffer[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    if (png.subarray(at + 4, at + 8).toString('ascii') === 'IDAT')
-      data.push(png.subarray(at + 8, at + 8 + length));
-    at += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(data));
-  const stride = width * 3 + 1;
-  return {
-    width,
-    height,
-    at: (x: number, y: number) => [...raw.subarray(y * stride + 1 + x * 3, y * stride + 4 + x * 3)],
-  };
-}
-
-/** Which cells of a grid over the picture's region hold white: the shape drawn there. */
-function whiteCells(
-  png: Buffer,
-  left: number,
-  top: number,
-  cols: number,
-  rows: number,
-  cell: number,
-) {
-  const picture = pixelsOf(png);
-  return Array.from({ length: rows }, (_, r) =>
-    Array.from({ length: cols }, (_, c) => {
-      const [red, green, blue] = picture.at(left + c * cell + cell / 2, top + r * cell + cell / 2);
-      return red > 240 && green > 240 && blue > 240 ? '1' : '0';
-    }).join(''),
-  ).join('/');
-}
 
 describe('the invitation record', () => {
   let dir: string;
@@ -142,11 +104,7 @@ describe('invitation posters and page', () => {
     expect(response.headers['content-type']).toBe('image/png');
     return response.rawPayload;
   };
-  // The number sits in the disc of the poster: 5 × 7 cells of 24 pixels, centred at (300, 270).
-  const numberOn = (png: Buffer) => whiteCells(png, 240, 186, 5, 7, 24);
-  const numberOnThumb = (png: Buffer) => whiteCells(png, 70, 58, 5, 7, 12);
-
-  it('draws each poster and thumbnail with its own number', async () => {
+  it('draws each poster in its own colour with its text, and a thumbnail for each', async () => {
     const server = testServer();
     const posters = await postersOf(server, '13900000121');
     const images = await Promise.all(posters.map((p) => fetchPng(server, p.image)));
@@ -156,12 +114,15 @@ describe('invitation posters and page', () => {
       [600, 960],
       [600, 960],
     ]);
-    const numbers = images.map(numberOn);
-    expect(new Set(numbers).size).toBe(3);
-    numbers.forEach((shape) => expect(shape).toMatch(/1/));
-    // The thumbnail shows the same figure as its poster, in colour on white, at half the scale.
-    const inverse = (shape: string) => shape.replace(/[01]/g, (d) => (d === '1' ? '0' : '1'));
-    expect(thumbs.map(numberOnThumb)).toEqual(numbers.map(inverse));
+    expect(new Set(images.map((png) => pixelsOf(png).at(10, 10).join())).size).toBe(3);
+    expect(new Set(thumbs.map((png) => pixelsOf(png).at(10, 10).join())).size).toBe(3);
+    // The invitation text, and the code in its box, are drawn in the ink.
+    for (const png of images) {
+      expect(
+        inkIn(pixelsOf(png), INVITE_INK, { x: 60, y: 530, width: 480, height: 100 }),
+      ).toBeGreaterThan(200);
+      expect(inkIn(pixelsOf(png), INVITE_INK, INVITE_CODE_BOX)).toBeGreaterThan(500);
+    }
   });
 
   it('draws the owner’s code on a poster: two users’ first posters differ there only', async () => {
@@ -177,8 +138,9 @@ describe('invitation posters and page', () => {
       }
     }
     expect(rowsDiffering.size).toBeGreaterThan(0);
-    expect(Math.min(...rowsDiffering)).toBeGreaterThanOrEqual(690);
-    expect(Math.max(...rowsDiffering)).toBeLessThan(890);
+    const box = INVITE_CODE_BOX;
+    expect(Math.min(...rowsDiffering)).toBeGreaterThanOrEqual(box.y);
+    expect(Math.max(...rowsDiffering)).toBeLessThan(box.y + box.height);
   });
 
   it('serves the invitation page with the code, under the page headers', async () => {
@@ -206,7 +168,7 @@ describe('invitation posters and page', () => {
     const server = testServer();
     const token = await server.loginByCode('13900000151');
     const code: string = (await server.get('/api/user/mine', token)).data.user.invitation_code;
-    const draw = jest.spyOn(Canvas.prototype, 'toPng');
+    const draw = jest.spyOn(drawing, 'renderPng');
     const url = path.replace('{code}', code).replace('{lower}', code.toLowerCase());
     expect((await server.app.inject(url)).statusCode).toBe(404);
     expect(draw).not.toHaveBeenCalled();
@@ -215,7 +177,7 @@ describe('invitation posters and page', () => {
   it('draws a poster once, also when it is asked several times at once', async () => {
     const server = testServer();
     const [poster] = await postersOf(server, '13900000161');
-    const draw = jest.spyOn(Canvas.prototype, 'toPng');
+    const draw = jest.spyOn(drawing, 'renderPng');
     const path = new URL(poster.image).pathname;
     const answers = await Promise.all([1, 2, 3].map(() => server.app.inject(path)));
     expect(draw).toHaveBeenCalledTimes(1);

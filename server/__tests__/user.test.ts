@@ -64,11 +64,11 @@ describe('mine home', () => {
           wechat: 'mirvo_demo',
           alipay_account: '',
           alipay_realname: '',
-          money: '128.50',
+          money: '224.92',
         },
         // The estimates come from the orders (the income report's figures, checked there).
         income: {
-          balance: '128.50',
+          balance: '224.92',
           today: expect.stringMatching(/^\d+\.\d{2}$/),
           month: expect.stringMatching(/^\d+\.\d{2}$/),
           last_month: expect.stringMatching(/^\d+\.\d{2}$/),
@@ -213,7 +213,7 @@ describe('a closed account', () => {
       orders: before.orders,
       withdrawals: before.withdrawals,
       user: {
-        money_cents: 12850,
+        money_cents: 22492,
         mobile: null,
         nickname: '已注销用户',
         invitation_code: null,

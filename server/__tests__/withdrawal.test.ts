@@ -415,6 +415,59 @@ describe('Alipay account', () => {
   });
 });
 
+describe('the demo money', () => {
+  const cents = (yuan: string) => parseYuan(yuan)!;
+
+  /** The figures of every screen that shows money, in fen. */
+  async function figures(server: TestServer, token: string) {
+    const income = (await server.get(INCOME, token)).data;
+    const mine = (await server.get('/api/user/mine', token)).data.income;
+    const records = (await server.get(`${RECORD}?page=1`, token)).data.items as {
+      money: string;
+      status: number;
+    }[];
+    return {
+      balance: cents(income.balance),
+      mine: cents(mine.balance),
+      granted: cents(income.total_grant_money),
+      withdrawn: cents(income.withdrawal_money),
+      recorded: records.filter((r) => r.status !== 2).reduce((t, r) => t + cents(r.money), 0),
+    };
+  }
+
+  it.each([
+    ['the demo account', '13800138000', true],
+    ['the newcomer', '13800138001', false],
+    ['a team member', '13600000001', false],
+    ['the recommender', '13600000000', false],
+  ])(
+    'tells one story for %s: granted less the withdrawals not refused',
+    async (_c, mobile, hasMoney) => {
+      const server = testServer();
+      const f = await figures(server, await server.loginByCode(mobile));
+      expect(f.balance).toBe(f.granted - f.withdrawn);
+      expect(f.mine).toBe(f.balance);
+      expect(f.recorded).toBe(f.withdrawn);
+      if (hasMoney) expect(f.balance).toBeGreaterThan(0);
+    },
+  );
+
+  it('keeps the story after the demo account withdraws', async () => {
+    const server = testServer();
+    const token = await boundUser(server, '13800138000');
+    const before = await figures(server, token);
+    expect(await apply(server, token, '20.00')).toMatchObject({ code: 0 });
+    const after = await figures(server, token);
+    expect(after).toEqual({
+      ...before,
+      balance: before.balance - 2000,
+      mine: before.balance - 2000,
+      withdrawn: before.withdrawn + 2000,
+      recorded: before.recorded + 2000,
+    });
+  });
+});
+
 describe('income report', () => {
   // The test server's clock: 2025-05-01 16:00 in China.
   const NOW = Date.UTC(2025, 4, 1, 8);

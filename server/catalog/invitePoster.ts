@@ -1,5 +1,5 @@
-import { Canvas, type Rgb } from './png';
-import { hslToRgb } from './pictures';
+import { qrCode, renderPng, textElement } from './drawing';
+import { hex, svg } from './pictures';
 
 export const INVITE_POSTER_WIDTH = 600;
 export const INVITE_POSTER_HEIGHT = 960;
@@ -8,102 +8,79 @@ export const INVITE_THUMB_SIZE = 200;
 /** The invitation posters every user with posters gets, numbered from 1. */
 export const INVITE_POSTER_COUNT = 3;
 
-const WHITE: Rgb = [255, 255, 255];
-const INK: Rgb = [34, 34, 34];
-const GREY: Rgb = [226, 226, 226];
+const APP_NAME = 'Mirvo';
 
-// A 5 × 7 pixel font of the digits and capital letters, one text of five 0/1 per row.
-const GLYPHS: Readonly<Record<string, readonly string[]>> = {
-  '0': ['01110', '10001', '10011', '10101', '11001', '10001', '01110'],
-  '1': ['00100', '01100', '00100', '00100', '00100', '00100', '01110'],
-  '2': ['01110', '10001', '00001', '00010', '00100', '01000', '11111'],
-  '3': ['11111', '00010', '00100', '00010', '00001', '10001', '01110'],
-  '4': ['00010', '00110', '01010', '10010', '11111', '00010', '00010'],
-  '5': ['11111', '10000', '11110', '00001', '00001', '10001', '01110'],
-  '6': ['00110', '01000', '10000', '11110', '10001', '10001', '01110'],
-  '7': ['11111', '00001', '00010', '00100', '01000', '01000', '01000'],
-  '8': ['01110', '10001', '10001', '01110', '10001', '10001', '01110'],
-  '9': ['01110', '10001', '10001', '01111', '00001', '00010', '01100'],
-  A: ['01110', '10001', '10001', '11111', '10001', '10001', '10001'],
-  B: ['11110', '10001', '10001', '11110', '10001', '10001', '11110'],
-  C: ['01110', '10001', '10000', '10000', '10000', '10001', '01110'],
-  D: ['11100', '10010', '10001', '10001', '10001', '10010', '11100'],
-  E: ['11111', '10000', '10000', '11110', '10000', '10000', '11111'],
-  F: ['11111', '10000', '10000', '11110', '10000', '10000', '10000'],
-  G: ['01110', '10001', '10000', '10111', '10001', '10001', '01111'],
-  H: ['10001', '10001', '10001', '11111', '10001', '10001', '10001'],
-  I: ['01110', '00100', '00100', '00100', '00100', '00100', '01110'],
-  J: ['00111', '00010', '00010', '00010', '00010', '10010', '01100'],
-  K: ['10001', '10010', '10100', '11000', '10100', '10010', '10001'],
-  L: ['10000', '10000', '10000', '10000', '10000', '10000', '11111'],
-  M: ['10001', '11011', '10101', '10101', '10001', '10001', '10001'],
-  N: ['10001', '10001', '11001', '10101', '10011', '10001', '10001'],
-  O: ['01110', '10001', '10001', '10001', '10001', '10001', '01110'],
-  P: ['11110', '10001', '10001', '11110', '10000', '10000', '10000'],
-  Q: ['01110', '10001', '10001', '10001', '10101', '10010', '01101'],
-  R: ['11110', '10001', '10001', '11110', '10100', '10010', '10001'],
-  S: ['01111', '10000', '10000', '01110', '00001', '00001', '11110'],
-  T: ['11111', '00100', '00100', '00100', '00100', '00100', '00100'],
-  U: ['10001', '10001', '10001', '10001', '10001', '10001', '01110'],
-  V: ['10001', '10001', '10001', '10001', '10001', '01010', '00100'],
-  W: ['10001', '10001', '10001', '10101', '10101', '10101', '01010'],
-  X: ['10001', '10001', '01010', '00100', '01010', '10001', '10001'],
-  Y: ['10001', '10001', '10001', '01010', '00100', '00100', '00100'],
-  Z: ['11111', '00001', '00010', '00100', '01000', '10000', '11111'],
-};
+/** The share titles of the posters, in poster order (also the share text). */
+export const INVITE_TITLES: readonly string[] = [
+  `好友邀你加入${APP_NAME}：领券再下单，省钱又省心`,
+  `好友邀你加入${APP_NAME}：分享好物，一起赚返利`,
+  `好友邀你加入${APP_NAME}：加入我的团队，购物更划算`,
+];
 
-/** Width of a text in the pixel font at a scale: 5 columns a letter and 1 between letters. */
-export function textWidth(text: string, scale: number): number {
-  return text.length === 0 ? 0 : (text.length * 6 - 1) * scale;
-}
+/** Colour of the invitation text on a poster. */
+export const INVITE_INK = '#222222';
 
-/** Draws the text centred on cx with its top at y; letters the font lacks leave a gap. */
-function drawText(canvas: Canvas, text: string, cx: number, y: number, scale: number, ink: Rgb) {
-  let x = Math.round(cx - textWidth(text, scale) / 2);
-  for (const letter of text) {
-    GLYPHS[letter]?.forEach((row, r) => {
-      for (let c = 0; c < 5; c += 1) {
-        if (row[c] === '1') canvas.rect(x + c * scale, y + r * scale, scale, scale, ink);
-      }
-    });
-    x += 6 * scale;
-  }
-}
+/** Where the invitation code and its QR code run: all that differs between two users' posters. */
+export const INVITE_CODE_BOX = { x: 60, y: 690, width: 480, height: 200 } as const;
 
 /** The colour of poster n, so the posters differ at a glance. */
 function hueOf(n: number): number {
   return [24, 205, 140, 275, 352][(n - 1) % 5];
 }
 
-/**
- * Invitation poster n of the user with this code: a card with the number in a large disc, bars
- * where the text runs, and the invitation code in a box at the foot. A PNG the app shows and shares.
- */
-export function invitePosterPng(n: number, code: string): Promise<Buffer> {
-  const hue = hueOf(n);
-  const canvas = new Canvas(INVITE_POSTER_WIDTH, INVITE_POSTER_HEIGHT, hslToRgb(hue, 72, 52));
-  canvas.rect(30, 30, 540, 900, WHITE, 24);
-  canvas.rect(50, 50, 500, 440, hslToRgb(hue, 70, 92), 16);
-  canvas.circle(300, 270, 190, hslToRgb(hue, 72, 52));
-  const digits = String(n);
-  drawText(canvas, digits, 300, 270 - (7 * 24) / 2, 24, WHITE);
-  // Lines of the invitation text.
-  canvas.rect(50, 530, 500, 28, GREY, 14);
-  canvas.rect(50, 574, 420, 28, GREY, 14);
-  canvas.rect(50, 618, 300, 28, GREY, 14);
-  // The invitation code, large enough to read off a screenshot.
-  canvas.rect(60, 690, 480, 200, hslToRgb(hue, 70, 92), 20);
-  canvas.rect(200, 716, 200, 20, hslToRgb(hue, 72, 52), 10);
-  drawText(canvas, code, 300, 770, 12, INK);
-  return canvas.toPng();
+/** The line of poster n: what its share title says after the app's name. */
+function lineOf(n: number): string {
+  const title = INVITE_TITLES[(n - 1) % INVITE_TITLES.length];
+  return title.slice(title.indexOf('：') + 1);
 }
 
-/** The small picture of poster n for a link card: its colour and its number. */
+/**
+ * Invitation poster n of the user with this code, as SVG: the app's name, the invitation text,
+ * and the invitation code with the QR code of the invitation page `url`.
+ */
+export function invitePosterSvg(n: number, code: string, url: string): string {
+  const hue = hueOf(n);
+  const box = INVITE_CODE_BOX;
+  const strong = hex(hue, 72, 42);
+  return svg(
+    INVITE_POSTER_WIDTH,
+    INVITE_POSTER_HEIGHT,
+    `<rect width="${INVITE_POSTER_WIDTH}" height="${INVITE_POSTER_HEIGHT}" fill="${hex(hue, 72, 52)}"/>
+<rect x="30" y="30" width="540" height="900" rx="24" fill="#fff"/>
+<defs><clipPath id="panel"><rect x="50" y="50" width="500" height="440" rx="16"/></clipPath></defs>
+<rect x="50" y="50" width="500" height="440" rx="16" fill="${hex(hue, 70, 92)}"/>
+<g clip-path="url(#panel)" fill="${hex(hue, 72, 52)}">
+<circle cx="470" cy="120" r="120" fill-opacity="0.15"/><circle cx="110" cy="420" r="70" fill-opacity="0.12"/>
+</g>
+${textElement(APP_NAME, `x="300" y="260" font-size="104" font-weight="bold" fill="${strong}" text-anchor="middle"`)}
+${textElement('领券省钱 · 分享赚钱', `x="300" y="330" font-size="32" fill="${strong}" text-anchor="middle"`)}
+${textElement(`好友邀你加入${APP_NAME}`, `x="300" y="566" font-size="36" font-weight="bold" fill="${INVITE_INK}" text-anchor="middle"`)}
+${textElement(lineOf(n), `x="300" y="622" font-size="28" fill="${INVITE_INK}" text-anchor="middle"`)}
+<rect x="${box.x}" y="${box.y}" width="${box.width}" height="${box.height}" rx="20" fill="${hex(hue, 70, 92)}"/>
+${textElement('我的邀请码', `x="200" y="746" font-size="24" fill="${strong}" text-anchor="middle"`)}
+${textElement(code, `x="200" y="816" font-size="56" font-weight="bold" letter-spacing="4" fill="${INVITE_INK}" text-anchor="middle"`)}
+${textElement('扫码下载，注册时填写', `x="200" y="860" font-size="20" fill="${strong}" text-anchor="middle"`)}
+${qrCode(url, 372, 714, 152, INVITE_INK)}`,
+  );
+}
+
+/** Invitation poster n as a PNG the app shows and shares. */
+export function invitePosterPng(n: number, code: string, url: string): Promise<Buffer> {
+  return renderPng(invitePosterSvg(n, code, url));
+}
+
+/** The small picture of poster n for a link card: the app's name on the poster's colour. */
 export function inviteThumbPng(n: number): Promise<Buffer> {
   const hue = hueOf(n);
   const size = INVITE_THUMB_SIZE;
-  const canvas = new Canvas(size, size, hslToRgb(hue, 72, 52));
-  canvas.circle(size / 2, size / 2, 76, WHITE);
-  drawText(canvas, String(n), size / 2, size / 2 - (7 * 12) / 2, 12, hslToRgb(hue, 72, 45));
-  return canvas.toPng();
+  return renderPng(
+    svg(
+      size,
+      size,
+      `<rect width="${size}" height="${size}" fill="${hex(hue, 72, 52)}"/>
+<circle cx="${size / 2}" cy="${size / 2}" r="76" fill="#fff"/>
+${textElement(APP_NAME, `x="${size / 2}" y="${size / 2 + 4}" font-size="34" font-weight="bold" fill="${hex(hue, 72, 42)}" text-anchor="middle"`)}
+${textElement(`邀请 ${n}`, `x="${size / 2}" y="${size / 2 + 40}" font-size="22" fill="${hex(hue, 72, 42)}" text-anchor="middle"`)}`,
+    ),
+  );
 }

@@ -1,42 +1,14 @@
 import { ApiError, SERVER_BUSY } from '../envelope';
 import { createGate } from '../security';
 import type { Goods } from './goods';
-import { Canvas, type Rgb } from './png';
-import { goodsHue, hslToRgb } from './pictures';
-import { hashText, seededRandom } from './random';
+import { qrCode, renderPng, textElement, textWidth, wrapText } from './drawing';
+import { escapeXml, goodsHue, goodsSvg, hex, svg } from './pictures';
+import { displayYuan } from './records';
 
 export const POSTER_WIDTH = 600;
 export const POSTER_HEIGHT = 960;
 
-const WHITE: Rgb = [255, 255, 255];
-const INK: Rgb = [34, 34, 34];
-const GREY: Rgb = [221, 221, 221];
-const RED: Rgb = [236, 65, 77];
-
-/** A square of black modules in the manner of a QR code, drawn from a seed (the goods and the sharer). */
-function codeBlock(canvas: Canvas, x: number, y: number, size: number, seed: string): void {
-  const modules = 21;
-  const unit = Math.floor(size / modules);
-  const random = seededRandom(hashText(seed));
-  canvas.rect(x - unit, y - unit, unit * (modules + 2), unit * (modules + 2), WHITE);
-  const finder = (fx: number, fy: number) => {
-    canvas.rect(x + fx * unit, y + fy * unit, 7 * unit, 7 * unit, INK);
-    canvas.rect(x + (fx + 1) * unit, y + (fy + 1) * unit, 5 * unit, 5 * unit, WHITE);
-    canvas.rect(x + (fx + 2) * unit, y + (fy + 2) * unit, 3 * unit, 3 * unit, INK);
-  };
-  for (let row = 0; row < modules; row += 1) {
-    for (let col = 0; col < modules; col += 1) {
-      const inFinder = (row < 8 && col < 8) || (row < 8 && col > 12) || (row > 12 && col < 8);
-      if (!inFinder && random.chance(0.5))
-        canvas.rect(x + col * unit, y + row * unit, unit, unit, INK);
-    }
-  }
-  finder(0, 0);
-  finder(modules - 7, 0);
-  finder(0, modules - 7);
-}
-
-/** Posters drawn at once; each holds two 1.7 MB buffers while it is drawn, so others wait their turn. */
+/** Posters drawn at once; each holds a few MB of pixels while it is drawn, so others wait their turn. */
 export const POSTER_DRAWS_AT_ONCE = 2;
 
 export interface DrawingLimits {
@@ -75,27 +47,78 @@ export function createDrawingQueue(limits: DrawingLimits) {
   };
 }
 
+/** Colours of the goods poster's text: the title, the price and the list price. */
+export const POSTER_INK = '#222222';
+export const POSTER_RED = '#ec414d';
+const POSTER_GREY = '#999999';
+const POSTER_ORANGE = '#ff8a00';
+
+/** Where the poster's texts run, for whoever checks a drawn poster. */
+export const POSTER_REGIONS = {
+  title: { x: 50, y: 572, width: 500, height: 84 },
+  price: { x: 50, y: 676, width: 340, height: 66 },
+} as const;
+
+const TITLE_SIZE = 28;
+const TITLE_LINE = 40;
+const QR = { x: 402, y: 684, size: 148 };
+
+/** A rounded tag with its text centred, at x; returns the element and where the next may start. */
+function tag(x: number, y: number, text: string, fill: string, ink: string) {
+  const width = Math.round(textWidth(text, 22) + 24);
+  const element = `<rect x="${x}" y="${y}" width="${width}" height="36" rx="6" fill="${fill}" stroke="${ink}" stroke-width="1.5"/>
+${textElement(text, `x="${x + width / 2}" y="${y + 26}" font-size="22" fill="${ink}" text-anchor="middle"`)}`;
+  return { element, next: x + width + 14 };
+}
+
 /**
- * The share poster of a goods: a card with the goods picture (its colour and shape), bars where
- * the title runs, the price block and the code of the share link. A PNG the app can show and save.
+ * The share poster of a goods as SVG: the goods picture, its title in two lines at most, the
+ * after-coupon price, the coupon and the rebate, the list price, and the QR code of the sharer's
+ * link with a caption.
  */
-export function posterPng(goods: Goods, codeSeed: string): Promise<Buffer> {
+export function posterSvg(goods: Goods, shareUrl: string): string {
   const hue = goodsHue(goods);
-  const canvas = new Canvas(POSTER_WIDTH, POSTER_HEIGHT, hslToRgb(hue, 70, 52));
-  canvas.rect(30, 30, 540, 900, WHITE, 24);
-  // The goods picture.
-  canvas.rect(50, 50, 500, 500, hslToRgb(hue, 65, 88), 16);
-  canvas.circle(300, 280, 150, hslToRgb(hue, 70, 55));
-  canvas.circle(140, 130, 30, WHITE);
-  // Title lines.
-  canvas.rect(50, 580, 500, 26, GREY, 13);
-  canvas.rect(50, 620, 340, 26, GREY, 13);
-  // Price block with the coupon tag.
-  canvas.rect(50, 676, 220, 64, RED, 12);
-  canvas.rect(290, 690, 110, 36, hslToRgb(0, 90, 92), 18);
-  // Share code, and a line for the caption beside it.
-  codeBlock(canvas, 404, 764, 147, codeSeed);
-  canvas.rect(50, 790, 300, 22, GREY, 11);
-  canvas.rect(50, 830, 220, 22, GREY, 11);
-  return canvas.toPng();
+  const title = wrapText(goods.title, TITLE_SIZE, POSTER_REGIONS.title.width, 2)
+    .map((line, i) =>
+      textElement(
+        line,
+        `x="50" y="${POSTER_REGIONS.title.y + 30 + i * TITLE_LINE}" font-size="${TITLE_SIZE}" fill="${POSTER_INK}"`,
+      ),
+    )
+    .join('\n');
+  const picture = goodsSvg(goods, 0).replace(
+    /^<svg [^>]*>/,
+    '<svg x="50" y="50" width="500" height="500" viewBox="0 0 400 400">',
+  );
+  const price = displayYuan(goods.priceCents - goods.couponCents);
+  const coupon = tag(50, 764, `券 ¥${displayYuan(goods.couponCents)}`, '#fff1f0', POSTER_RED);
+  const reward = tag(
+    coupon.next,
+    764,
+    `返 ¥${displayYuan(goods.rewardCents)}`,
+    '#fff6e8',
+    POSTER_ORANGE,
+  );
+  return svg(
+    POSTER_WIDTH,
+    POSTER_HEIGHT,
+    `<defs><clipPath id="picture"><rect x="50" y="50" width="500" height="500" rx="16"/></clipPath></defs>
+<rect width="${POSTER_WIDTH}" height="${POSTER_HEIGHT}" fill="${hex(hue, 70, 52)}"/>
+<rect x="30" y="30" width="540" height="900" rx="24" fill="#fff"/>
+<g clip-path="url(#picture)">${picture}</g>
+${title}
+<text x="50" y="732" fill="${POSTER_RED}"><tspan font-size="26">券后 ¥</tspan><tspan font-size="56" font-weight="bold">${escapeXml(price)}</tspan></text>
+${coupon.element}
+${reward.element}
+${textElement(`原价 ¥${displayYuan(goods.priceCents)}`, `x="50" y="846" font-size="24" fill="${POSTER_GREY}" text-decoration="line-through"`)}
+${textElement(`${goods.shop.name} · 领券立减${displayYuan(goods.couponCents)}元`, `x="50" y="892" font-size="20" fill="${POSTER_GREY}"`)}
+${qrCode(shareUrl, QR.x, QR.y, QR.size, POSTER_INK)}
+${textElement('长按识别二维码', `x="${QR.x + QR.size / 2}" y="${QR.y + QR.size + 30}" font-size="18" fill="${POSTER_GREY}" text-anchor="middle"`)}
+${textElement('领券购买', `x="${QR.x + QR.size / 2}" y="${QR.y + QR.size + 56}" font-size="18" fill="${POSTER_GREY}" text-anchor="middle"`)}`,
+  );
+}
+
+/** The share poster of a goods for the sharer's link, as a PNG the app can show and save. */
+export function posterPng(goods: Goods, shareUrl: string): Promise<Buffer> {
+  return renderPng(posterSvg(goods, shareUrl));
 }

@@ -218,9 +218,10 @@ export const goodsRoutes: RouteModule = (app, ctx) => {
     }
     // Only a sharer that exists gets a poster drawn: made-up codes cost no drawing and no cache room.
     if (!hasInvitationCode.get(match[2])) return reply.callNotFound();
-    const key = `${match[1]}_${match[2]}`;
-    const png = await posters.get(key, () =>
-      ctx.drawings.draw(request.ip, () => posterPng(goods, key)),
+    // The code on the poster leads to this server's address as the request names it.
+    const shareUrl = couponLink(baseUrlOf(ctx, request), goods, { invitation_code: match[2] });
+    const png = await posters.get(shareUrl, () =>
+      ctx.drawings.draw(request.ip, () => posterPng(goods, shareUrl)),
     );
     return sendPng(reply, png);
   });

@@ -1,16 +1,14 @@
 import { baseUrlOf, requireUser, type RouteModule } from '../context';
 import { ok } from '../envelope';
-import { INVITE_POSTER_COUNT, invitePosterPng, inviteThumbPng } from '../catalog/invitePoster';
+import {
+  INVITE_POSTER_COUNT,
+  INVITE_TITLES,
+  invitePosterPng,
+  inviteThumbPng,
+} from '../catalog/invitePoster';
 import { formatYuan, type UserRow } from '../users';
 import { TEAM_SHARE_PERCENT } from '../withdrawals';
 import { htmlPage, posterCache, sendHtml, sendPng } from '../replies';
-
-/** The share titles of the posters, in poster order (also the share text). */
-export const INVITE_TITLES: readonly string[] = [
-  '好友邀你加入Mirvo：领券再下单，省钱又省心',
-  '好友邀你加入Mirvo：分享好物，一起赚返利',
-  '好友邀你加入Mirvo：加入我的团队，购物更划算',
-];
 
 const CODE = '[2-9A-Z]{6}';
 const POSTER_FILE = new RegExp(`^([1-9])_(${CODE})\\.png$`);
@@ -70,8 +68,10 @@ export const invitationRoutes: RouteModule = (app, ctx) => {
     const owner = poster ? userOfCode.get(poster[2]) : undefined;
     if (!poster || n > INVITE_POSTER_COUNT || !owner) return reply.callNotFound();
     const code = poster[2];
-    const posterPng = () => ctx.drawings.draw(request.ip, () => invitePosterPng(n, code));
-    return sendPng(reply, await posters.get(`${n}_${code}`, posterPng));
+    // The QR code leads to this server's invitation page as the request names it.
+    const url = `${baseUrlOf(ctx, request)}${invitePagePath(code)}?poster=${n}`;
+    const posterPng = () => ctx.drawings.draw(request.ip, () => invitePosterPng(n, code, url));
+    return sendPng(reply, await posters.get(url, posterPng));
   });
 
   app.get<{ Params: { code: string } }>('/wap/invite/:code', async (request, reply) => {

@@ -1,6 +1,7 @@
 import { Image as ExpoImage, type ImageContentFit, type ImageProps } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { pictureName } from './SMCImage';
 
 /** Height drawn while the picture's size is not known yet. */
 export const INITIAL_HEIGHT = 100;
@@ -22,7 +23,9 @@ export interface AutoSizeImageProps {
   /** Receives the height drawn once the picture's size is known. */
   onHeight?: (height: number) => void;
   contentFit?: ImageContentFit;
+  /** What the picture shows; without it (or when `decorative`) it has no name and an empty alt. */
   accessibilityLabel?: string;
+  decorative?: boolean;
 }
 
 function isSize(value: unknown): value is Size {
@@ -78,6 +81,7 @@ export function AutoSizeImage({
   onHeight,
   contentFit,
   accessibilityLabel,
+  decorative,
 }: AutoSizeImageProps) {
   const uri = webAddress(source);
   const atOnce = uri ? undefined : shippedSize(source);
@@ -118,8 +122,7 @@ export function AutoSizeImage({
       source={uri ? { uri } : (source as ImageProps['source'])}
       style={[style, { width: size.width, height: size.height }]}
       contentFit={contentFit}
-      accessibilityLabel={accessibilityLabel}
-      accessible={accessibilityLabel !== undefined}
+      {...pictureName(accessibilityLabel, decorative)}
       onLoad={(event) => {
         // Where the platform could not tell a shipped picture's size at once, the load does.
         if (!uri && !atOnce && isSize(event?.source)) {

@@ -9,7 +9,7 @@ const logoGray = ImageRegistry.logoGray as ImageProps['source'];
 
 export interface SMCImageProps extends Omit<
   ImageProps,
-  'source' | 'style' | 'contentFit' | 'placeholder'
+  'source' | 'style' | 'contentFit' | 'placeholder' | 'alt' | 'accessible'
 > {
   /** The picture; a source without `uri` counts as an empty address. */
   source?: { uri?: string | null } | null;
@@ -17,23 +17,40 @@ export interface SMCImageProps extends Omit<
   contentFit?: ImageContentFit;
   /** Shows the app logo instead of the gray logo while the picture loads. */
   avatar?: boolean;
+  /** What the picture shows (a goods title, a banner's name): its spoken name and its web alt text. */
+  accessibilityLabel?: string;
+  /**
+   * The picture adds nothing to the text beside it or the named button around it: it has no
+   * name and an empty alt text. A picture without a label is treated so too.
+   */
+  decorative?: boolean;
+}
+
+/** The name a picture is given: its label, or "" (an empty alt on the web) when it is decorative. */
+export function pictureName(accessibilityLabel: string | undefined, decorative?: boolean) {
+  const label = decorative ? '' : (accessibilityLabel ?? '');
+  return { accessibilityLabel: label, accessible: label !== '' };
 }
 
 /**
  * A network picture that shows the app's logo until it has loaded; a picture that never loads
- * (bad or empty address) leaves the logo in place.
+ * (bad or empty address) leaves the logo in place. The logo stands for the picture meanwhile and
+ * carries its name; every picture has a name or is decorative (alt "" on the web).
  */
 export function SMCImage({
   source,
   style,
   contentFit,
   avatar,
+  accessibilityLabel,
+  decorative,
   onLoad,
   onLoadStart,
   onError,
   ...rest
 }: SMCImageProps) {
   const uri = source?.uri ?? '';
+  const name = pictureName(accessibilityLabel, decorative);
   // The address that has finished loading; a new address shows the placeholder again.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
 
@@ -41,6 +58,7 @@ export function SMCImage({
     return (
       <Image
         {...rest}
+        {...name}
         source={{ uri }}
         style={style}
         contentFit={contentFit}
@@ -56,8 +74,7 @@ export function SMCImage({
         source={avatar ? logo : logoGray}
         style={style}
         contentFit={contentFit ?? 'contain'}
-        accessibilityLabel={rest.accessibilityLabel}
-        accessible={rest.accessible}
+        {...name}
       />
       {uri !== '' ? (
         <Image
@@ -72,7 +89,7 @@ export function SMCImage({
             onLoad?.(event);
           }}
           onError={onError}
-          accessible={false}
+          {...pictureName(undefined, true)}
         />
       ) : null}
     </>

@@ -39,7 +39,10 @@ export interface BannerViewProps<E> {
   dotsStyle?: StyleProp<ViewStyle>;
   /** Default "cover". */
   contentFit?: ImageContentFit;
-  /** Spoken name of a page; default "第N张". */
+  /**
+   * What a page shows: the name of a tappable page (default "第N张"), whose picture is then
+   * decorative, or else the name of the picture itself (without it, the picture is decorative).
+   */
   getItemLabel?: (entry: E, index: number) => string;
   ref?: Ref<BannerViewHandle>;
 }
@@ -141,7 +144,15 @@ export function BannerView<E>({
       >
         {items.map((entry, i) => {
           const uri = getImageUrl ? getImageUrl(entry) : typeof entry === 'string' ? entry : '';
-          const picture = <SMCImage source={{ uri }} style={styles.fill} contentFit={contentFit} />;
+          const picture = (
+            <SMCImage
+              source={{ uri }}
+              style={styles.fill}
+              contentFit={contentFit}
+              accessibilityLabel={onPressItem ? undefined : getItemLabel?.(entry, i)}
+              decorative={!!onPressItem}
+            />
+          );
           const pageStyle = { width, height: '100%' as const };
           return onPressItem ? (
             <Pressable

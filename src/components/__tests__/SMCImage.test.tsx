@@ -60,4 +60,29 @@ describe('SMCImage', () => {
     expect(onError).toHaveBeenCalledTimes(loader ? 1 : 0);
     expect(images()[0].props.source).toBe(logoGray);
   });
+
+  const names = () =>
+    images().map((image) => [image.props.accessibilityLabel, image.props.accessible]);
+
+  it.each([
+    [
+      'a label names the logo standing in, then the picture',
+      { accessibilityLabel: '连衣裙' },
+      '连衣裙',
+    ],
+    [
+      'a decorative picture has an empty name',
+      { accessibilityLabel: '连衣裙', decorative: true },
+      '',
+    ],
+    ['a picture without a label is decorative', {}, ''],
+  ])('%s; the hidden loader has none', (_case, props, name) => {
+    render(<SMCImage source={{ uri: 'https://img.test/a.jpg' }} style={style} {...props} />);
+    expect(names()).toEqual([
+      [name, name !== ''],
+      ['', false],
+    ]);
+    act(() => images()[1].props.onLoad({}));
+    expect(names()).toEqual([[name, name !== '']]);
+  });
 });

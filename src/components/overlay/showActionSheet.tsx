@@ -1,8 +1,11 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/theme/colors';
 import { addLayer, safeCall } from './overlayStore';
 
 export interface ActionSheetOptions {
+  /** Drawn at the head of the sheet, above the title and the options (a preview of what they act on). */
+  header?: () => ReactNode;
   title?: string;
   options: string[];
   /** The option that is the current choice: drawn in the accent red and marked selected. */
@@ -17,6 +20,7 @@ export interface ActionSheetOptions {
 
 /** Shows a modal list of actions that slides up from the bottom. Returns a function that closes it silently. */
 export function showActionSheet({
+  header,
   title,
   options,
   activeIndex,
@@ -42,6 +46,7 @@ export function showActionSheet({
       onBackdropPress: cancel,
       render: () => (
         <View style={styles.sheet} role="menu" aria-label={title || undefined}>
+          {header?.()}
           {title ? (
             <View style={styles.header}>
               <Text style={styles.title}>{title}</Text>

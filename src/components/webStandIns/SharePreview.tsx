@@ -7,6 +7,7 @@ import {
   Text,
   type TextStyle,
   View,
+  useWindowDimensions,
 } from 'react-native';
 import { Colors } from '@/theme/colors';
 import { isWebAddress } from '@/services/bridges/address';
@@ -95,7 +96,29 @@ export function SharePreview({
   );
 }
 
+/** What the share board's title, choices and cancel row take below the poster. */
+const BOARD_ROWS_HEIGHT = 360;
+
+/** The poster of the share board, whole, above the board's choices, in any window height. */
+export function PosterPreview({ image }: { image: string }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const height = Math.max(120, Math.min(300, windowHeight - BOARD_ROWS_HEIGHT));
+  return (
+    <View style={styles.poster}>
+      <Image
+        source={{ uri: image }}
+        style={[styles.posterPicture, { height }]}
+        resizeMode="contain"
+        accessibilityLabel="分享海报"
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  poster: { backgroundColor: Colors.page, paddingVertical: 12, alignItems: 'center' },
+  // A poster is 600 × 960.
+  posterPicture: { aspectRatio: 600 / 960 },
   sheet: {
     backgroundColor: Colors.card,
     borderTopLeftRadius: 12,

@@ -7,7 +7,7 @@ import {
   type Share,
   type Shareboard,
 } from '@/services/bridges/SocialShare';
-import { SharePreview } from './SharePreview';
+import { PosterPreview, SharePreview } from './SharePreview';
 
 type Navigator = {
   share?: (data: ShareData) => Promise<void>;
@@ -98,10 +98,10 @@ const BOARD_PLATFORMS: { platform: number; name: string }[] = [
 ];
 
 /**
- * Web stand-in of the share board: the listed WeChat platforms, then "复制链接" (100) and
- * "保存图片" (101). A WeChat platform cannot be reached from a browser: a toast says so.
+ * Web stand-in of the share board: the poster (an http(s) picture), the listed WeChat platforms,
+ * then "复制链接" (100) and "保存图片" (101). A WeChat platform cannot be reached from a browser: a toast says so.
  */
-export const shareboardOnWeb: Shareboard = (_text, _image, _url, _title, platforms, result) => {
+export const shareboardOnWeb: Shareboard = (_text, image, _url, _title, platforms, result) => {
   const report = once((code: number) => result(code));
   try {
     const listed = Array.isArray(platforms) ? platforms : [];
@@ -114,7 +114,9 @@ export const shareboardOnWeb: Shareboard = (_text, _image, _url, _title, platfor
       () => report(ShareBoardCode.COPY_LINK),
       () => report(ShareBoardCode.SAVE_IMAGE),
     ];
+    const poster = isWebAddress(image) ? image : '';
     showActionSheet({
+      header: poster ? () => <PosterPreview image={poster} /> : undefined,
       title: '分享到',
       options: [...targets.map((entry) => entry.name), '复制链接', '保存图片'],
       cancelText: '取消',

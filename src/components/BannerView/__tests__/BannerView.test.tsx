@@ -36,6 +36,26 @@ describe('BannerView', () => {
     expect(loaderUris()).toEqual(items);
   });
 
+  it.each([
+    ['a tappable page names its button; its picture is decorative', true, '', ['第1张', '第2张']],
+    ['a page that is not tapped names its picture', false, '图一', []],
+  ])('%s', (_case, tappable, pictureName, buttons) => {
+    render(
+      <BannerView
+        height={150}
+        items={addresses.slice(0, 2)}
+        getItemLabel={tappable ? undefined : () => '图一'}
+        onPressItem={tappable ? () => {} : undefined}
+      />,
+    );
+    const shown = screen.UNSAFE_queryAllByType(Image).filter((_, i) => i % 2 === 0);
+    expect(shown.map((image) => image.props.accessibilityLabel)).toEqual([
+      pictureName,
+      pictureName,
+    ]);
+    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+  });
+
   it('keeps its height with no entries', () => {
     const { toJSON } = render(<BannerView height={150} items={[]} />);
     expect(toJSON()).toMatchObject({

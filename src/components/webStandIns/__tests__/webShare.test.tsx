@@ -15,10 +15,10 @@ const press = (name: string) => fireEvent.press(screen.getByRole('button', { nam
 const requestClose = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
 
 describe('the web share board', () => {
-  function openBoard(platforms: number[] = [2, 3]) {
+  function openBoard(platforms: number[] = [2, 3], image = poster) {
     const result = jest.fn();
     render(<OverlayHost />);
-    act(() => shareboardOnWeb('', poster, '', '', platforms, result));
+    act(() => shareboardOnWeb('', image, '', '', platforms, result));
     return result;
   }
 
@@ -61,6 +61,17 @@ describe('the web share board', () => {
     expect(screen.queryByText('朋友圈')).toBeNull();
     expect(screen.getByText('复制链接')).toBeTruthy();
     expect(screen.getByText('保存图片')).toBeTruthy();
+  });
+
+  it.each([
+    ['shows the poster above its choices', poster, 1],
+    ['shows no picture of an address that is not http(s)', 'javascript:alert(1)', 0],
+    ['shows no picture without an address', '', 0],
+  ])('%s', (_case, image, shown) => {
+    openBoard([2, 3], image);
+    const pictures = screen.queryAllByLabelText('分享海报');
+    expect(pictures).toHaveLength(shown);
+    if (shown) expect(pictures[0].props.source).toEqual({ uri: poster });
   });
 });
 

@@ -66,7 +66,7 @@ export const HotPostCard = memo(function HotPostCard({ post, actions }: HotPostC
       </View>
       {post.title !== '' && <Text style={styles.paragraph}>{post.title}</Text>}
       {post.text !== '' && <Text style={styles.paragraph}>{post.text}</Text>}
-      <PictureGrid images={post.images} />
+      <PictureGrid images={post.images} label={post.title} />
       <GoodsBlock
         goods={post.goods}
         title={post.goods.item_title}

@@ -5,6 +5,12 @@ import { SMCImage } from '@/components/SMCImage';
 import { postCardStyles } from './HotPostCard';
 import { MaterialPictures } from './PostPictures';
 
+/** A material post has no title: its pictures are named by the start of its text. */
+function postLabel(content: string): string {
+  const line = content.trim().split('\n')[0].trim();
+  return line.length > 30 ? `${line.slice(0, 30)}…` : line;
+}
+
 export interface MaterialCardProps {
   post: MaterialPost;
   onSave: (post: MaterialPost) => void;
@@ -34,7 +40,7 @@ export const MaterialCard = memo(function MaterialCard({ post, onSave }: Materia
       </View>
       {post.content !== '' && <Text style={postCardStyles.paragraph}>{post.content}</Text>}
       <View style={styles.pictures}>
-        <MaterialPictures images={post.images} />
+        <MaterialPictures images={post.images} label={postLabel(post.content)} />
       </View>
     </View>
   );

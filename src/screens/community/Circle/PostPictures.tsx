@@ -12,8 +12,20 @@ export const THUMB_SIZE = (ScreenMetrics.width - 60) / 3;
 /** A single material picture is half the screen wide, and never higher than that. */
 export const SINGLE_WIDTH = ScreenMetrics.width / 2;
 
+/** The name of picture `index` of a post named `label`: numbered when there are several. */
+function pictureLabel(label: string, index: number, count: number): string | undefined {
+  if (label === '') return undefined;
+  return count > 1 ? `${label} 第${index + 1}张` : label;
+}
+
+interface PicturesProps {
+  images: readonly string[];
+  /** What the post is called (its title, else the start of its text): the pictures' name. */
+  label: string;
+}
+
 /** The pictures as a three-column grid of square thumbnails, in order (one picture too). */
-export const PictureGrid = memo(function PictureGrid({ images }: { images: readonly string[] }) {
+export const PictureGrid = memo(function PictureGrid({ images, label }: PicturesProps) {
   if (images.length === 0) return null;
   return (
     <View style={styles.grid} testID="picture-grid">
@@ -24,6 +36,7 @@ export const PictureGrid = memo(function PictureGrid({ images }: { images: reado
           source={{ uri }}
           style={[styles.thumb, index % 3 !== 2 && styles.gapRight]}
           contentFit="cover"
+          accessibilityLabel={pictureLabel(label, index, images.length)}
         />
       ))}
     </View>
@@ -34,7 +47,7 @@ export const PictureGrid = memo(function PictureGrid({ images }: { images: reado
  * A material post's pictures: none shows nothing, one shows it alone at half the screen width
  * (at most as high as wide), two or more the grid.
  */
-export function MaterialPictures({ images }: { images: readonly string[] }) {
+export function MaterialPictures({ images, label }: PicturesProps) {
   if (images.length === 0) return null;
   if (images.length === 1) {
     return (
@@ -44,11 +57,12 @@ export function MaterialPictures({ images }: { images: readonly string[] }) {
           width={SINGLE_WIDTH}
           maxHeight={SINGLE_WIDTH}
           style={styles.rounded}
+          accessibilityLabel={pictureLabel(label, 0, 1)}
         />
       </View>
     );
   }
-  return <PictureGrid images={images} />;
+  return <PictureGrid images={images} label={label} />;
 }
 
 const styles = StyleSheet.create({

@@ -23,6 +23,7 @@ import { ScreenView } from '@/components/ScreenView';
 const DOTS_ROOM = 16;
 
 const posterImage = (poster: InvitePoster) => poster.image;
+const posterTitle = (poster: InvitePoster) => poster.title;
 
 interface ShareButtonProps {
   title: string;
@@ -126,6 +127,7 @@ export default function Invite() {
                 height={bannerHeight}
                 items={record.posters}
                 getImageUrl={posterImage}
+                getItemLabel={posterTitle}
                 contentFit="contain"
                 dotsStyle={styles.dots}
               />

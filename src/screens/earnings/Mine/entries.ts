@@ -26,9 +26,12 @@ export const SERVICE_ENTRIES: readonly MineEntry[] = [
   { id: 8, icon: 'my_txsetting', title: '提现设置', route: 'BindAlipay' },
 ];
 
-/** An amount as the server sent it; anything that is not a text or a number shows as 0. */
+/**
+ * An amount as the server sent it; anything that is not a text or a number (also no record, as
+ * when logged out) shows as "0.00", the form the server gives a zero.
+ */
 export function amountText(value: unknown): string {
   if (typeof value === 'string' && value !== '') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '0';
+  return '0.00';
 }

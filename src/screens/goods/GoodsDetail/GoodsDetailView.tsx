@@ -68,6 +68,7 @@ export function GoodsDetailView({
             items={pictures}
             autoplay={false}
             contentFit="contain"
+            getItemLabel={() => showText(goods.item_title)}
           />
         ) : (
           <View style={{ height: CAROUSEL_HEIGHT }} />

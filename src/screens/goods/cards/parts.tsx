@@ -22,9 +22,16 @@ export interface GridItemProps {
   index: number;
 }
 
-/** The goods' picture (`item_image`), cropped to fill its box. */
+/** The goods' picture (`item_image`), cropped to fill its box, named by the goods' title. */
 export function GoodsPicture({ goods, style }: { goods: GoodsItem; style: StyleProp<ImageStyle> }) {
-  return <SMCImage source={{ uri: showText(goods.item_image) }} style={style} contentFit="cover" />;
+  return (
+    <SMCImage
+      source={{ uri: showText(goods.item_image) }}
+      style={style}
+      contentFit="cover"
+      accessibilityLabel={showText(goods.item_title) || showText(goods.item_short_title)}
+    />
+  );
 }
 
 /** The shop badge for a `shop_type`; nothing for an unknown kind. */

@@ -52,7 +52,7 @@ const mineRequests = () => h.fake.requests.filter((r) => r.path.endsWith('/api/u
 it('logged out: zeros, every entry opens the login, and a pull sends nothing', () => {
   renderMine();
   expect(screen.getByText('点击登录')).toBeTruthy();
-  expect(screen.getAllByText('0')).toHaveLength(4);
+  expect(screen.getAllByText('0.00')).toHaveLength(4);
   for (const entry of ['提现', '收益', '专属客服', '我的收藏']) {
     fireEvent.press(screen.getByRole('button', { name: entry }));
   }
@@ -83,7 +83,7 @@ it('a login fetches the record at once; a malformed reply draws what it can', as
   expect(screen.getByText('邀请码：AB12')).toBeTruthy();
   expect(screen.getByText('12.30')).toBeTruthy();
   expect(screen.getByText('5')).toBeTruthy();
-  expect(screen.getAllByText('0')).toHaveLength(2);
+  expect(screen.getAllByText('0.00')).toHaveLength(2);
   fireEvent.press(screen.getByRole('button', { name: '点击复制' }));
   expect(await screen.findByText('已复制')).toBeTruthy();
   expect(mockClipboard).toEqual(['AB12']);
