@@ -532,6 +532,8 @@ test.describe('screens at every width', () => {
       });
 
       test('the customer-service header keeps its picture inside it', async ({ page, server }) => {
+        // The service screen needs a login.
+        await saveLogin(page, await demoLogin(server.url));
         await open(page, `${server.url}/service`);
         const hours = page.getByText(/^在线时间/);
         await expect(hours).toBeVisible();
