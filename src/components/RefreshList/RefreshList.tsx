@@ -80,6 +80,8 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   emptyComponent?: ReactElement | null;
   /** Colour of the pull-down indicator; default the theme red. */
   refreshColor?: string;
+  /** Colour of the web's "刷新" text, for a list whose top lies over a coloured band. */
+  refreshTextColor?: string;
   separator?: ComponentType | null;
   numColumns?: number;
   /** Draws the footer in place of the standard one. */
@@ -104,6 +106,7 @@ export function RefreshList<T>({
   loading,
   emptyComponent,
   refreshColor = ThemeColors.red,
+  refreshTextColor,
   separator,
   numColumns = 1,
   renderFooter,
@@ -162,6 +165,7 @@ export function RefreshList<T>({
     enabled: !!onHeaderRefresh,
     refreshing,
     color: refreshColor,
+    textStyle: refreshTextColor ? { color: refreshTextColor } : undefined,
     onRefresh: onHeaderRefresh,
     scrollToTop: () => scrollToTop(false),
   });
