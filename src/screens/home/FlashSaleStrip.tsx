@@ -96,7 +96,14 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.card,
   },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  // At the narrowest widths the slots move below the title instead of running past the card.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 6,
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   title: { width: 90, height: 22 },
   clock: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   digits: {
@@ -118,7 +125,7 @@ const styles = StyleSheet.create({
     // The deeper red keeps the yellow of the first slot readable.
     backgroundColor: Colors.accentText,
   },
-  slot: { alignItems: 'center', paddingHorizontal: 6 },
+  slot: { alignItems: 'center', paddingHorizontal: 4 },
   slotTime: { color: Colors.onAccent, fontSize: 13, fontWeight: 'bold' },
   slotDesc: { color: Colors.onAccent, fontSize: 10 },
   slotFirst: { color: Colors.yellow },
