@@ -23,6 +23,8 @@ export interface WatchedList {
  */
 export class EndWatch {
   list: WatchedList = { idle: false, count: 0, fillsWindow: true };
+  /** The list's screen is covered by another: nothing it reports loads more. */
+  covered = false;
   private mark: EndMark = null;
   /** Grows with each load of the first page. */
   private round = 0;
@@ -88,14 +90,15 @@ export class EndWatch {
   /** The user scrolled to the end: an idle list asks for more. */
   private arrive(): void {
     const { idle, count, loadMore } = this.list;
-    if (!loadMore || !idle || count === 0) return;
+    if (!loadMore || !idle || count === 0 || this.covered) return;
     this.mark = { count, round: this.round };
     loadMore();
   }
 
   private checkInView(): void {
     const { idle, count, loadMore, fillsWindow } = this.list;
-    if (!loadMore || !fillsWindow || this.hidden || this.measuredCount !== count) return;
+    if (!loadMore || !fillsWindow || this.hidden || this.covered) return;
+    if (this.measuredCount !== count) return;
     if (endZone(this.metrics) !== 'view') return;
     const step = inViewStep(this.mark, { idle, count, round: this.round });
     this.mark = step.mark;

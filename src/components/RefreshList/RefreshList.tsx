@@ -6,6 +6,8 @@ import {
   type ReactNode,
   type Ref,
   useCallback,
+  useContext,
+  useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
@@ -26,6 +28,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { Colors, ThemeColors } from '@/theme/colors';
 import { LoadingView } from '../LoadingView';
 import { RefreshState } from '@/services/paging/RefreshState';
@@ -133,6 +136,23 @@ export function RefreshList<T>({
   // top stands below 0 while it refreshes, and is left alone.)
   const isFirstLoad = state === RefreshState.HeaderRefreshing;
   const wasFirstLoad = useRef(isFirstLoad);
+  // A list on a screen that another covers asks for nothing: the user cannot see its end, and on
+  // the web its sizes and scroll move while the cover opens. Shown again, it looks once more.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => {
+      watch.covered = false;
+      watch.changed();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      watch.covered = true;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, watch]);
   // Before the list can tell its new size or scroll.
   useLayoutEffect(() => {
     watch.list = {
@@ -141,6 +161,7 @@ export function RefreshList<T>({
       loadMore: onFooterRefresh,
       fillsWindow,
     };
+    watch.covered = navigation ? !navigation.isFocused() : false;
     if (isFirstLoad !== wasFirstLoad.current) {
       wasFirstLoad.current = isFirstLoad;
       if (isFirstLoad) watch.firstLoad();

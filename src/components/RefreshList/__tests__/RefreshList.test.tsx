@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { FlatList, RefreshControl, Text } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
 import { RefreshList, RefreshState } from '../RefreshList';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => `商品${i}`);
@@ -229,6 +231,48 @@ describe('RefreshList end rule', () => {
     layout(500);
     layout(0);
     layout(500);
+    expect(onFooterRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list on a screen another one covers asks nothing, whatever it measures; shown again, it looks once', () => {
+    // A stand-in for the screen's navigation: focused until another screen is pushed over it.
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    let focused = true;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (type: 'focus' | 'blur', run: () => void) => {
+        listeners[type].push(run);
+        return () => undefined;
+      },
+    } as unknown as NonNullable<React.ContextType<typeof NavigationContext>>;
+    const onFooterRefresh = jest.fn();
+    const props = {
+      items: rows(3),
+      state: RefreshState.Idle,
+      renderItem: (item: string) => <Text>{item}</Text>,
+      keyOf: (item: string) => item,
+      onFooterRefresh,
+    };
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <RefreshList {...props} />
+      </NavigationContext.Provider>,
+    );
+    layout(2000);
+    focused = false;
+    act(() => listeners.blur.forEach((run) => run()));
+    // The cover opening moves the list's sizes and scroll: its end seems in view, then reached.
+    fireEvent(list(), 'contentSizeChange', 390, 300);
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 10 },
+        layoutMeasurement: { width: 390, height: 2000 },
+        contentSize: { width: 390, height: 300 },
+      },
+    });
+    expect(onFooterRefresh).not.toHaveBeenCalled();
+    focused = true;
+    act(() => listeners.focus.forEach((run) => run()));
     expect(onFooterRefresh).toHaveBeenCalledTimes(1);
   });
 
