@@ -9,14 +9,7 @@ export { StorageKeys, type StoredValue, type TextBackend } from './types';
 /** The app's persistent key/value storage (the contract of `KeyValueStore` below). */
 export type KeyValueStore = KeyValueStoreContract;
 export { createKeyValueStore, createMemoryStore, createMemoryBackend } from './keyValueStore';
-export {
-  createHomeSnapshotStore,
-  readHomeSnapshot,
-  HOME_SNAPSHOT_VERSION,
-  type HomeSnapshot,
-  type HomeSnapshotContent,
-  type HomeSnapshotStore,
-} from './homeSnapshot';
+export * from './homeSnapshot';
 
 const secureStore = createKeyValueStore({
   getItem: (key) => SecureStore.getItemAsync(key),

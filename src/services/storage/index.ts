@@ -7,14 +7,7 @@ export { StorageKeys, type StoredValue, type TextBackend } from './types';
 /** The app's persistent key/value storage (the contract of `KeyValueStore` below). */
 export type KeyValueStore = KeyValueStoreContract;
 export { createKeyValueStore, createMemoryStore, createMemoryBackend } from './keyValueStore';
-export {
-  createHomeSnapshotStore,
-  readHomeSnapshot,
-  HOME_SNAPSHOT_VERSION,
-  type HomeSnapshot,
-  type HomeSnapshotContent,
-  type HomeSnapshotStore,
-} from './homeSnapshot';
+export * from './homeSnapshot';
 
 /** Web form: every key in the browser's local storage. */
 export const KeyValueStore: KeyValueStoreContract = createKeyValueStore(asyncStorageBackend);
