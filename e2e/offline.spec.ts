@@ -62,6 +62,25 @@ test('with every request refused, a reload shows the saved goods; a pull-down br
   expect(errors).toEqual([]);
 });
 
+test('the next start draws the saved goods at once, and the fresh ones replace them', async ({
+  page,
+  server,
+}) => {
+  const title = await visitMarked(page, server.url);
+  // The home data is held back until the saved page has been seen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/app/home', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByText(title, { exact: true }).first()).toBeVisible();
+  release();
+  await expect(page.getByText(title.slice(1), { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(/^存/)).toHaveCount(0);
+});
+
 test('a damaged saved home page is ignored and overwritten', async ({ page, server }) => {
   await page.addInitScript(() => {
     if (!sessionStorage.getItem('damaged')) {

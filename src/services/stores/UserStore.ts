@@ -176,10 +176,13 @@ export class UserStore {
 
   /** Clears the token at once, deletes the saved login, then resets and calls `onDone`. */
   async logout(onDone?: () => void): Promise<void> {
+    // The home page saved for a user goes with their login; start-up also "logs out" a visitor
+    // who never logged in, whose saved home page stays.
+    const hadLogin = this.token !== undefined || this.isLogin;
     this.holdToken(undefined);
     await Promise.all([
       this.deps.storage.delete(StorageKeys.user).catch(() => {}),
-      this.homeSnapshot.remove().catch(() => {}),
+      hadLogin ? this.homeSnapshot.remove().catch(() => {}) : undefined,
     ]);
     this.reset();
     onDone?.();

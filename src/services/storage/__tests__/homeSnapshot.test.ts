@@ -104,6 +104,14 @@ describe('home snapshot store', () => {
 });
 
 describe('the user store removes the snapshot', () => {
+  it('keeps it when start-up logs out a visitor who never logged in', async () => {
+    const { storage, snapshots } = setup();
+    await snapshots.save(content);
+    await new UserStore({ storage, homeSnapshot: snapshots }).logout();
+    expect(snapshots.peek()).not.toBeNull();
+    expect(await storage.get('homeSnapshot')).not.toBeNull();
+  });
+
   it.each<[string, (store: UserStore) => Promise<unknown>]>([
     ['on logout', (store) => store.logout()],
     [
