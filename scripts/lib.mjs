@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { addWebApp } from './webApp.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const bin = (name) => path.join(root, 'node_modules', '.bin', name);
@@ -19,6 +20,7 @@ export function buildWeb(outDir, env = {}, cwd = root) {
   if (result.status !== 0) {
     throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
   }
+  if (cwd === root) addWebApp(outDir, root);
   // The demo's video clips go beside the app's build (none without a browser; the build goes on).
   if (cwd === root)
     spawnSync(process.execPath, [path.join(root, 'scripts', 'clips.mjs'), outDir], {

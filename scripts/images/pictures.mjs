@@ -1264,6 +1264,19 @@ addApp(
   brandRed('ig'),
 );
 
+// The installed web app's icons: the same full-bleed tile (a browser that masks it keeps the mark,
+// which sits inside the middle 80%).
+for (const size of [192, 512]) {
+  addApp(
+    `web-icon-${size}.png`,
+    1024,
+    1024,
+    size / 1024,
+    rect(0, 0, 1024, 1024, 0, 'fill="url(#wg)"') + markAt(0, 0, 1024, C.white, C.yellow),
+    brandRed('wg'),
+  );
+}
+
 // The launcher masks the foreground to a shape inside its middle 61%: the mark stays within it.
 addApp('adaptive-icon.png', 1024, 1024, 1, markAt(112, 112, 800, C.white, C.yellow));
 

@@ -10,7 +10,7 @@ import {
   prefetchHome,
   setRequestHeader,
 } from '@/services/api';
-import { KeyValueStore } from '@/services/storage';
+import { HomeSnapshots, KeyValueStore } from '@/services/storage';
 import { useStores } from '@/services/stores';
 import { platform } from '@/services/platform';
 import { useLatestRequest } from '@/services/requests';
@@ -54,6 +54,7 @@ export default function Splash({ navigation }: Props) {
       // The home screen takes these replies instead of asking again.
       prefetchMain: () => prefetchHome(),
       enterMain,
+      hasOfflineHome: async () => (await HomeSnapshots.load()) !== null,
     }).catch((failure: unknown) => {
       loading.current = false;
       setFailed(true);
@@ -62,6 +63,8 @@ export default function Splash({ navigation }: Props) {
   }, [enterMain, userStore, versionStore]);
 
   useEffect(() => {
+    // Read now, so the home tab can draw the last visit's page in its first frame.
+    void HomeSnapshots.load();
     const prepared = prepare({
       flavor: platform.flavor,
       hideLaunchScreen: () => platform.hideLaunchScreen(),

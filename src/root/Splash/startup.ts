@@ -31,6 +31,8 @@ export interface ConfigDeps {
   /** Starts the main tabs' first requests once the configuration has been applied. */
   prefetchMain(): void;
   enterMain(): void;
+  /** Whether the home page of the last visit is saved, so the main tabs can be shown offline. */
+  hasOfflineHome(): Promise<boolean>;
 }
 
 /** Prepares the request header (asking a first-time Android user for consent) and restores the user. */
@@ -68,7 +70,18 @@ export async function prepare(deps: StartupDeps): Promise<void> {
  * value (the caller offers a retry).
  */
 export async function loadConfigAndEnter(deps: ConfigDeps): Promise<void> {
-  const data = (await deps.loadConfig()) as { app_version?: unknown; user?: unknown } | null;
+  let data: { app_version?: unknown; user?: unknown } | null;
+  try {
+    data = (await deps.loadConfig()) as typeof data;
+  } catch (failure) {
+    // With no reply at all (the network is down) the saved home page can be shown: the restored
+    // login stays as it is and the configuration is asked again at the next start. A refusing
+    // reply is the server's answer and keeps the retry.
+    if (isRefusal(failure) || !(await deps.hasOfflineHome())) throw failure;
+    deps.prefetchMain();
+    deps.enterMain();
+    return;
+  }
   const record = data !== null && typeof data === 'object' ? data : {};
   deps.setVersion(record.app_version);
   if (!hasUser(record.user)) {
@@ -82,4 +95,9 @@ function hasUser(user: unknown): boolean {
   if (user === null || user === undefined || user === '') return false;
   if (typeof user === 'object' && Object.keys(user as object).length === 0) return false;
   return true;
+}
+
+/** A failure that is the server's own envelope, not a missing or unreadable reply. */
+function isRefusal(failure: unknown): boolean {
+  return failure !== null && typeof failure === 'object';
 }

@@ -16,12 +16,14 @@ export interface FlashSaleStripProps {
   flashSale: unknown;
   /** Opens the flash-sale screen. */
   onOpen: () => void;
+  /** When the countdown reaches 0; by default `countdown` seconds after the strip is first shown. */
+  deadline?: number;
 }
 
 /** The flash-sale strip: a live countdown, the time slots and the first goods. */
-export function FlashSaleStrip({ flashSale, onOpen }: FlashSaleStripProps) {
+export function FlashSaleStrip({ flashSale, onOpen, deadline }: FlashSaleStripProps) {
   const sale = isRecord(flashSale) ? flashSale : {};
-  const left = useCountdown(sale.countdown);
+  const left = useCountdown(sale.countdown, deadline);
   const [hours, minutes, seconds] = countdownParts(left);
   const slots = recordList(sale.time_list);
   const goods = goodsList(sale.goods_list).slice(0, 3);

@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useMemo, useState } from 'react';
+import { type Ref, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import {
@@ -7,7 +7,8 @@ import {
   featuredPages,
   takeFeaturedFirstPage,
 } from '@/services/api';
-import { usePagedList } from '@/services/paging';
+import { RefreshState, usePagedList } from '@/services/paging';
+import { HomeSnapshots } from '@/services/storage';
 import { useStores } from '@/services/stores';
 import { BannerView } from '@/components/BannerView';
 import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
@@ -31,29 +32,67 @@ export interface HomeFeaturedPageProps {
   homeData: HomeData;
   /** Lets the home screen scroll the list back to the top. */
   listRef?: Ref<RefreshListHandle>;
+  /** When the flash-sale countdown reaches 0; by default it starts when the strip is first shown. */
+  flashDeadline?: number;
+  /**
+   * The home data is the last visit's snapshot, not yet a fresh reply: the list shows the
+   * snapshot's goods and asks for nothing until fresh home data comes, and a pull-down asks for
+   * the home data again (`onRefreshHome`).
+   */
+  fromSnapshot?: { items: readonly unknown[]; refreshing: boolean; onRefreshHome: () => void };
 }
 
 /** The home tab's first page: the server-driven blocks above an endless two-column list of featured goods. */
-export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
+export function HomeFeaturedPage({
+  homeData,
+  listRef,
+  flashDeadline,
+  fromSnapshot,
+}: HomeFeaturedPageProps) {
   const navigation = useNavigation();
   const address = useMemo(() => featuredListAddress(homeData), [homeData]);
+  const isFresh = fromSnapshot === undefined;
   // The first page sent at start-up, when it is here already, is drawn with the blocks above.
   const [firstPage] = useState(() =>
-    address === undefined ? undefined : takeFeaturedFirstPage(address),
+    address === undefined || !isFresh ? undefined : takeFeaturedFirstPage(address),
   );
+  const [snapshotItems] = useState(() => fromSnapshot?.items as GoodsItem[] | undefined);
+  // While the snapshot's goods are shown, a failed first page leaves them as they are.
+  const [holdsSnapshot, setHoldsSnapshot] = useState(() => (snapshotItems?.length ?? 0) > 0);
+  const fetchPage = featuredPages(address as string);
 
   const list = usePagedList<GoodsItem>(
     {
-      // An address that is not a path of the API server loads nothing at all.
-      autoLoad: address !== undefined,
+      // An address that is not a path of the API server loads nothing at all; the snapshot's
+      // list waits for the fresh home data (whose first page start-up has already asked for).
+      autoLoad: address !== undefined && isFresh,
       // A failed request is how this list ends.
-      onFailure: 'end',
+      onFailure: holdsSnapshot ? 'idle' : 'end',
       firstCursor: FEATURED_FIRST_PAGE.min_id,
       firstPage,
-      load: featuredPages(address as string),
+      // The fresh first page replaces the snapshot's goods; load-more waits for its cursor.
+      initialItems: snapshotItems,
+      load: async (cursor, kind) => {
+        const page = await fetchPage(cursor);
+        if (kind === 'first') setHoldsSnapshot(false);
+        return page;
+      },
     },
     [address],
   );
+
+  // The home page as now shown is saved for the next start once the fresh home data and the
+  // fresh first page are both in (and again after each pull-down).
+  const holdsFirstPageOnly = list.heldCursor === FEATURED_FIRST_PAGE.min_id;
+  useEffect(() => {
+    if (!isFresh || !holdsFirstPageOnly || flashDeadline === undefined) return;
+    void HomeSnapshots.save({
+      homeData,
+      items: [...list.items],
+      min_id: list.nextCursor,
+      flashDeadline,
+    });
+  }, [isFresh, holdsFirstPageOnly, homeData, list.items, list.nextCursor, flashDeadline]);
 
   const { userStore } = useStores();
   const openEntry = useCallback(
@@ -79,6 +118,9 @@ export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
         ) : null}
         <EntranceGrid columns={entranceColumns(homeData)} onPressItem={openEntry} />
         <FlashSaleStrip
+          // A fresh deadline starts the countdown again.
+          key={flashDeadline}
+          deadline={flashDeadline}
           flashSale={homeData.flash_sale}
           onOpen={() => navigateTo(navigation, 'FlashTime')}
         />
@@ -93,12 +135,15 @@ export function HomeFeaturedPage({ homeData, listRef }: HomeFeaturedPageProps) {
         <View style={styles.gap} />
       </View>
     );
-  }, [homeData, navigation, openEntry]);
+  }, [homeData, navigation, openEntry, flashDeadline]);
 
   return (
     <RefreshList<GoodsItem>
       {...list.props}
-      onHeaderRefresh={address !== undefined ? list.refresh : undefined}
+      state={fromSnapshot?.refreshing ? RefreshState.HeaderRefreshing : list.state}
+      onHeaderRefresh={
+        fromSnapshot ? fromSnapshot.onRefreshHome : address !== undefined ? list.refresh : undefined
+      }
       keyOf={goodsKey}
       ref={listRef}
       numColumns={2}

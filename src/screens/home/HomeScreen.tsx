@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import { getHomeData } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { isAndroid, platform } from '@/services/platform';
-import { KeyValueStore } from '@/services/storage';
+import { HomeSnapshots, KeyValueStore, type HomeSnapshot } from '@/services/storage';
 import { useStores } from '@/services/stores';
 import { LoadingView } from '@/components/LoadingView';
 import type { RefreshListHandle } from '@/components/RefreshList';
@@ -13,7 +13,8 @@ import { RED_TAB_BAR, TabView } from '@/components/TabView';
 import { ImageRegistry } from '@/theme/images';
 import { navigateTo, pushTo } from '@/navigation/nav';
 import { HomeCategoryPage } from './HomeCategoryPage';
-import { HomeFeaturedPage } from './HomeFeaturedPage';
+import { HomeFeaturedPage, type HomeFeaturedPageProps } from './HomeFeaturedPage';
+import { countdownDeadline } from './countdown';
 import { topCategories, type HomeData, type TopCategory } from './homeData';
 import { HomeSearchBar } from './HomeSearchBar';
 import { installPackage } from '@/screens/upgrade/installPackage';
@@ -26,38 +27,83 @@ import { Colors } from '@/theme/colors';
 import { IconButton } from '@/components/NamedPressable';
 import { ScreenView } from '@/components/ScreenView';
 
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; data: HomeData };
+/** The home data shown, with the flash-sale deadline; `snapshotItems` while it is the last visit's snapshot. */
+interface Shown {
+  kind: 'ready';
+  data: HomeData;
+  flashDeadline: number;
+  snapshotItems?: readonly unknown[];
+}
+type Load = { kind: 'loading' } | { kind: 'failed' } | Shown;
 
-/** Loads the home data; the reply is applied one UI step after it arrives. */
+function fromSnapshot(snapshot: HomeSnapshot): Shown {
+  return {
+    kind: 'ready',
+    data: snapshot.homeData,
+    flashDeadline: snapshot.flashDeadline,
+    snapshotItems: snapshot.items,
+  };
+}
+
+/**
+ * Loads the home data; the reply is applied one UI step after it arrives. The last visit's
+ * snapshot, when there is one, is shown at once and stays when the request fails.
+ */
 function useHomeData() {
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [load, setLoad] = useState<Load>(() => {
+    const snapshot = HomeSnapshots.peek();
+    return snapshot ? fromSnapshot(snapshot) : { kind: 'loading' };
+  });
   const [attempt, setAttempt] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
   const request = useLatestRequest();
+  useEffect(() => {
+    // Start-up reads the snapshot; a home screen shown before that read ended takes it here.
+    if (HomeSnapshots.peek() !== undefined) return;
+    void HomeSnapshots.load().then((snapshot) => {
+      if (snapshot && request.isOpen())
+        setLoad((shown) => (shown.kind === 'ready' ? shown : fromSnapshot(snapshot)));
+    });
+  }, [request]);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void request.run(
       () => getHomeData(),
       (data) => {
         timer = setTimeout(() => {
-          setLoad(data ? { kind: 'ready', data } : { kind: 'failed' });
+          setRefreshing(false);
+          setLoad({
+            kind: 'ready',
+            data,
+            flashDeadline: countdownDeadline(flashCountdown(data), Date.now()),
+          });
         }, 0);
       },
-      () => setLoad({ kind: 'failed' }),
+      () => {
+        setRefreshing(false);
+        setLoad((shown) => (shown.kind === 'ready' ? shown : { kind: 'failed' }));
+      },
     );
     return () => clearTimeout(timer);
   }, [attempt, request]);
   const retry = useCallback(() => {
-    setLoad({ kind: 'loading' });
+    setLoad((shown) => (shown.kind === 'ready' ? shown : { kind: 'loading' }));
+    setRefreshing(true);
     setAttempt((n) => n + 1);
   }, []);
-  return { load, retry };
+  return { load, retry, refreshing };
+}
+
+function flashCountdown(data: HomeData): unknown {
+  const sale = data.flash_sale;
+  return sale !== null && typeof sale === 'object' ? (sale as HomeData).countdown : undefined;
 }
 
 /** The home tab: the search bar, the category tabs over their pages, and the app's start-up duties. */
 export default function HomeScreen() {
   const navigation = useNavigation();
   const { historyStore, pasteStore, versionStore } = useStores();
-  const { load, retry } = useHomeData();
+  const { load, retry, refreshing } = useHomeData();
   const versionDialog = useRef<VersionDialogHandle>(null);
   const pasteDialog = useRef<PasteDialogHandle>(null);
   const pageIndex = useRef(0);
@@ -118,7 +164,14 @@ export default function HomeScreen() {
       <View style={styles.body}>
         {load.kind === 'ready' ? (
           <HomePages
-            data={load.data}
+            // New home tabs build their pages afresh; the same tabs keep theirs.
+            key={tabsKey(load.data)}
+            shown={load}
+            snapshot={
+              load.snapshotItems
+                ? { items: load.snapshotItems, refreshing, onRefreshHome: retry }
+                : undefined
+            }
             listRef={listRef}
             onChangePage={(index) => {
               pageIndex.current = index;
@@ -144,18 +197,32 @@ export default function HomeScreen() {
   );
 }
 
+function tabsKey(data: HomeData): string {
+  return JSON.stringify(topCategories(data));
+}
+
 interface HomePagesProps {
-  data: HomeData;
+  shown: Shown;
+  snapshot: HomeFeaturedPageProps['fromSnapshot'];
   listRef: (index: number) => (handle: RefreshListHandle | null) => void;
   onChangePage: (index: number) => void;
   onMore: () => void;
 }
 
 /** The category tabs over their pages: the featured page first, then one page per category. */
-function HomePages({ data, listRef, onChangePage, onMore }: HomePagesProps) {
+function HomePages({ shown, snapshot, listRef, onChangePage, onMore }: HomePagesProps) {
+  const { data } = shown;
   const [categories] = useState<TopCategory[]>(() => topCategories(data));
   const [refs] = useState(() => categories.map((_, i) => listRef(i)));
-  if (categories.length === 0) return <HomeFeaturedPage homeData={data} listRef={listRef(0)} />;
+  const featured = (ref: (handle: RefreshListHandle | null) => void) => (
+    <HomeFeaturedPage
+      homeData={data}
+      listRef={ref}
+      flashDeadline={shown.flashDeadline}
+      fromSnapshot={snapshot}
+    />
+  );
+  if (categories.length === 0) return featured(listRef(0));
 
   return (
     <TabView<string>
@@ -178,7 +245,7 @@ function HomePages({ data, listRef, onChangePage, onMore }: HomePagesProps) {
       )}
       renderScene={(_name, index) =>
         index === 0 ? (
-          <HomeFeaturedPage homeData={data} listRef={refs[0]} />
+          featured(refs[0])
         ) : (
           <HomeCategoryPage cid={categories[index].id} listRef={refs[index]} />
         )

@@ -21,13 +21,19 @@ export function countdownParts(seconds: number): [hours: string, minutes: string
   return [two(Math.floor(s / 3600)), two(Math.floor(s / 60) % 60), two(s % 60)];
 }
 
+/** The moment a countdown of `countdown` seconds starting at `now` reaches 0. */
+export function countdownDeadline(countdown: unknown, now: number): number {
+  return now + startSeconds(countdown) * 1000;
+}
+
 /**
- * Seconds left of a countdown that starts when the component is first shown. It counts from a
- * deadline, so a page whose timers were slowed (a hidden browser tab) shows the true time, and
- * it stops ticking at 0; a countdown of 0 or less starts no timer.
+ * Seconds left of a countdown that starts when the component is first shown, or that runs to a
+ * deadline given (one saved with the home page). It counts from a deadline, so a page whose timers
+ * were slowed (a hidden browser tab) shows the true time, and it stops ticking at 0; a countdown
+ * of 0 or less, or a deadline already past, starts no timer.
  */
-export function useCountdown(countdown: unknown): number {
-  const [deadline] = useState(() => Date.now() + startSeconds(countdown) * 1000);
+export function useCountdown(countdown: unknown, savedDeadline?: number): number {
+  const [deadline] = useState(() => savedDeadline ?? countdownDeadline(countdown, Date.now()));
   const [left, setLeft] = useState(() => secondsLeft(deadline, Date.now()));
   useEffect(() => {
     if (secondsLeft(deadline, Date.now()) <= 0) return undefined;

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 import { asyncStorageBackend } from './asyncStorageBackend';
+import { createHomeSnapshotStore } from './homeSnapshot';
 import { createKeyValueStore } from './keyValueStore';
 import { createSecureSplitStore } from './secureSplit';
 import { StorageKeys, type KeyValueStore as KeyValueStoreContract } from './types';
@@ -8,6 +9,7 @@ export { StorageKeys, type StoredValue, type TextBackend } from './types';
 /** The app's persistent key/value storage (the contract of `KeyValueStore` below). */
 export type KeyValueStore = KeyValueStoreContract;
 export { createKeyValueStore, createMemoryStore, createMemoryBackend } from './keyValueStore';
+export * from './homeSnapshot';
 
 const secureStore = createKeyValueStore({
   getItem: (key) => SecureStore.getItemAsync(key),
@@ -25,3 +27,6 @@ export const KeyValueStore: KeyValueStoreContract = createSecureSplitStore({
   isSecret: (key) => key === StorageKeys.user,
   secureAvailable: () => SecureStore.isAvailableAsync(),
 });
+
+/** The home snapshot of the last visit, in the store above. */
+export const HomeSnapshots = createHomeSnapshotStore(KeyValueStore);

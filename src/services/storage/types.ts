@@ -21,6 +21,8 @@ export const StorageKeys = {
   firstRead: 'firstRead',
   /** Time in milliseconds of the last answer to the upgrade dialog. */
   lastVST: 'lastVST',
+  /** The home page of the last visit (no token, no user record): see `createHomeSnapshotStore`. */
+  homeSnapshot: 'homeSnapshot',
 } as const;
 
 /** A storage engine that keeps texts. */

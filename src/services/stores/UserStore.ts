@@ -19,13 +19,20 @@ import {
   type UserRecord,
   type WechatLoginUser,
 } from '@/services/api';
-import { StorageKeys, type KeyValueStore } from '@/services/storage';
+import {
+  createHomeSnapshotStore,
+  StorageKeys,
+  type HomeSnapshotStore,
+  type KeyValueStore,
+} from '@/services/storage';
 import { isRecord } from '@/services/utils';
 
 export type { AppleLoginParams, WechatLoginUser };
 
 export interface StoreDependencies {
   storage: KeyValueStore;
+  /** The home snapshot, removed when the user logs out or someone logs in; one over `storage` by default. */
+  homeSnapshot?: Pick<HomeSnapshotStore, 'remove'>;
 }
 
 export type FailureCallback = (failure: RequestFailure) => void;
@@ -58,10 +65,16 @@ export class UserStore {
   pendingLogin: LoginResult | undefined = undefined;
 
   private readonly deps: StoreDependencies;
+  private readonly homeSnapshot: Pick<HomeSnapshotStore, 'remove'>;
 
   constructor(deps: StoreDependencies) {
     this.deps = deps;
-    makeAutoObservable<UserStore, 'deps'>(this, { deps: false }, { autoBind: true });
+    this.homeSnapshot = deps.homeSnapshot ?? createHomeSnapshotStore(deps.storage);
+    makeAutoObservable<UserStore, 'deps' | 'homeSnapshot'>(
+      this,
+      { deps: false, homeSnapshot: false },
+      { autoBind: true },
+    );
   }
 
   /** Saves the login under `user` (not awaited), holds its token and marks the user logged in. */
@@ -107,7 +120,7 @@ export class UserStore {
       onFailure?.(failure as RequestFailure);
       return;
     }
-    this.setUser(login);
+    this.startSession(login);
     onSuccess?.();
   }
 
@@ -152,7 +165,7 @@ export class UserStore {
     }
     runInAction(() => {
       this.pendingLogin = undefined;
-      this.setUser({
+      this.startSession({
         ...pending,
         need_bind_mobile: false,
         user: { ...userOf(pending), mobile },
@@ -163,8 +176,14 @@ export class UserStore {
 
   /** Clears the token at once, deletes the saved login, then resets and calls `onDone`. */
   async logout(onDone?: () => void): Promise<void> {
+    // The home page saved for a user goes with their login; start-up also "logs out" a visitor
+    // who never logged in, whose saved home page stays.
+    const hadLogin = this.token !== undefined || this.isLogin;
     this.holdToken(undefined);
-    await this.deps.storage.delete(StorageKeys.user).catch(() => {});
+    await Promise.all([
+      this.deps.storage.delete(StorageKeys.user).catch(() => {}),
+      hadLogin ? this.homeSnapshot.remove().catch(() => {}) : undefined,
+    ]);
     this.reset();
     onDone?.();
   }
@@ -210,8 +229,14 @@ export class UserStore {
       onResult?.(data);
       return;
     }
-    this.setUser(data);
+    this.startSession(data);
     onResult?.(reply);
+  }
+
+  /** A login: the home page saved for whoever was here before is not shown to this user. */
+  private startSession(record: SavedLogin | LoginResult): void {
+    void this.homeSnapshot.remove().catch(() => {});
+    this.setUser(record);
   }
 
   private apply(record: SavedLogin | LoginResult): void {

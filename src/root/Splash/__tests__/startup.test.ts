@@ -88,7 +88,7 @@ describe('start-up preparation', () => {
 });
 
 describe('loading the configuration', () => {
-  function configDeps(reply: Promise<unknown>) {
+  function configDeps(reply: Promise<unknown>, hasSnapshot = false) {
     const log: string[] = [];
     return {
       log,
@@ -100,6 +100,7 @@ describe('loading the configuration', () => {
         },
         prefetchMain: () => log.push('prefetch'),
         enterMain: () => log.push('main'),
+        hasOfflineHome: async () => hasSnapshot,
       },
     };
   }
@@ -131,9 +132,21 @@ describe('loading the configuration', () => {
     expect(log).toEqual(order);
   });
 
-  it('a failed request rejects with its failure, starts nothing and does not enter', async () => {
-    const { deps, log } = configDeps(Promise.reject('未知错误'));
-    await expect(loadConfigAndEnter(deps)).rejects.toBe('未知错误');
-    expect(log).toEqual([]);
+  it.each<[string, unknown, boolean]>([
+    ['no reply, no saved home page', '未知错误', false],
+    ['a refusing reply, with a saved home page', { code: 1, message: '维护中' }, true],
+  ])(
+    '%s: rejects with the failure, starts nothing and does not enter',
+    async (_n, failure, saved) => {
+      const { deps, log } = configDeps(Promise.reject(failure), saved);
+      await expect(loadConfigAndEnter(deps)).rejects.toBe(failure);
+      expect(log).toEqual([]);
+    },
+  );
+
+  it('no reply with a saved home page enters the main tabs, keeping the login', async () => {
+    const { deps, log } = configDeps(Promise.reject('未知错误'), true);
+    await loadConfigAndEnter(deps);
+    expect(log).toEqual(['prefetch', 'main']);
   });
 });

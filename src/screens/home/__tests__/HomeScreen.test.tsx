@@ -12,6 +12,7 @@ import { OverlayHost } from '@/components/overlay';
 import { clearOverlays } from '@/components/overlay/overlayStore';
 import { historyStore, pasteStore } from '@/services/stores/instances';
 import { platform } from '@/services/platform';
+import { HomeSnapshots, KeyValueStore } from '@/services/storage';
 import HomeScreen from '../HomeScreen';
 
 // The home tab's navigation belongs to the tab navigator; its parent is the root stack's.
@@ -54,7 +55,8 @@ let fake: FakeFetch;
 let restore: () => void;
 beforeAll(buildEveryRoute);
 
-beforeEach(() => {
+beforeEach(async () => {
+  await HomeSnapshots.remove();
   jest.useFakeTimers();
   fake = createFakeFetch();
   restore = fake.install();
@@ -124,6 +126,66 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
     await settle(10);
     expect(screen.getByRole('tab', { name: '精选' })).toBeTruthy();
+  });
+});
+
+describe('the home snapshot', () => {
+  const goods = (...titles: string[]) =>
+    titles.map((title, i) => ({ item_id: `${title}-${i}`, item_short_title: title }));
+  const featuredRequests = () =>
+    fake.requests.filter((r) => r.path.endsWith('/api/home/featured/goods'));
+
+  // What the server answers now (a test changes it between two starts).
+  let homeReply: FakeReply;
+  let featuredReply: FakeReply;
+  beforeEach(() => {
+    answer('/api/catalog/top/category', ok(null));
+    answer('/api/app/home', () => homeReply);
+    answer('/api/home/featured/goods', () => featuredReply);
+  });
+
+  async function visit() {
+    homeReply = ok({ ...home, flash_sale: { countdown: 3600 } });
+    featuredReply = ok({ items: goods('旧商品'), min_id: 2 });
+    const view = renderHome();
+    await settle(10);
+    view.unmount();
+    await HomeSnapshots.load();
+  }
+
+  it('is saved once the home data and the first page are in, with no login in it', async () => {
+    await visit();
+    const saved = await KeyValueStore.get('homeSnapshot');
+    expect(saved).toMatchObject({
+      version: 1,
+      featured: { items: goods('旧商品'), min_id: 2 },
+      home: { top_category_list: home.top_category_list },
+    });
+    expect(JSON.stringify(saved)).not.toMatch(/token|"user"/);
+  });
+
+  it('is drawn at once and stays, with no message, when the home request fails', async () => {
+    await visit();
+    homeReply = 'network-error';
+    renderHome();
+    expect(screen.getByText('旧商品')).toBeTruthy();
+    await settle(10);
+    expect(screen.getByText('旧商品')).toBeTruthy();
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
+    // Nothing is asked with the snapshot's cursor.
+    expect(featuredRequests()).toHaveLength(1);
+  });
+
+  it('gives way to the fresh first page, with no goods twice', async () => {
+    await visit();
+    homeReply = ok(home);
+    featuredReply = ok({ items: goods('新商品'), min_id: 2 });
+    renderHome();
+    expect(screen.getByText('旧商品')).toBeTruthy();
+    await settle(10);
+    expect(screen.getByText('新商品')).toBeTruthy();
+    expect(screen.queryByText('旧商品')).toBeNull();
+    expect(featuredRequests().map((r) => r.query)).toEqual([[['min_id', '1']], [['min_id', '1']]]);
   });
 });
 

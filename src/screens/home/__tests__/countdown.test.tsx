@@ -67,3 +67,25 @@ describe('useCountdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 });
+
+describe('useCountdown to a saved deadline', () => {
+  beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => jest.useRealTimers());
+
+  function SavedClock({ deadline }: { deadline: number }) {
+    return <Text>{countdownParts(useCountdown(9999, deadline)).join(':')}</Text>;
+  }
+
+  it('counts down to the deadline, not from the countdown', () => {
+    render(<SavedClock deadline={1_000_000 + 65_000} />);
+    expect(screen.getByText('00:01:05')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('00:01:04')).toBeTruthy();
+  });
+
+  it('a deadline already past shows 00 and starts no timer', () => {
+    render(<SavedClock deadline={1_000_000 - 5_000} />);
+    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

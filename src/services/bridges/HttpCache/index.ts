@@ -5,9 +5,13 @@ export type { ClearCache, ClearImageCache, GetHttpCacheSize, GetImageCacheSize }
 /*
  * Web form. The browser keeps its own HTTP and picture caches out of the page's reach; what the
  * page can measure and clear is its Cache Storage. Picture responses there count as the image
- * cache, all others as the network cache. Local storage (the saved login, the search history) is
- * never counted or cleared.
+ * cache, all others as the network cache. Local storage (the saved login, the search history, the
+ * home page saved for the next start) is never counted or cleared, nor are the app's own files
+ * that its service worker keeps for an offline start: they are the installed app, not a cache.
  */
+
+/** The caches of the app's service worker (scripts/webApp.mjs names them). */
+const APP_FILES_CACHE = 'mirvo-shell-';
 
 type Kind = 'image' | 'http';
 
@@ -50,6 +54,7 @@ async function eachEntry(
   if (!storage) return;
   try {
     for (const name of await storage.keys()) {
+      if (name.startsWith(APP_FILES_CACHE)) continue;
       const cache = await storage.open(name);
       for (const request of await cache.keys()) {
         const response = await cache.match(request);

@@ -46,6 +46,11 @@ it('splits the page caches into pictures and the rest, and clears each kind alon
       ['https://a/logo.png', '', 50],
     ],
     pictures: [['https://a/p', 'image/webp', 700]],
+    // The app's own files kept for an offline start are neither counted nor cleared.
+    'mirvo-shell-1a2b': [
+      ['https://a/_expo/static/js/web/index-1.js', 'application/javascript', 4000],
+      ['https://a/assets/back.png', 'image/png', 900],
+    ],
   });
   expect(await web.getHttpCacheSize()).toBe(300);
   expect(await web.getImageCacheSize()).toBe(750);
@@ -53,7 +58,11 @@ it('splits the page caches into pictures and the rest, and clears each kind alon
   expect(await web.getImageCacheSize()).toBe(0);
   expect(await web.getHttpCacheSize()).toBe(300);
   await web.clearCache();
-  expect([...store.values()].every((cache) => cache.size === 0)).toBe(true);
+  expect([...store].map(([name, cache]) => [name, cache.size])).toEqual([
+    ['api', 0],
+    ['pictures', 0],
+    ['mirvo-shell-1a2b', 2],
+  ]);
 });
 
 it('without Cache Storage everything is 0 and clearing resolves', async () => {
