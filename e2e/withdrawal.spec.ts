@@ -162,3 +162,46 @@ test('"保存" with every field empty asks for the Alipay account first and send
   await page.waitForTimeout(300);
   expect(saves).toHaveLength(0);
 });
+
+test('a withdrawal answered after its screen was left shows no toast and moves no other screen', async ({
+  page,
+  server,
+}) => {
+  await bindAlipay(server.url, await demoLogin(server.url), 'late@example.com');
+  const login = await demoLogin(server.url);
+  const errors: Error[] = [];
+  page.on('pageerror', (error) => errors.push(error));
+  // The withdrawal reaches the server only once the test lets it go.
+  let letGo!: () => void;
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  await page.route(`**${APPLY}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openLoggedIn(page, server.url, login, '/mine');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await page.getByRole('button', { name: '提现', exact: true }).click();
+  await amountField(page).fill('0.07');
+  const sent = page.waitForRequest((r) => r.url().includes(APPLY));
+  await page.getByRole('button', { name: '确认提现' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await sent;
+
+  await page.getByRole('link', { name: '返回' }).click();
+  await page.getByRole('button', { name: '明细' }).click();
+  const records = page.url();
+  await expect(page.getByText('¥0.07')).toHaveCount(0);
+  const answered = page.waitForResponse((r) => r.url().includes(APPLY));
+  letGo();
+  expect(((await (await answered).json()) as { code: number }).code).toBe(0);
+  // Past the success toast's time: no toast came and nothing went back from the records.
+  await page.waitForTimeout(1500);
+  await expect(page.getByText('提现申请成功')).toHaveCount(0);
+  expect(page.url()).toBe(records);
+  expect(errors).toEqual([]);
+
+  // The withdrawal stands: the next visit to the records shows it.
+  await page.getByRole('link', { name: '返回' }).click();
+  await page.getByRole('button', { name: '明细' }).click();
+  await expect(page.getByText('¥0.07').first()).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { useLatestRequest } from '@/services/requests';
+import { useLatestRequest, type LatestRequest } from '@/services/requests';
 
-export interface FormLock {
+export interface FormLock extends Pick<LatestRequest, 'whileOpen'> {
   /** Takes the lock for a submission; false while one is under way or has succeeded. */
   acquire(): boolean;
   /** Frees the lock after a failed submission. */
@@ -35,5 +35,5 @@ export function useFormLock(): FormLock {
     },
     [screen],
   );
-  return { acquire, release, closeOnce };
+  return { acquire, release, closeOnce, whileOpen: screen.whileOpen };
 }

@@ -71,8 +71,8 @@ export function prefetchHome(client: HttpClientApi = HttpClient): void {
  */
 export function takeFeaturedFirstPage(address: string): Page<GoodsItem> | null | undefined {
   const reply = HttpClient.takePrefetched(address, FEATURED_FIRST_PAGE);
-  if (reply?.data === null) return null;
-  return reply ? readPage<GoodsItem>(reply) : undefined;
+  // A reply without a page (no `data`, or `items` not a list) is taken as one without `data`.
+  return reply ? (readPage<GoodsItem>(reply) ?? null) : undefined;
 }
 
 /** The featured goods at the address from the home data, by server cursor. */

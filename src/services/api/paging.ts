@@ -17,13 +17,14 @@ function readCursor(value: unknown): Cursor | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** The page in a reply's `data`: its record entries, or no list when `items` is not one. */
+/**
+ * The page in a reply's `data`: its record entries and next cursor. A `data` whose `items` is not
+ * a list is no page, as a reply without `data` (each list then ends as it does without one).
+ */
 export function readPage<T extends object>(reply: ResponseEnvelope): Page<T> | undefined {
   const { data } = reply;
   if (data === undefined || data === null) return undefined;
   const page = readRecord(data);
-  return {
-    items: Array.isArray(page.items) ? readRecords<T>(page.items) : undefined,
-    min_id: readCursor(page.min_id),
-  };
+  if (!Array.isArray(page.items)) return undefined;
+  return { items: readRecords<T>(page.items), min_id: readCursor(page.min_id) };
 }

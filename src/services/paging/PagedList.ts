@@ -48,7 +48,10 @@ export interface PagedListOptions<T, D = PageData<T>> {
    * starts from it as from a first load's reply, and its first load is not sent.
    */
   firstPage?: D | null;
-  /** Reads the items of a page from `data`; default `data.items`. Anything but a list ends the list. */
+  /**
+   * Reads the items of a page from `data`; default `data.items`. Anything but a list makes the
+   * reply one without `data`.
+   */
   getItems?: (data: D) => unknown;
   /** Reads the next cursor from `data` (cursor mode); default `data.min_id`. A missing cursor ends the list. */
   getNextCursor?: (data: D) => unknown;
@@ -235,19 +238,20 @@ export class PagedList<T, D = PageData<T>> {
     this.version += 1;
     this.failedCursor = null;
     this.failedMore = false;
-    if (data === null || data === undefined) {
+    const page =
+      data === null || data === undefined
+        ? undefined
+        : options.getItems
+          ? options.getItems(data)
+          : readField(data, 'items');
+    // A reply whose items are not a list is one without `data`: the list's own rule applies.
+    if (data === null || data === undefined || !Array.isArray(page)) {
       if ((options.onNoData ?? 'end') === 'idle') {
         this.state = RefreshState.Idle;
       } else {
         this.state = this.endState(kind);
       }
       if (kind === 'first' && options.clearOnNoData) this.items = [];
-      return;
-    }
-    const page = options.getItems ? options.getItems(data) : readField(data, 'items');
-    if (!Array.isArray(page)) {
-      // A reply that cannot be read ends the list quietly, keeping what is shown.
-      this.state = this.endState(kind);
       return;
     }
     const replace = kind === 'first' || this.mode === 'single';

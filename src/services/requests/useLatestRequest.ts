@@ -19,6 +19,11 @@ export interface LatestRequest {
   cancel(): void;
   /** Whether the screen is still open (for an outcome that comes by another road). */
   isOpen(): boolean;
+  /**
+   * Wraps a callback that another road calls back (a store's login, a toast's close): once the
+   * screen has closed, calling it does nothing.
+   */
+  whileOpen<A extends unknown[]>(callback: (...args: A) => void): (...args: A) => void;
 }
 
 /** A request handle with its own open and close, for use outside a component (and by the hook). */
@@ -54,6 +59,11 @@ export function createLatestRequest(): LatestRequestHandle {
       newest += 1;
     },
     isOpen: () => opened,
+    whileOpen:
+      (callback) =>
+      (...args) => {
+        if (opened) callback(...args);
+      },
     open() {
       opened = true;
     },

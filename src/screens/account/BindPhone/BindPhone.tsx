@@ -70,18 +70,18 @@ export default function BindPhone({ navigation }: Props) {
     void userStore.bindMobile(
       sentMobile,
       code,
-      () => {
+      lock.whileOpen(() => {
         setLoading(false);
         Toast.show('绑定手机号成功', {
           duration: Toast.LONG,
           onClose: () => lock.closeOnce(() => reset(navigation, 'Main')),
         });
-      },
-      (failure: unknown) => {
+      }),
+      lock.whileOpen((failure: unknown) => {
         setLoading(false);
         lock.release();
         toast(failureMessage(failure));
-      },
+      }),
     );
   };
 

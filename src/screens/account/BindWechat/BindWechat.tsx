@@ -26,14 +26,14 @@ export default function BindWechat({ navigation }: Props) {
     if (!lock.acquire()) return;
     // Sent as entered, spaces included.
     saveWechat(wechat).then(
-      () => {
+      lock.whileOpen(() => {
         void userStore.getMineHome();
         Toast.show('设置微信成功', {
           duration: Toast.LONG,
           onClose: () => lock.closeOnce(() => navigation.goBack()),
         });
-      },
-      () => lock.release(),
+      }),
+      lock.whileOpen(() => lock.release()),
     );
   };
 

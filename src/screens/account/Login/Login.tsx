@@ -41,7 +41,8 @@ export default function Login({ navigation }: Props) {
     void appleRequest.run(isAppleSignInShown, setAppleShown);
   }, [appleRequest]);
 
-  const onLoginResult = (result: LoginResult | ResponseEnvelope<LoginResult>) => {
+  // A reply that comes after the screen was left changes nothing (the login itself stands).
+  const onLoginResult = lock.whileOpen((result: LoginResult | ResponseEnvelope<LoginResult>) => {
     if ((result as LoginResult).need_bind_mobile === true) {
       setLoading(false);
       // The user store holds the pending login for the binding screen.
@@ -54,13 +55,13 @@ export default function Login({ navigation }: Props) {
       onClose: () => lock.closeOnce(() => navigation.goBack()),
     });
     setLoading(false);
-  };
+  });
 
-  const onLoginFailure = (failure: unknown) => {
+  const onLoginFailure = lock.whileOpen((failure: unknown) => {
     setLoading(false);
     lock.release();
     Toast.show(failureMessage(failure), { duration: Toast.LONG });
-  };
+  });
 
   const loginByWechat = () => {
     if (!lock.acquire()) return;
@@ -70,10 +71,10 @@ export default function Login({ navigation }: Props) {
         setLoading(true);
         void userStore.wxLogin(wxUser, onLoginResult, onLoginFailure);
       },
-      () => {
+      lock.whileOpen(() => {
         setLoading(false);
         lock.release();
-      },
+      }),
     );
   };
 

@@ -62,7 +62,7 @@ export default function PhoneLogin({ navigation, route }: Props) {
       mobile,
       secret,
       isPasswordMode,
-      () => {
+      lock.whileOpen(() => {
         setLoading(false);
         Toast.show('登录成功', {
           duration: Toast.LONG,
@@ -73,12 +73,12 @@ export default function PhoneLogin({ navigation, route }: Props) {
               navigation.goBack();
             }),
         });
-      },
-      (failure) => {
+      }),
+      lock.whileOpen((failure: unknown) => {
         setLoading(false);
         lock.release();
         toast(failureMessage(failure));
-      },
+      }),
     );
   };
 

@@ -230,6 +230,22 @@ describe('PagedList, cursor paging', () => {
       ['first:1', 'first:1'],
     ],
     [
+      'items that are not a list follow the no-data rule idle',
+      { onNoData: 'idle' },
+      ['start', ['ok', page(['a'], 2)], 'more', ['ok', { items: 'x', min_id: 3 }]],
+      ['a'],
+      RefreshState.Idle,
+      ['first:1', 'more:2'],
+    ],
+    [
+      'items that are not a list on a refresh empty a list that a reply without data empties',
+      { clearOnNoData: true },
+      ['start', ['ok', page(['a'], 2)], 'refresh', ['ok', { items: { 0: 'b' } }]],
+      [],
+      RefreshState.EmptyData,
+      ['first:1', 'first:1'],
+    ],
+    [
       'a short first page puts the list into its empty state',
       { minPageSize: 10 },
       ['start', ['ok', page(['a', 'b'], 2)]],

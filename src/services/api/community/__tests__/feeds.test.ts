@@ -45,7 +45,7 @@ describe('reading feed pages', () => {
 
   it.each<[string, FakeReply, unknown]>([
     ['no data', ok(null), undefined],
-    ['items that are not a list', ok({ items: 'x', min_id: 3 }), { items: undefined, min_id: 3 }],
+    ['items that are not a list', ok({ items: 'x', min_id: 3 }), undefined],
     ['no cursor', ok({ items: [] }), { items: [], min_id: undefined }],
   ])('a hot page with %s reads calmly', async (_name, reply, page) => {
     fake.reply(reply);

@@ -33,7 +33,7 @@ describe('order list pages', () => {
       { items: [{ trade_id: '1' }, 'x', null] },
       { items: [{ trade_id: '1' }] },
     ],
-    ['no list', { items: 'none' }, { items: undefined }],
+    ['no list', { items: 'none' }, undefined],
     ['no data', null, undefined],
   ])('reads %s', async (_case, data, page) => {
     fake.reply(ok(data));

@@ -115,7 +115,7 @@ describe('team member pages', () => {
 
   it.each<[string, FakeReply, unknown]>([
     ['no data', ok(), undefined],
-    ['items that are not a list', ok({ items: 'x' }), { items: undefined }],
+    ['items that are not a list', ok({ items: 'x' }), undefined],
   ])('a reply with %s gives %j', async (_case, reply, page) => {
     fake.reply(reply);
     expect(await fetchPage(1)).toEqual(
