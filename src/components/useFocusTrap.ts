@@ -1,0 +1,41 @@
+import { useEffect, type RefObject } from 'react';
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Keeps keyboard focus inside a dialog drawn without a modal window (the browser only; a phone's
+ * screen reader follows `accessibilityViewIsModal`): focus moves into it when it opens, Tab and
+ * Shift+Tab cycle through its controls, and focus goes back where it was when it closes.
+ */
+export function useFocusTrap(ref: RefObject<unknown>): void {
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    const box = ref.current as HTMLElement | null;
+    if (!box || typeof box.querySelectorAll !== 'function') return;
+    const before = document.activeElement as HTMLElement | null;
+    const controls = () => Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE));
+    if (!box.contains(document.activeElement)) controls()[0]?.focus();
+
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const list = controls();
+      if (list.length === 0) return;
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? at <= 0
+          ? list.length - 1
+          : at - 1
+        : at === -1 || at === list.length - 1
+          ? 0
+          : at + 1;
+      event.preventDefault();
+      list[next].focus();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (before?.isConnected && typeof before.focus === 'function') before.focus();
+    };
+  }, [ref]);
+}
