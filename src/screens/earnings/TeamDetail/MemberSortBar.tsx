@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { MEMBER_SORTS } from './memberQuery';
@@ -24,7 +25,7 @@ export const MemberSortBar = memo(function MemberSortBar({
           tintColor: active && lit ? Colors.accent : Colors.textFaint,
         });
         return (
-          <Pressable
+          <NamedPressable
             key={label}
             style={styles.column}
             accessibilityRole="button"
@@ -49,7 +50,7 @@ export const MemberSortBar = memo(function MemberSortBar({
                 resizeMode="contain"
               />
             </View>
-          </Pressable>
+          </NamedPressable>
         );
       })}
     </View>
