@@ -201,7 +201,7 @@ test.describe('from the keyboard', () => {
     },
     {
       screen: 'goods detail',
-      reaches: '首页',
+      reaches: '轮播图',
       press: /立即分享/,
       then: (page: Page) => page.getByRole('dialog'),
     },
