@@ -34,6 +34,11 @@ const screens: Screen[] = [
     ready: (page) => page.getByText(goods.title),
   },
   {
+    name: 'search results',
+    path: `/search/result?keyword=${encodeURIComponent('T恤')}`,
+    ready: (page) => page.getByRole('button', { name: '销量' }),
+  },
+  {
     name: 'login',
     path: '/login',
     ready: (page) => page.getByRole('button', { name: '手机登录' }),

@@ -37,8 +37,8 @@ export const SortBar = memo(function SortBar({
             style={styles.item}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            // The sort in use is the current one of the set ("selected" is for tabs, not buttons).
+            aria-current={selected}
             accessibilityValue={direction ? { text: direction } : undefined}
             onPress={() => onItemClick(index)}
           >

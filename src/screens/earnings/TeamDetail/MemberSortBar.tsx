@@ -30,8 +30,8 @@ export const MemberSortBar = memo(function MemberSortBar({
             style={styles.column}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
+            // The sort in use is the current one of the set ("selected" is for tabs, not buttons).
+            aria-current={active}
             accessibilityValue={active ? { text: ascending ? '升序' : '降序' } : undefined}
             onPress={() => onColumnPress(index)}
           >
