@@ -39,6 +39,11 @@ const screens: Screen[] = [
     ready: (page) => page.getByRole('button', { name: '销量' }),
   },
   {
+    name: 'catalogue goods',
+    path: `/category/goods?name=${encodeURIComponent('T恤')}`,
+    ready: (page) => page.getByRole('button', { name: '筛选' }),
+  },
+  {
     name: 'login',
     path: '/login',
     ready: (page) => page.getByRole('button', { name: '手机登录' }),
@@ -278,6 +283,11 @@ const dialogs: DialogCase[] = [
     name: 'confirm dialog',
     text: '确认授权',
     open: (page, serverUrl) => openFrom(page, serverUrl, 'login', '微信一键登录'),
+  },
+  {
+    name: 'filter panel',
+    text: '价格区间',
+    open: (page, serverUrl) => openFrom(page, serverUrl, 'catalogue goods', '筛选'),
   },
   {
     name: 'upgrade dialog',

@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useEffect, useState, type RefObject } from 'react';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
@@ -13,7 +13,6 @@ export function useFocusTrap(ref: RefObject<unknown>): void {
     if (typeof document === 'undefined') return;
     const box = ref.current as HTMLElement | null;
     if (!box || typeof box.querySelectorAll !== 'function') return;
-    const before = document.activeElement as HTMLElement | null;
     const controls = () => Array.from(box.querySelectorAll<HTMLElement>(FOCUSABLE));
     if (!box.contains(document.activeElement)) controls()[0]?.focus();
 
@@ -33,9 +32,24 @@ export function useFocusTrap(ref: RefObject<unknown>): void {
       list[next].focus();
     };
     document.addEventListener('keydown', onKey);
-    return () => {
-      document.removeEventListener('keydown', onKey);
-      if (before?.isConnected && typeof before.focus === 'function') before.focus();
-    };
+    return () => document.removeEventListener('keydown', onKey);
   }, [ref]);
+  useFocusReturn();
+}
+
+/**
+ * Gives focus back, when the calling view closes, to what held it as the view first drew (the
+ * control that opened it). The browser only; a phone's screen reader does this itself.
+ */
+export function useFocusReturn(): void {
+  // Taken while drawing, before a modal window moves focus into itself.
+  const [opener] = useState(() =>
+    typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null),
+  );
+  useEffect(
+    () => () => {
+      if (opener?.isConnected && typeof opener.focus === 'function') opener.focus();
+    },
+    [opener],
+  );
 }

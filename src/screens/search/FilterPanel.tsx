@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
 import { NamedPressable } from '@/components/NamedPressable';
+import { useFocusReturn } from '@/components/useFocusTrap';
 import { FieldInput } from '@/components/FieldInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/theme/colors';
@@ -73,7 +74,14 @@ export interface FilterPanelProps {
 export function FilterPanel({ visible, value, onConfirm, onClose }: FilterPanelProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="筛选"
+    >
       <FilterSheet value={value} onConfirm={onConfirm} onClose={onClose} />
     </Modal>
   );
@@ -83,6 +91,7 @@ const priceText = (price: number) => (price > 0 ? String(price) : '');
 
 function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visible'>) {
   const insets = useSafeAreaInsets();
+  useFocusReturn();
   // Made afresh each time the panel opens, from the values kept by the screen.
   const [minText, setMinText] = useState(() => priceText(value.price_min));
   const [maxText, setMaxText] = useState(() => priceText(value.price_max));
