@@ -32,6 +32,30 @@ export default tseslint.config(
     },
   },
   {
+    // Screens draw their controls with the shared pressable, which cannot be written without a
+    // role and a name (components/NamedPressable: NamedPressable, IconButton).
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableWithoutFeedback',
+                'TouchableHighlight',
+              ],
+              message: 'Use NamedPressable or IconButton from @/components/NamedPressable.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take a `use` callback that is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

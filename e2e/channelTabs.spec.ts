@@ -153,7 +153,7 @@ test('ranking badges sit on rows 0 to 2 only; a card opens its goods as Taobao g
   ).toBe(0);
   expect(await page.getByRole('img', { name: /^第\d+名$/ }).count()).toBe(3);
 
-  await rankingCards(page).first().getByRole('button', { name: '马上抢' }).click();
+  await rankingCards(page).first().getByText('马上抢').click();
   await page.waitForTimeout(300);
   expect(page.url()).toBe(`${server.url}/hot`);
 

@@ -1,6 +1,7 @@
 import { Image, type ImageProps } from 'expo-image';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
+import { pictureName } from './SMCImage';
 
 // The registry types its pictures for react-native's Image; expo-image takes the same asset.
 const loadingGif = ImageRegistry.loading as ImageProps['source'];
@@ -21,7 +22,13 @@ export function LoadingView({ loading = true, style }: LoadingViewProps) {
       accessibilityLabel="加载中"
       onStartShouldSetResponder={() => true}
     >
-      <Image source={loadingGif} style={styles.gif} contentFit="contain" />
+      {/* The layer carries the name; the animation is decorative. */}
+      <Image
+        source={loadingGif}
+        style={styles.gif}
+        contentFit="contain"
+        {...pictureName(undefined, true)}
+      />
     </View>
   );
 }

@@ -141,6 +141,11 @@ export function BannerView<E>({
         onScrollBeginDrag={() => setDragging(true)}
         onScrollEndDrag={() => setDragging(false)}
         style={StyleSheet.absoluteFill}
+        // Pages that are not buttons leave nothing to Tab to: the carousel itself takes focus
+        // (its arrow keys scroll it), named as a region.
+        focusable={!onPressItem}
+        role={onPressItem ? undefined : 'region'}
+        aria-label={onPressItem ? undefined : '轮播图'}
       >
         {items.map((entry, i) => {
           const uri = getImageUrl ? getImageUrl(entry) : typeof entry === 'string' ? entry : '';

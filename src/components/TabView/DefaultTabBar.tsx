@@ -120,9 +120,10 @@ export function DefaultTabBar<E>({
   });
 
   return (
-    <View style={[styles.bar, style]} accessibilityRole="tablist">
+    // The tab list holds the tabs alone; the bar's own button beside them stands outside it.
+    <View style={[styles.bar, style]}>
       {averageTab ? (
-        <View style={styles.row}>
+        <View style={styles.row} accessibilityRole="tablist">
           {items}
           {line}
         </View>
@@ -132,6 +133,7 @@ export function DefaultTabBar<E>({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.row}
+          accessibilityRole="tablist"
           contentContainerStyle={styles.scrollRow}
           onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
         >

@@ -20,6 +20,25 @@ describe('NamedPressable and IconButton', () => {
     },
   );
 
+  it.each([
+    ['a disabled button says so and ignores a press', true],
+    ['an enabled one runs', false],
+  ])('%s', (_case, disabled) => {
+    const onPress = jest.fn();
+    render(
+      <IconButton
+        icon={ImageRegistry.share_icon}
+        label="分享"
+        disabled={disabled}
+        onPress={onPress}
+      />,
+    );
+    const button = screen.getByRole('button', { name: '分享' });
+    expect(button.props.accessibilityState).toEqual(expect.objectContaining({ disabled }));
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
   it('gives the back button its name', () => {
     const onPress = jest.fn();
     render(<BackButton onPress={onPress} />);

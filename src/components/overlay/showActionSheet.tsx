@@ -45,7 +45,7 @@ export function showActionSheet({
       onRequestClose: cancel,
       onBackdropPress: cancel,
       render: () => (
-        <View style={styles.sheet} role="menu" aria-label={title || undefined}>
+        <View style={styles.sheet} role="group" aria-label={title || undefined}>
           {header?.()}
           {title ? (
             <View style={styles.header}>

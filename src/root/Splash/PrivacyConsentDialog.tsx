@@ -1,4 +1,6 @@
+import { useRef, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useFocusTrap } from '@/components/useFocusTrap';
 import { Colors } from '@/theme/colors';
 import { ScreenMetrics } from '@/theme/metrics';
 
@@ -16,9 +18,12 @@ export function PrivacyConsentDialog({
   onOpenPrivacy,
   onOpenAgreement,
 }: Props) {
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useFocusTrap(box);
   return (
     <View style={styles.layer} accessibilityViewIsModal>
       <View
+        ref={box}
         style={[styles.box, { width: ScreenMetrics.width - 100 }]}
         accessibilityRole="alert"
         aria-modal
@@ -76,7 +81,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
-  link: { color: Colors.accentText },
+  // Underlined: a link inside running text is told from it by more than its colour.
+  link: { color: Colors.accentText, textDecorationLine: 'underline' },
   buttons: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

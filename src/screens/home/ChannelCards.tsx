@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { SMCImage } from '@/components/SMCImage';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
@@ -23,7 +24,8 @@ export function ChannelCards({ channels, onPressItem }: ChannelCardsProps) {
   return (
     <View style={styles.row}>
       {shown.map((channel, i) => (
-        <Pressable
+        <NamedPressable
+          accessibilityLabel={`${showText(channel.name)} ${showText(channel.slogan)}`}
           key={i}
           style={styles.card}
           accessibilityRole="button"
@@ -52,7 +54,7 @@ export function ChannelCards({ channels, onPressItem }: ChannelCardsProps) {
                 />
               ))}
           </View>
-        </Pressable>
+        </NamedPressable>
       ))}
     </View>
   );

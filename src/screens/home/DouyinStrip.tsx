@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { DouyinGoodsCard } from '@/screens/goods/cards';
@@ -26,10 +27,15 @@ export function DouyinStrip({ goods, onMore, onOpenVideo }: DouyinStripProps) {
           accessibilityLabel="抖音"
         />
         <Text style={styles.note}>真实验货 品质保障</Text>
-        <Pressable style={styles.more} accessibilityRole="button" onPress={onMore}>
+        <NamedPressable
+          accessibilityLabel="更多好货"
+          style={styles.more}
+          accessibilityRole="button"
+          onPress={onMore}
+        >
           <Text style={styles.moreText}>更多好货</Text>
           <Image source={ImageRegistry.right} style={styles.arrow} resizeMode="contain" />
-        </Pressable>
+        </NamedPressable>
       </View>
       {goods.slice(0, 3).map((item, i) => (
         <Fragment key={i}>

@@ -3,12 +3,12 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { SMCImage } from '@/components/SMCImage';
 import { ScreenMetrics } from '@/theme/metrics';
 import type { JumpItem } from '@/navigation/jump';
@@ -65,7 +65,8 @@ export function EntranceGrid({ columns, onPressItem }: EntranceGridProps) {
             <View key={c} style={styles.column}>
               {cells.map((item, r) =>
                 item ? (
-                  <Pressable
+                  <NamedPressable
+                    accessibilityLabel={showText(item.name)}
                     key={r}
                     style={styles.cell}
                     accessibilityRole="button"
@@ -79,7 +80,7 @@ export function EntranceGrid({ columns, onPressItem }: EntranceGridProps) {
                     <Text style={styles.name} numberOfLines={1}>
                       {showText(item.name)}
                     </Text>
-                  </Pressable>
+                  </NamedPressable>
                 ) : (
                   <View key={r} style={styles.cell} />
                 ),

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { isRecord } from '@/services/utils';
 import { SMCImage } from '@/components/SMCImage';
 import { Colors } from '@/theme/colors';
@@ -53,20 +54,31 @@ export function FlashSaleStrip({ flashSale, onOpen, deadline }: FlashSaleStripPr
         {slots.length > 0 ? (
           <View style={styles.slots}>
             {slots.map((slot, i) => (
-              <Pressable key={i} style={styles.slot} accessibilityRole="button" onPress={onOpen}>
+              <NamedPressable
+                accessibilityLabel={`${showText(slot.time)} ${showText(slot.desc)}`}
+                key={i}
+                style={styles.slot}
+                accessibilityRole="button"
+                onPress={onOpen}
+              >
                 <Text style={[styles.slotTime, i === 0 ? styles.slotFirst : null]}>
                   {showText(slot.time)}
                 </Text>
                 <Text style={[styles.slotDesc, i === 0 ? styles.slotFirst : null]}>
                   {showText(slot.desc)}
                 </Text>
-              </Pressable>
+              </NamedPressable>
             ))}
           </View>
         ) : null}
       </View>
       {goods.length > 0 ? (
-        <Pressable style={styles.goodsRow} accessibilityRole="button" onPress={onOpen}>
+        <NamedPressable
+          accessibilityLabel={goods.map((item) => showText(item.item_short_title)).join(' ')}
+          style={styles.goodsRow}
+          accessibilityRole="button"
+          onPress={onOpen}
+        >
           {goods.map((item, i) => (
             <View key={i} style={styles.goods}>
               <SMCImage
@@ -84,7 +96,7 @@ export function FlashSaleStrip({ flashSale, onOpen, deadline }: FlashSaleStripPr
               </View>
             </View>
           ))}
-        </Pressable>
+        </NamedPressable>
       ) : null}
     </View>
   );

@@ -1,5 +1,6 @@
 import { type Ref, useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { useNavigation } from '@react-navigation/native';
 import { categoryGoodsPages, type CategoryGoodsPage, type SubCategory } from '@/services/api';
 import { usePagedList } from '@/services/paging';
@@ -44,7 +45,8 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
     subs.length > 0 ? (
       <View style={styles.grid}>
         {subs.map((sub, i) => (
-          <Pressable
+          <NamedPressable
+            accessibilityLabel={sub.name}
             key={i}
             style={styles.cell}
             accessibilityRole="button"
@@ -54,7 +56,7 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
             <Text style={styles.name} numberOfLines={1}>
               {sub.name}
             </Text>
-          </Pressable>
+          </NamedPressable>
         ))}
       </View>
     ) : null;

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
 import { getHomeData } from '@/services/api';
@@ -24,7 +24,7 @@ import { useBackToExit } from './useBackToExit';
 import { useClipboardWatch } from './useClipboardWatch';
 import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
 import { Colors } from '@/theme/colors';
-import { IconButton } from '@/components/NamedPressable';
+import { NamedPressable, IconButton } from '@/components/NamedPressable';
 import { ScreenView } from '@/components/ScreenView';
 
 /** The home data shown, with the flash-sale deadline; `snapshotItems` while it is the last visit's snapshot. */
@@ -179,9 +179,14 @@ export default function HomeScreen() {
             onMore={() => navigateTo(navigation, 'Category')}
           />
         ) : load.kind === 'failed' ? (
-          <Pressable style={styles.failed} accessibilityRole="button" onPress={retry}>
+          <NamedPressable
+            accessibilityLabel="加载失败，点击重试"
+            style={styles.failed}
+            accessibilityRole="button"
+            onPress={retry}
+          >
             <Text style={styles.failedText}>加载失败，点击重试</Text>
-          </Pressable>
+          </NamedPressable>
         ) : (
           <LoadingView />
         )}

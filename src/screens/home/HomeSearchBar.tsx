@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
@@ -11,7 +12,7 @@ export function HomeSearchBar({ onPress }: { onPress: () => void }) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top }]}>
-      <Pressable
+      <NamedPressable
         style={styles.field}
         accessibilityRole="button"
         accessibilityLabel="搜索"
@@ -21,7 +22,7 @@ export function HomeSearchBar({ onPress }: { onPress: () => void }) {
         <Text style={styles.text} numberOfLines={1}>
           搜索商品标题 领优惠券拿返现
         </Text>
-      </Pressable>
+      </NamedPressable>
     </View>
   );
 }

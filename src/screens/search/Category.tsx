@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { getCategoryTree, type TopCategory } from '@/services/api';
@@ -43,9 +44,14 @@ export default function Category({ navigation }: Props) {
     return (
       <View style={styles.note}>
         <Text style={styles.noteText}>{load.kind === 'failed' ? '加载失败' : '暂无分类'}</Text>
-        <Pressable style={styles.retry} accessibilityRole="button" onPress={retry}>
+        <NamedPressable
+          accessibilityLabel="重新加载"
+          style={styles.retry}
+          accessibilityRole="button"
+          onPress={retry}
+        >
           <Text style={styles.retryText}>重新加载</Text>
-        </Pressable>
+        </NamedPressable>
       </View>
     );
   }
@@ -58,7 +64,8 @@ export default function Category({ navigation }: Props) {
         {tree.map((top, index) => {
           const isSelected = top === current;
           return (
-            <Pressable
+            <NamedPressable
+              accessibilityLabel={top.name}
               key={`${index}_${top.name}`}
               style={[styles.row, isSelected ? styles.rowSelected : null]}
               accessibilityRole="tab"
@@ -70,13 +77,14 @@ export default function Category({ navigation }: Props) {
               <Text style={isSelected ? styles.rowTextSelected : styles.rowText} numberOfLines={1}>
                 {top.name}
               </Text>
-            </Pressable>
+            </NamedPressable>
           );
         })}
       </ScrollView>
       <ScrollView style={styles.right} contentContainerStyle={styles.grid}>
         {current.children.map((sub, index) => (
-          <Pressable
+          <NamedPressable
+            accessibilityLabel={sub.name}
             key={`${index}_${sub.name}`}
             style={styles.cell}
             accessibilityRole="button"
@@ -86,7 +94,7 @@ export default function Category({ navigation }: Props) {
             <Text style={styles.cellText} numberOfLines={1}>
               {sub.name}
             </Text>
-          </Pressable>
+          </NamedPressable>
         ))}
       </ScrollView>
     </ScreenView>

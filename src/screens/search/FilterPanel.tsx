@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
+import { useFocusReturn } from '@/components/useFocusTrap';
 import { FieldInput } from '@/components/FieldInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colors } from '@/theme/colors';
@@ -72,7 +74,14 @@ export interface FilterPanelProps {
 export function FilterPanel({ visible, value, onConfirm, onClose }: FilterPanelProps) {
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      aria-label="筛选"
+    >
       <FilterSheet value={value} onConfirm={onConfirm} onClose={onClose} />
     </Modal>
   );
@@ -82,6 +91,7 @@ const priceText = (price: number) => (price > 0 ? String(price) : '');
 
 function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visible'>) {
   const insets = useSafeAreaInsets();
+  useFocusReturn();
   // Made afresh each time the panel opens, from the values kept by the screen.
   const [minText, setMinText] = useState(() => priceText(value.price_min));
   const [maxText, setMaxText] = useState(() => priceText(value.price_max));
@@ -95,7 +105,7 @@ function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visi
 
   return (
     <KeyboardAvoidingView style={styles.root} behavior="padding">
-      <Pressable
+      <NamedPressable
         style={styles.backdrop}
         accessibilityRole="button"
         accessibilityLabel="关闭"
@@ -128,7 +138,8 @@ function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visi
           />
         </View>
         <Text style={styles.caption}>商家类型</Text>
-        <Pressable
+        <NamedPressable
+          accessibilityLabel="仅看天猫"
           style={[styles.toggle, isTmall ? styles.toggleOn : null]}
           accessibilityRole="checkbox"
           accessibilityState={{ checked: isTmall }}
@@ -136,22 +147,24 @@ function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visi
           onPress={() => setTmall((on) => !on)}
         >
           <Text style={[styles.toggleText, isTmall ? styles.toggleTextOn : null]}>仅看天猫</Text>
-        </Pressable>
+        </NamedPressable>
         <View style={styles.buttons}>
-          <Pressable
+          <NamedPressable
+            accessibilityLabel="重置"
             style={[styles.button, styles.reset]}
             accessibilityRole="button"
             onPress={reset}
           >
             <Text style={styles.resetText}>重置</Text>
-          </Pressable>
-          <Pressable
+          </NamedPressable>
+          <NamedPressable
+            accessibilityLabel="确定"
             style={[styles.button, styles.confirm]}
             accessibilityRole="button"
             onPress={() => onConfirm(confirmedFilter(minText, maxText, isTmall))}
           >
             <Text style={styles.confirmText}>确定</Text>
-          </Pressable>
+          </NamedPressable>
         </View>
       </View>
     </KeyboardAvoidingView>

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { HotKeyword } from '@/services/api';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { Colors } from '@/theme/colors';
-import { IconButton } from '@/components/NamedPressable';
+import { NamedPressable, IconButton } from '@/components/NamedPressable';
 
 export type { HotKeyword };
 
@@ -44,7 +44,8 @@ export function KeywordBlock(props: KeywordBlockProps) {
     const hot = typeof entry === 'string' ? undefined : entry;
     const label = hot ? hot.name : (entry as string);
     return (
-      <Pressable
+      <NamedPressable
+        accessibilityLabel={label}
         key={`${index}_${label}`}
         style={styles.chip}
         accessibilityRole="button"
@@ -56,7 +57,7 @@ export function KeywordBlock(props: KeywordBlockProps) {
         >
           {label}
         </Text>
-      </Pressable>
+      </NamedPressable>
     );
   });
   return (

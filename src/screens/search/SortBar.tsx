@@ -1,9 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
 import { SORT_ITEMS } from './sort';
 import { Colors } from '@/theme/colors';
-import { IconButton } from '@/components/NamedPressable';
+import { NamedPressable, IconButton } from '@/components/NamedPressable';
 
 const RED = Colors.accentText;
 const GREY = Colors.textFaint;
@@ -32,13 +32,13 @@ export const SortBar = memo(function SortBar({
         const selected = index === curIndex;
         const direction = selected && item.arrows ? (isUp ? '升序' : '降序') : undefined;
         return (
-          <Pressable
+          <NamedPressable
             key={item.label}
             style={styles.item}
             accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            // The sort in use is the current one of the set ("selected" is for tabs, not buttons).
+            aria-current={selected}
             accessibilityValue={direction ? { text: direction } : undefined}
             onPress={() => onItemClick(index)}
           >
@@ -57,7 +57,7 @@ export const SortBar = memo(function SortBar({
                 />
               </View>
             ) : null}
-          </Pressable>
+          </NamedPressable>
         );
       })}
       {onFilterClick ? (

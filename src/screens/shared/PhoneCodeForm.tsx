@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  Pressable,
   type StyleProp,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { FieldInput } from '@/components/FieldInput';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
@@ -111,9 +111,14 @@ export function SubmitButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.submit, style]}>
+    <NamedPressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.submit, style]}
+    >
       <Text style={styles.submitText}>{label}</Text>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { useNavigation } from '@react-navigation/native';
 import { ImageRegistry } from '@/theme/images';
 import { goBackOrMain } from '@/navigation/nav';
@@ -33,9 +34,14 @@ export function SearchBar({
     <TitleBar
       onBack={() => goBackOrMain(navigation)}
       end={
-        <Pressable style={styles.go} accessibilityRole="button" onPress={() => onSearchClick(text)}>
+        <NamedPressable
+          accessibilityLabel="搜索"
+          style={styles.go}
+          accessibilityRole="button"
+          onPress={() => onSearchClick(text)}
+        >
           <Text style={styles.goText}>搜索</Text>
-        </Pressable>
+        </NamedPressable>
       }
     >
       <View style={styles.field}>

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { touchArea } from '@/theme/touchArea';
 
 export interface SmsCodeButtonProps {
@@ -26,9 +27,14 @@ export function SmsCodeButton({
     );
   }
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.touchArea}>
+    <NamedPressable
+      accessibilityLabel={label}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.touchArea}
+    >
       <Text style={[styles.label, { color: readyColor }]}>{label}</Text>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

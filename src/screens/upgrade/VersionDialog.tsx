@@ -1,12 +1,12 @@
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { VersionRecord } from '@/services/api';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { PIXEL_100, ScreenMetrics } from '@/theme/metrics';
 import { useDialogLayer } from '@/screens/shared/useDialogLayer';
-import { IconButton } from '@/components/NamedPressable';
+import { NamedPressable, IconButton } from '@/components/NamedPressable';
 
 const background = require('@/images/new_version_bg.png');
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_100;
@@ -71,9 +71,14 @@ function VersionCard({ record, onUpgrade, onClose }: VersionCardProps) {
             <Text style={styles.desc}>{record.description}</Text>
           </ScrollView>
         </View>
-        <Pressable style={styles.upgrade} accessibilityRole="button" onPress={onUpgrade}>
+        <NamedPressable
+          accessibilityLabel="立即升级"
+          style={styles.upgrade}
+          accessibilityRole="button"
+          onPress={onUpgrade}
+        >
           <Text style={styles.upgradeText}>立即升级</Text>
-        </Pressable>
+        </NamedPressable>
       </ImageBackground>
       {record.is_must_update ? null : (
         <IconButton

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { FieldInput } from '@/components/FieldInput';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -51,9 +52,14 @@ export default function BindWechat({ navigation }: Props) {
           maxLength={64}
         />
       </View>
-      <Pressable accessibilityRole="button" onPress={save} style={styles.save}>
+      <NamedPressable
+        accessibilityLabel="保存"
+        accessibilityRole="button"
+        onPress={save}
+        style={styles.save}
+      >
         <Text style={styles.saveText}>保存</Text>
-      </Pressable>
+      </NamedPressable>
     </ScreenView>
   );
 }

@@ -1,12 +1,18 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { Colors } from '@/theme/colors';
 
 /** Web form of the Sign in with Apple button: white with an outline, as the system draws it. */
 export function AppleButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button}>
+    <NamedPressable
+      accessibilityLabel="通过Apple登录"
+      accessibilityRole="button"
+      onPress={onPress}
+      style={styles.button}
+    >
       <Text style={styles.text}>通过Apple登录</Text>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -19,7 +19,7 @@ import { openLegalPage } from '../shared/navigation';
 import { useFormLock } from '@/screens/shared/useFormLock';
 import { isAppleSignInShown, signInWithApple } from './appleSignIn';
 import { AppleButton } from './AppleButton';
-import { IconButton } from '@/components/NamedPressable';
+import { NamedPressable, IconButton } from '@/components/NamedPressable';
 import { ScreenView } from '@/components/ScreenView';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
@@ -125,22 +125,24 @@ export default function Login({ navigation }: Props) {
         style={[styles.close, { top: insets.top + ScreenMetrics.statusBarHeight + 8 }]}
       />
       <View style={styles.buttons}>
-        <Pressable
+        <NamedPressable
+          accessibilityLabel="微信一键登录"
           accessibilityRole="button"
           onPress={loginByWechat}
           style={[styles.button, { backgroundColor: WECHAT_GREEN }]}
         >
           <Image source={ImageRegistry.wxLogin} style={styles.buttonIcon} />
           <Text style={styles.buttonText}>微信一键登录</Text>
-        </Pressable>
-        <Pressable
+        </NamedPressable>
+        <NamedPressable
+          accessibilityLabel="手机登录"
           accessibilityRole="button"
           onPress={openPhoneLogin}
           style={[styles.button, { backgroundColor: Colors.accentFill }]}
         >
           <Image source={ImageRegistry.phone} style={styles.buttonIcon} />
           <Text style={styles.buttonText}>手机登录</Text>
-        </Pressable>
+        </NamedPressable>
         {appleShown ? <AppleButton onPress={() => void loginByApple()} /> : null}
       </View>
       <View style={styles.footer}>

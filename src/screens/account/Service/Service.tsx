@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -50,9 +51,14 @@ function Service(_props: Props) {
             <Text style={styles.wechat}>{wechat}</Text>
             <Text style={styles.caption}>专属客服微信</Text>
           </View>
-          <Pressable accessibilityRole="button" onPress={consult} style={styles.pill}>
+          <NamedPressable
+            accessibilityLabel="马上咨询"
+            accessibilityRole="button"
+            onPress={consult}
+            style={styles.pill}
+          >
             <Text style={styles.pillText}>马上咨询</Text>
-          </Pressable>
+          </NamedPressable>
         </View>
       </ScrollView>
     </ScreenView>

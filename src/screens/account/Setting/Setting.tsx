@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -30,7 +31,8 @@ interface RowProps {
 
 function Row({ label, value, onPress, isLast }: RowProps) {
   return (
-    <Pressable
+    <NamedPressable
+      accessibilityLabel={value ? `${label} ${value}` : label}
       accessibilityRole="button"
       onPress={onPress}
       style={({ pressed }) => [
@@ -44,7 +46,7 @@ function Row({ label, value, onPress, isLast }: RowProps) {
         {value !== undefined ? <Text style={styles.value}>{value}</Text> : null}
         <Image source={ImageRegistry.right} style={styles.arrow} />
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 }
 
@@ -146,9 +148,14 @@ function Setting({ navigation }: Props) {
             isLast
           />
         </View>
-        <Pressable accessibilityRole="button" onPress={askLogout} style={styles.logout}>
+        <NamedPressable
+          accessibilityLabel="退出登录"
+          accessibilityRole="button"
+          onPress={askLogout}
+          style={styles.logout}
+        >
           <Text style={styles.logoutText}>退出登录</Text>
-        </Pressable>
+        </NamedPressable>
         {/* Closing the dialog does nothing more here: unlike the home screen, no prompt time is kept. */}
         <VersionDialog ref={versionDialog} />
       </ScrollView>

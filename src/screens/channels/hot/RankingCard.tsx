@@ -1,5 +1,7 @@
 import { memo } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the tap-swallowing pill below, no control
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { LinearGradientView } from '@/components/LinearGradientView';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
@@ -19,7 +21,9 @@ const GOLD = [Colors.goldLight, Colors.gold] as const;
 /** The gold "马上抢" pill; its tap does nothing (and opens nothing). */
 function GrabButton() {
   return (
-    <Pressable accessibilityRole="button" onPress={() => {}}>
+    // It only swallows the tap, so that the card does not open: no control of its own, since a
+    // button inside the card's button is one a screen reader cannot reach.
+    <Pressable focusable={false} accessible={false} onPress={() => {}}>
       <LinearGradientView
         colors={GOLD}
         start={{ x: 0, y: 0 }}
@@ -45,7 +49,12 @@ export const RankingCard = memo(function RankingCard({
   const badge = BADGES[index];
   const tagWidth = ScreenMetrics.width * 0.36;
   return (
-    <Pressable style={cardStyles.rowCard} accessibilityRole="button" onPress={() => open(item)}>
+    <NamedPressable
+      accessibilityLabel={showText(item.item_short_title)}
+      style={cardStyles.rowCard}
+      accessibilityRole="button"
+      onPress={() => open(item)}
+    >
       <View>
         <GoodsPicture goods={item} style={styles.picture} />
         {badge ? (
@@ -80,7 +89,7 @@ export const RankingCard = memo(function RankingCard({
           <GrabButton />
         </View>
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 });
 

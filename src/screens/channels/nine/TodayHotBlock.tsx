@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { SMCImage } from '@/components/SMCImage';
 import { Colors } from '@/theme/colors';
 import { PIXEL_20, ScreenMetrics } from '@/theme/metrics';
@@ -17,7 +18,12 @@ function TodayHotCell({ item, index }: { item: GoodsItem; index: number }) {
   const open = useOpenWithoutKind();
   return (
     <View style={[styles.column, { alignItems: ALIGN[index % 3] }]}>
-      <Pressable style={styles.cell} accessibilityRole="button" onPress={() => open(item)}>
+      <NamedPressable
+        accessibilityLabel={showText(item.item_short_title)}
+        style={styles.cell}
+        accessibilityRole="button"
+        onPress={() => open(item)}
+      >
         <SMCImage
           source={{ uri: showText(item.item_image) }}
           style={styles.picture}
@@ -32,7 +38,7 @@ function TodayHotCell({ item, index }: { item: GoodsItem; index: number }) {
             {`券${showText(item.coupon_money)}元`}
           </Text>
         </View>
-      </Pressable>
+      </NamedPressable>
     </View>
   );
 }

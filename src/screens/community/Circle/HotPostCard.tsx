@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import type { HotPost } from '@/services/api';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
@@ -35,10 +36,15 @@ function ActionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.action} accessibilityRole="button" onPress={onPress}>
+    <NamedPressable
+      accessibilityLabel={label}
+      style={styles.action}
+      accessibilityRole="button"
+      onPress={onPress}
+    >
       <Image source={icon} style={styles.actionIcon} resizeMode="contain" />
       <Text style={styles.actionText}>{label}</Text>
-    </Pressable>
+    </NamedPressable>
   );
 }
 
@@ -54,7 +60,7 @@ export const HotPostCard = memo(function HotPostCard({ post, actions }: HotPostC
           <Text style={styles.name}>{AUTHOR}</Text>
           <Text style={styles.time}>{POSTED}</Text>
         </View>
-        <Pressable
+        <NamedPressable
           style={styles.sharePill}
           accessibilityRole="button"
           accessibilityLabel="分享"
@@ -62,7 +68,7 @@ export const HotPostCard = memo(function HotPostCard({ post, actions }: HotPostC
         >
           <Image source={ImageRegistry.circleShare} style={styles.shareIcon} resizeMode="contain" />
           <Text style={styles.shareCount}>{post.shareCount}</Text>
-        </Pressable>
+        </NamedPressable>
       </View>
       {post.title !== '' && <Text style={styles.paragraph}>{post.title}</Text>}
       {post.text !== '' && <Text style={styles.paragraph}>{post.text}</Text>}

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import type { MaterialPost } from '@/services/api';
 import { SMCImage } from '@/components/SMCImage';
 import { postCardStyles } from './HotPostCard';
@@ -30,13 +31,14 @@ export const MaterialCard = memo(function MaterialCard({ post, onSave }: Materia
             {post.time}
           </Text>
         </View>
-        <Pressable
+        <NamedPressable
+          accessibilityLabel="保存素材"
           style={postCardStyles.pill}
           accessibilityRole="button"
           onPress={() => onSave(post)}
         >
           <Text style={postCardStyles.pillText}>保存素材</Text>
-        </Pressable>
+        </NamedPressable>
       </View>
       {post.content !== '' && <Text style={postCardStyles.paragraph}>{post.content}</Text>}
       <View style={styles.pictures}>

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { navigateTo } from '@/navigation/nav';
@@ -91,9 +92,14 @@ export default function ConvertLink({ navigation }: Props) {
                 {result ? '已转换' : '待转换'}
               </Text>
             </Text>
-            <Pressable accessibilityRole="button" onPress={clear} hitSlop={8}>
+            <NamedPressable
+              accessibilityLabel="清空"
+              accessibilityRole="button"
+              onPress={clear}
+              hitSlop={8}
+            >
               <Text style={styles.clear}>清空</Text>
-            </Pressable>
+            </NamedPressable>
           </View>
           <TextInput
             style={styles.input}
@@ -107,25 +113,32 @@ export default function ConvertLink({ navigation }: Props) {
           />
           {result ? (
             <View style={styles.buttons}>
-              <Pressable
+              <NamedPressable
+                accessibilityLabel="复制"
                 accessibilityRole="button"
                 onPress={copy}
                 style={[styles.button, styles.half, styles.outline]}
               >
                 <Text style={styles.outlineText}>复制</Text>
-              </Pressable>
-              <Pressable
+              </NamedPressable>
+              <NamedPressable
+                accessibilityLabel="分享"
                 accessibilityRole="button"
                 onPress={share}
                 style={[styles.button, styles.half]}
               >
                 <Text style={styles.buttonText}>分享</Text>
-              </Pressable>
+              </NamedPressable>
             </View>
           ) : (
-            <Pressable accessibilityRole="button" onPress={convert} style={styles.button}>
+            <NamedPressable
+              accessibilityLabel="转为我的链接"
+              accessibilityRole="button"
+              onPress={convert}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>转为我的链接</Text>
-            </Pressable>
+            </NamedPressable>
           )}
         </View>
 

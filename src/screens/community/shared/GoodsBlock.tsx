@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { cardStyles, CouponTagRebate, FinalPrice, GoodsPicture } from '@/screens/goods/cards/parts';
 import { showText } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
@@ -20,7 +21,7 @@ export interface GoodsBlockProps {
  */
 export function GoodsBlock({ goods, title, onPress }: GoodsBlockProps) {
   return (
-    <Pressable
+    <NamedPressable
       style={styles.block}
       onPress={onPress}
       accessibilityRole="link"
@@ -41,7 +42,7 @@ export function GoodsBlock({ goods, title, onPress }: GoodsBlockProps) {
           tagWidth={64}
         />
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

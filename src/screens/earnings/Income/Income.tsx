@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { navigateTo } from '@/navigation/nav';
@@ -35,9 +36,14 @@ function BalanceCard({ report, onWithdraw }: { report: IncomeReport; onWithdraw:
           </Text>
           <Text style={styles.figureLabel}>可提现(元)</Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={onWithdraw} style={styles.withdraw}>
+        <NamedPressable
+          accessibilityLabel="立即提现"
+          accessibilityRole="button"
+          onPress={onWithdraw}
+          style={styles.withdraw}
+        >
           <Text style={styles.withdrawText}>立即提现</Text>
-        </Pressable>
+        </NamedPressable>
       </View>
       <View style={styles.balanceBottom}>
         <FigureColumn value={report.total_grant_money} label="累计到账" onAccent alignStart />
@@ -60,7 +66,8 @@ function PeriodBar({
       {INCOME_PERIODS.map(([key, label]) => {
         const isSelected = key === selected;
         return (
-          <Pressable
+          <NamedPressable
+            accessibilityLabel={label}
             key={key}
             accessibilityRole="tab"
             accessibilityState={{ selected: isSelected }}
@@ -68,7 +75,7 @@ function PeriodBar({
             style={styles.period}
           >
             <Text style={[styles.periodText, isSelected && styles.periodSelected]}>{label}</Text>
-          </Pressable>
+          </NamedPressable>
         );
       })}
     </View>
@@ -122,9 +129,14 @@ export default function Income({ navigation }: Props) {
       <ScreenView>
         {failed ? (
           <View style={styles.reloadBox}>
-            <Pressable accessibilityRole="button" onPress={load} style={styles.reload}>
+            <NamedPressable
+              accessibilityLabel="重新加载"
+              accessibilityRole="button"
+              onPress={load}
+              style={styles.reload}
+            >
               <Text style={styles.reloadText}>重新加载</Text>
-            </Pressable>
+            </NamedPressable>
           </View>
         ) : (
           <LoadingView />

@@ -4,11 +4,11 @@ import {
   ImageBackground,
   type ImageSourcePropType,
   type LayoutChangeEvent,
-  Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { getInvitation, type InvitationRecord, type InvitePoster } from '@/services/api';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { useLatestRequest } from '@/services/requests';
@@ -53,12 +53,12 @@ const SHARE_BUTTONS = [
 
 function ShareButton({ title, background, icon, textColor, onPress }: ShareButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress}>
+    <NamedPressable accessibilityLabel={title} accessibilityRole="button" onPress={onPress}>
       <ImageBackground source={background} style={styles.button} resizeMode="stretch">
         <Image source={icon} style={styles.buttonIcon} />
         <Text style={[styles.buttonText, { color: textColor }]}>{title}</Text>
       </ImageBackground>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
@@ -17,7 +17,7 @@ import { scaleSize } from '@/theme/metrics';
 import { touchArea } from '@/theme/touchArea';
 import { checkAuth, navigateTo } from '@/navigation/nav';
 import { MENU_ENTRIES, SERVICE_ENTRIES, amountText, type MineEntry } from './entries';
-import { IconButton } from '@/components/NamedPressable';
+import { NamedPressable, IconButton } from '@/components/NamedPressable';
 import { ScreenView } from '@/components/ScreenView';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -72,9 +72,14 @@ function LoggedInHeader({
           </Text>
           <View style={styles.codeRow}>
             <Text style={styles.code}>邀请码：{code}</Text>
-            <Pressable accessibilityRole="button" onPress={copy} style={styles.copy}>
+            <NamedPressable
+              accessibilityLabel="点击复制"
+              accessibilityRole="button"
+              onPress={copy}
+              style={styles.copy}
+            >
               <Text style={styles.copyText}>点击复制</Text>
-            </Pressable>
+            </NamedPressable>
           </View>
         </View>
       </View>
@@ -86,10 +91,15 @@ function LoggedOutHeader({ refresh, onLogin }: { refresh: ReactNode; onLogin: ()
   return (
     <View style={styles.header}>
       <TopRow refresh={refresh} onSettings={onLogin} />
-      <Pressable accessibilityRole="button" onPress={onLogin} style={styles.account}>
+      <NamedPressable
+        accessibilityLabel="点击登录"
+        accessibilityRole="button"
+        onPress={onLogin}
+        style={styles.account}
+      >
         <Image source={ImageRegistry.logo} style={styles.avatar} accessibilityLabel="Mirvo" />
         <Text style={[styles.nickname, styles.accountText]}>点击登录</Text>
-      </Pressable>
+      </NamedPressable>
     </View>
   );
 }
@@ -123,20 +133,22 @@ function IncomeCard({
             {amountText(income.balance)}
           </Text>
         </View>
-        <Pressable
+        <NamedPressable
+          accessibilityLabel="提现"
           accessibilityRole="button"
           onPress={() => onOpen('Tixian')}
           style={[styles.pill, { backgroundColor: Colors.accentFill }]}
         >
           <Text style={styles.pillText}>提现</Text>
-        </Pressable>
-        <Pressable
+        </NamedPressable>
+        <NamedPressable
+          accessibilityLabel="明细"
           accessibilityRole="button"
           onPress={() => onOpen('TxRecord')}
           style={[styles.pill, { backgroundColor: ORANGE }]}
         >
           <Text style={styles.pillText}>明细</Text>
-        </Pressable>
+        </NamedPressable>
       </View>
       <View style={styles.columns}>
         {columns.map(([label, value]) => (
@@ -160,10 +172,15 @@ function EntryCell({
   style: object;
 }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={style}>
+    <NamedPressable
+      accessibilityLabel={entry.title}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={style}
+    >
       <Image source={ImageRegistry[entry.icon]} style={styles.entryIcon} />
       <Text style={styles.entryTitle}>{entry.title}</Text>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

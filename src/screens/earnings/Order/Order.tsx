@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { OrderPlatform } from '@/services/api';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -40,7 +41,7 @@ export default function Order({ navigation }: Props) {
   return (
     <ScreenView>
       <TitleBar onBack={() => goBackOrMain(navigation)}>
-        <Pressable
+        <NamedPressable
           style={styles.chooser}
           accessibilityRole="button"
           accessibilityLabel={`${current.label}，切换平台`}
@@ -48,7 +49,7 @@ export default function Order({ navigation }: Props) {
         >
           <Text style={styles.title}>{current.label}</Text>
           <Image source={ImageRegistry.down} style={styles.down} resizeMode="contain" />
-        </Pressable>
+        </NamedPressable>
       </TitleBar>
       <PlatformContext.Provider value={platform}>
         <TabView
@@ -82,7 +83,8 @@ function SegmentBar({ tabs, activeIndex, onTabClick }: TabBarProps<string>) {
         {tabs.map((label, index) => {
           const active = index === activeIndex;
           return (
-            <Pressable
+            <NamedPressable
+              accessibilityLabel={label}
               key={label}
               accessibilityRole="tab"
               accessibilityState={{ selected: active }}
@@ -90,7 +92,7 @@ function SegmentBar({ tabs, activeIndex, onTabClick }: TabBarProps<string>) {
               onPress={() => onTabClick(index)}
             >
               <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{label}</Text>
-            </Pressable>
+            </NamedPressable>
           );
         })}
       </View>

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { ScreenMetrics, scaleSize } from '@/theme/metrics';
@@ -41,9 +42,14 @@ export function ResultCard({ success, onDone }: ResultCardProps) {
           </View>
         </>
       )}
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onDone}>
+      <NamedPressable
+        accessibilityLabel={success ? '知道了' : '重新查询'}
+        accessibilityRole="button"
+        style={styles.button}
+        onPress={onDone}
+      >
         <Text style={styles.buttonText}>{success ? '知道了' : '重新查询'}</Text>
-      </Pressable>
+      </NamedPressable>
     </View>
   );
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageSourcePropType,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type TextInputInstance,
   View,
 } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { retrieveOrder } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
@@ -92,9 +92,14 @@ export default function RetrieveOrder() {
             onChangeText={setTradeId}
             onSubmitEditing={search}
           />
-          <Pressable accessibilityRole="button" style={styles.searchButton} onPress={search}>
+          <NamedPressable
+            accessibilityLabel="搜索"
+            accessibilityRole="button"
+            style={styles.searchButton}
+            onPress={search}
+          >
             <Text style={styles.searchText}>搜索</Text>
-          </Pressable>
+          </NamedPressable>
         </View>
         <View style={styles.help}>
           <Text style={styles.helpTitle}>如何获取订单编号?</Text>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -78,9 +79,14 @@ export default function Team({ navigation }: Props) {
         />
       ) : failed ? (
         <View style={styles.center}>
-          <Pressable style={styles.reload} accessibilityRole="button" onPress={() => void load()}>
+          <NamedPressable
+            accessibilityLabel="重新加载"
+            style={styles.reload}
+            accessibilityRole="button"
+            onPress={() => void load()}
+          >
             <Text style={styles.reloadText}>重新加载</Text>
-          </Pressable>
+          </NamedPressable>
         </View>
       ) : (
         <LoadingView />
@@ -102,14 +108,15 @@ function TeamCards({
       <View style={styles.card}>
         <Text style={styles.heading}>今日新增</Text>
         {recommender ? (
-          <Pressable
+          <NamedPressable
+            accessibilityLabel="推荐人"
             style={styles.recommenderTab}
             accessibilityRole="button"
             onPress={() => showTeamCard({ kind: 'recommender', recommender })}
           >
             <SMCImage source={{ uri: recommender.avatar }} style={styles.tabAvatar} avatar />
             <Text style={styles.tabText}>推荐人</Text>
-          </Pressable>
+          </NamedPressable>
         ) : null}
         <View style={styles.columns}>
           <FigureColumn value={today.direct_user_count} label="直接会员" size={20} />
@@ -159,7 +166,7 @@ function Level({
 }) {
   return (
     <View style={styles.level}>
-      <Pressable
+      <NamedPressable
         style={styles.levelHead}
         accessibilityRole="link"
         accessibilityLabel={`${title} ${count}`}
@@ -168,7 +175,7 @@ function Level({
         <Text style={styles.levelTitle}>{title}</Text>
         <Text style={styles.levelCount}>{count}</Text>
         <Image source={ImageRegistry.right} style={styles.arrow} resizeMode="contain" />
-      </Pressable>
+      </NamedPressable>
       <View style={styles.line} />
       <View style={styles.levelRow}>
         <Text style={styles.rowLabel}>本月贡献</Text>

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { MEMBER_SORTS } from './memberQuery';
@@ -24,13 +25,13 @@ export const MemberSortBar = memo(function MemberSortBar({
           tintColor: active && lit ? Colors.accent : Colors.textFaint,
         });
         return (
-          <Pressable
+          <NamedPressable
             key={label}
             style={styles.column}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
+            // The sort in use is the current one of the set ("selected" is for tabs, not buttons).
+            aria-current={active}
             accessibilityValue={active ? { text: ascending ? '升序' : '降序' } : undefined}
             onPress={() => onColumnPress(index)}
           >
@@ -49,7 +50,7 @@ export const MemberSortBar = memo(function MemberSortBar({
                 resizeMode="contain"
               />
             </View>
-          </Pressable>
+          </NamedPressable>
         );
       })}
     </View>

@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { teamMemberPages, type PageFetch, type TeamMember } from '@/services/api';
@@ -81,7 +82,8 @@ export default function TeamDetail({ route }: Props) {
 
 const MemberRow = memo(function MemberRow({ member }: { member: TeamMember }) {
   return (
-    <Pressable
+    <NamedPressable
+      accessibilityLabel={member.nickname}
       style={styles.row}
       accessibilityRole="button"
       onPress={() => showTeamCard({ kind: 'member', member })}
@@ -102,7 +104,7 @@ const MemberRow = memo(function MemberRow({ member }: { member: TeamMember }) {
         <Text style={styles.figure}>会员数{member.total_user_count}</Text>
         <Text style={styles.figure}>本月预估：{member.month_predict_income}</Text>
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 });
 

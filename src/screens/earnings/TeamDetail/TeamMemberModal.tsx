@@ -5,11 +5,11 @@ import {
   PanResponder,
   Platform,
   type PointerEvent as RNPointerEvent,
-  Pressable,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import type { TeamMember, TeamRecommender } from '@/services/api';
 import { copyWithToast, presentOverlay } from '@/components/overlay';
 import { SMCImage } from '@/components/SMCImage';
@@ -154,7 +154,7 @@ function CopyColumn({
   onPress: (text: string) => void;
 }) {
   return (
-    <Pressable
+    <NamedPressable
       style={styles.column}
       accessibilityRole="button"
       accessibilityLabel={`复制${label}`}
@@ -167,7 +167,7 @@ function CopyColumn({
         <Text style={styles.labelText}>{label}</Text>
         <Image source={ImageRegistry.circle_copy} style={styles.copyIcon} resizeMode="contain" />
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 }
 
@@ -193,13 +193,14 @@ function RecommenderCard({
           微信号：{recommender.wechat}
         </Text>
       </View>
-      <Pressable
+      <NamedPressable
+        accessibilityLabel="复制微信号"
         style={styles.pill}
         accessibilityRole="button"
         onPress={() => onCopy(recommender.wechat)}
       >
         <Text style={styles.pillText}>复制微信号</Text>
-      </Pressable>
+      </NamedPressable>
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { FieldInput } from '@/components/FieldInput';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -27,10 +28,15 @@ const EXPLANATION = [
 
 function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} style={styles.link}>
+    <NamedPressable
+      accessibilityLabel={label}
+      accessibilityRole="link"
+      onPress={onPress}
+      style={styles.link}
+    >
       <Text style={styles.linkText}>{label}</Text>
       <Image source={ImageRegistry.right} style={styles.arrow} />
-    </Pressable>
+    </NamedPressable>
   );
 }
 
@@ -101,13 +107,14 @@ function Tixian({ navigation }: Props) {
         <View style={styles.card}>
           <Row>
             <Text style={[styles.label, styles.grow]}>可提现：{money}</Text>
-            <Pressable
+            <NamedPressable
+              accessibilityLabel="全部提现"
               accessibilityRole="button"
               onPress={() => setAmount(money)}
               style={styles.allButton}
             >
               <Text style={styles.allText}>全部提现</Text>
-            </Pressable>
+            </NamedPressable>
           </Row>
           <View style={styles.separator} />
           <Text style={styles.amountLabel}>提现金额</Text>

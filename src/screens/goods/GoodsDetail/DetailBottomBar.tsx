@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { showText } from '../format';
@@ -30,13 +31,20 @@ export function DetailBottomBar({
     <View
       style={[styles.bar, { paddingBottom: bottomInset, height: BOTTOM_BAR_HEIGHT + bottomInset }]}
     >
-      <Pressable accessibilityRole="button" onPress={onHome} style={styles.iconButton}>
+      <NamedPressable
+        accessibilityLabel="首页"
+        accessibilityRole="button"
+        onPress={onHome}
+        style={styles.iconButton}
+      >
         <Image source={ImageRegistry.tab_home_n} style={styles.icon} resizeMode="contain" />
         <Text style={styles.iconText}>首页</Text>
-      </Pressable>
-      <Pressable
+      </NamedPressable>
+      <NamedPressable
+        accessibilityLabel={collected ? '取消收藏' : '收藏'}
         accessibilityRole="button"
-        accessibilityState={{ selected: collected }}
+        // A pressed toggle: "selected" belongs to tabs and options, not to a button.
+        {...{ 'aria-pressed': collected }}
         onPress={onCollect}
         style={styles.iconButton}
       >
@@ -46,15 +54,25 @@ export function DetailBottomBar({
           resizeMode="contain"
         />
         <Text style={styles.iconText}>{collected ? '取消收藏' : '收藏'}</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={onShare} style={[styles.pill, styles.share]}>
+      </NamedPressable>
+      <NamedPressable
+        accessibilityLabel={`返¥${showText(goods.reward_money)} 立即分享`}
+        accessibilityRole="button"
+        onPress={onShare}
+        style={[styles.pill, styles.share]}
+      >
         <Text style={styles.pillTop} numberOfLines={1}>{`返¥${showText(goods.reward_money)}`}</Text>
         <Text style={styles.pillText}>立即分享</Text>
-      </Pressable>
-      <Pressable accessibilityRole="button" onPress={onBuy} style={[styles.pill, styles.buy]}>
+      </NamedPressable>
+      <NamedPressable
+        accessibilityLabel={`省¥${showText(goods.save_money)} 马上购买`}
+        accessibilityRole="button"
+        onPress={onBuy}
+        style={[styles.pill, styles.buy]}
+      >
         <Text style={styles.pillTop} numberOfLines={1}>{`省¥${showText(goods.save_money)}`}</Text>
         <Text style={styles.pillText}>马上购买</Text>
-      </Pressable>
+      </NamedPressable>
     </View>
   );
 }

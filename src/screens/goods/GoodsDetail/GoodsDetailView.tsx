@@ -1,12 +1,5 @@
-import {
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { BannerView } from '@/components/BannerView';
 import { SMCImage } from '@/components/SMCImage';
 import { Colors } from '@/theme/colors';
@@ -87,7 +80,12 @@ export function GoodsDetailView({
           </Text>
         </View>
         {isNoAmount(goods.coupon_money) ? null : (
-          <Pressable accessibilityRole="button" onPress={onCoupon} style={styles.couponTouch}>
+          <NamedPressable
+            accessibilityLabel={`¥${coupon} 优惠券 立即领取`}
+            accessibilityRole="button"
+            onPress={onCoupon}
+            style={styles.couponTouch}
+          >
             <ImageBackground
               source={ImageRegistry.lingQuanBg}
               style={styles.coupon}
@@ -106,7 +104,7 @@ export function GoodsDetailView({
                 <Text style={styles.couponAction}>领取</Text>
               </View>
             </ImageBackground>
-          </Pressable>
+          </NamedPressable>
         )}
       </View>
 
@@ -155,21 +153,27 @@ export function GoodsDetailView({
       <View style={styles.block}>
         <View style={styles.sectionHead}>
           <Text style={styles.sectionTitle}> 相关推荐</Text>
-          <Pressable accessibilityRole="button" onPress={onMoreSimilar} style={styles.more}>
+          <NamedPressable
+            accessibilityLabel="查看更多"
+            accessibilityRole="button"
+            onPress={onMoreSimilar}
+            style={styles.more}
+          >
             <Text style={styles.grey}>查看更多</Text>
             <Image source={ImageRegistry.right} style={styles.arrow} resizeMode="contain" />
-          </Pressable>
+          </NamedPressable>
         </View>
         <View style={styles.grid}>
           {similar.map((item, index) => (
-            <Pressable
+            <NamedPressable
               key={`${showText(item.item_id)}-${index}`}
+              accessibilityLabel={showText(item.item_short_title)}
               accessibilityRole="button"
               style={styles.gridCell}
               onPress={() => onOpenSimilar(item)}
             >
               <SimilarGoodsCell item={item} index={index} />
-            </Pressable>
+            </NamedPressable>
           ))}
         </View>
       </View>

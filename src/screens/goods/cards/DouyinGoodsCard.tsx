@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
 import { PIXEL_250, ScreenMetrics } from '@/theme/metrics';
@@ -20,7 +21,8 @@ export const DouyinGoodsCard = memo(function DouyinGoodsCard({
 }: DouyinGoodsCardProps) {
   const goods = asGoods(item);
   return (
-    <Pressable
+    <NamedPressable
+      accessibilityLabel={showText(goods.item_short_title)}
       style={cardStyles.rowCard}
       accessibilityRole="button"
       onPress={() => onItemClick(goods)}
@@ -62,7 +64,7 @@ export const DouyinGoodsCard = memo(function DouyinGoodsCard({
           </View>
         </View>
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 });
 

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { Colors } from '@/theme/colors';
 import { PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { asGoods, showText } from '../format';
@@ -12,7 +13,12 @@ export const FlashGoodsCard = memo(function FlashGoodsCard({ item }: { item: Goo
   const goods = asGoods(item);
   const open = useOpenGoodsDetail();
   return (
-    <Pressable style={cardStyles.rowCard} accessibilityRole="button" onPress={() => open(goods)}>
+    <NamedPressable
+      accessibilityLabel={showText(goods.item_short_title)}
+      style={cardStyles.rowCard}
+      accessibilityRole="button"
+      onPress={() => open(goods)}
+    >
       <GoodsPicture goods={goods} style={styles.picture} />
       <View style={cardStyles.rowBody}>
         <Text style={cardStyles.boldTitle} numberOfLines={2} ellipsizeMode="tail">
@@ -31,7 +37,7 @@ export const FlashGoodsCard = memo(function FlashGoodsCard({ item }: { item: Goo
           outlined
         />
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 });
 

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { PIXEL_10, PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { asGoods, showText } from '../format';
 import type { GoodsEntry, GoodsItem } from '../types';
@@ -17,7 +18,12 @@ function GoodsRowCard({ item, couponStyle }: RowCardProps) {
   const open = useOpenGoodsDetail();
   const tagWidth = ScreenMetrics.width * 0.42;
   return (
-    <Pressable style={cardStyles.rowCard} accessibilityRole="button" onPress={() => open(item)}>
+    <NamedPressable
+      accessibilityLabel={showText(item.item_short_title)}
+      style={cardStyles.rowCard}
+      accessibilityRole="button"
+      onPress={() => open(item)}
+    >
       <GoodsPicture goods={item} style={styles.picture} />
       <View style={[cardStyles.rowBody, styles.body]}>
         <BadgeTitle goods={item} />
@@ -46,7 +52,7 @@ function GoodsRowCard({ item, couponStyle }: RowCardProps) {
           >{`已抢${showText(item.item_sale)}件`}</Text>
         </View>
       </View>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

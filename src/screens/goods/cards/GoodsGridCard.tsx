@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { ScreenMetrics } from '@/theme/metrics';
 import { asGoods, showText } from '../format';
 import {
@@ -24,7 +25,8 @@ export const GoodsGridCard = memo(function GoodsGridCard({ item, index }: GridIt
   const marginLeft = index % 2 === 0 ? 10 : 5;
   return (
     <View style={styles.column}>
-      <Pressable
+      <NamedPressable
+        accessibilityLabel={showText(goods.item_short_title)}
         style={[styles.card, { marginLeft }]}
         accessibilityRole="button"
         onPress={() => open(goods)}
@@ -48,7 +50,7 @@ export const GoodsGridCard = memo(function GoodsGridCard({ item, index }: GridIt
             >{`已售${showText(goods.item_sale)}`}</Text>
           </View>
         </View>
-      </Pressable>
+      </NamedPressable>
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { readText, type BrandRecord } from '@/services/api';
 import { SMCImage } from '@/components/SMCImage';
 import { Colors } from '@/theme/colors';
@@ -41,16 +42,22 @@ export const BrandCard = memo(function BrandCard({ brand, onMore, onGoods }: Bra
             {readText(brand.brand_introduce)}
           </Text>
         </View>
-        <Pressable style={styles.more} accessibilityRole="button" onPress={() => onMore(brand)}>
+        <NamedPressable
+          accessibilityLabel="MORE"
+          style={styles.more}
+          accessibilityRole="button"
+          onPress={() => onMore(brand)}
+        >
           <Text style={styles.moreText}>MORE</Text>
           <Image source={ImageRegistry.right} style={styles.arrow} />
-        </Pressable>
+        </NamedPressable>
       </View>
       {goods.length > 0 ? (
         <View style={styles.grid}>
           {goods.map((item, index) => (
             <View key={index} style={[styles.column, { alignItems: ALIGN[index % 3] }]}>
-              <Pressable
+              <NamedPressable
+                accessibilityLabel={showText(item.item_short_title)}
                 style={styles.cell}
                 accessibilityRole="button"
                 onPress={() => onGoods(item)}
@@ -60,7 +67,7 @@ export const BrandCard = memo(function BrandCard({ brand, onMore, onGoods }: Bra
                   {showText(item.item_short_title)}
                 </Text>
                 <FinalPrice price={showText(item.item_final_price)} />
-              </Pressable>
+              </NamedPressable>
             </View>
           ))}
         </View>

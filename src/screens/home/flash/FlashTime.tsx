@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { NamedPressable } from '@/components/NamedPressable';
 import { getFlashSlots, OPEN_SLOT_STATUS, type FlashSlot } from '@/services/api';
 import { TabView, type TabItemInfo } from '@/components/TabView';
 import { Colors } from '@/theme/colors';
@@ -13,7 +14,8 @@ const TAB_WIDTH = ScreenMetrics.width / 5;
 /** A slot as a tab: its time in a pill, its line under it; the tab shown has the pill filled. */
 function SlotTab({ item, index, active, onLayoutTab, goToPage }: TabItemInfo<FlashSlot>) {
   return (
-    <Pressable
+    <NamedPressable
+      accessibilityLabel={`${item.time} ${item.desc}`}
       style={styles.tab}
       accessibilityRole="tab"
       accessibilityState={{ selected: active }}
@@ -29,7 +31,7 @@ function SlotTab({ item, index, active, onLayoutTab, goToPage }: TabItemInfo<Fla
       <Text style={active ? styles.descActive : styles.desc} numberOfLines={1}>
         {item.desc}
       </Text>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

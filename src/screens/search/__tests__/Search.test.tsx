@@ -68,7 +68,7 @@ describe('Search', () => {
     expect(screen.getByText('热门搜索')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel ?? '')).toEqual([
       '返回',
-      '',
+      '搜索',
     ]);
   });
 
