@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_MOBILE, demoLogin, expect, test } from './fixtures';
+import { applyWithdrawal, bindAlipayOnScreen, mineBalance } from './withdrawalSteps';
 
 const CODE = '246810';
 const APPLY = '/api/user/withdrawal/apply';
@@ -55,12 +56,6 @@ const amountField = (page: Page) => page.getByRole('textbox', { name: '提现金
 const fen = (text: string) => Math.round(Number(text) * 100);
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
-async function mineBalance(page: Page): Promise<string> {
-  const label = page.getByLabel(/^可提现金额 \d+\.\d{2}$/);
-  await expect(label).toBeVisible();
-  return ((await label.getAttribute('aria-label')) ?? '').replace('可提现金额 ', '');
-}
-
 test('a withdrawal lowers the balance on the mine tab, Income and Tixian alike and shows in the records', async ({
   page,
   server,
@@ -71,22 +66,12 @@ test('a withdrawal lowers the balance on the mine tab, Income and Tixian alike a
   const before = await mineBalance(page);
 
   await page.getByRole('button', { name: '提现', exact: true }).click();
-  const link = page.getByRole('link', { name: /去设置|去更改/ });
-  await link.click();
-  await page.getByPlaceholder('请输入真实姓名').fill('王五');
-  await page.getByPlaceholder('请输入支付宝账号').fill('wangwu@example.com');
-  await page.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByText('短信发送成功')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(CODE);
-  await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('设置支付宝成功')).toBeVisible();
-  await expect(page.getByText('wangwu@example.com')).toBeVisible();
-
-  await amountField(page).fill('1.25');
-  await page.getByRole('button', { name: '确认提现' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('提现申请成功')).toBeVisible();
+  await bindAlipayOnScreen(page, {
+    realname: '王五',
+    payAccount: 'wangwu@example.com',
+    mobile: DEMO_MOBILE,
+  });
+  await applyWithdrawal(page, '1.25');
   const after = yuan(fen(before) - 125);
   await expect(page.getByLabel(`可提现金额 ${after}`)).toBeVisible();
 
