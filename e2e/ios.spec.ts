@@ -137,6 +137,51 @@ test('Sign in with Apple binds a phone for a new account, then logs straight in'
   expect(saved.user.mobile).toBe(phone);
 });
 
+/** How a Sign in with Apple can end without a login, and what the user then sees. */
+const appleFailures: {
+  name: string;
+  answer: '继续' | '取消';
+  route?: [string, { code: number; message: string }];
+  toast?: string;
+}[] = [
+  { name: 'a cancelled sign-in', answer: '取消' },
+  {
+    name: 'a credential that cannot be had',
+    answer: '继续',
+    route: ['**/api/dev/login-grant', { code: 1, message: '服务繁忙' }],
+  },
+  {
+    name: 'a login the server refuses',
+    answer: '继续',
+    route: ['**/api/login/apple', { code: 1, message: 'Apple登录信息不完整' }],
+    toast: 'Apple登录信息不完整',
+  },
+];
+
+for (const failure of appleFailures) {
+  test(`${failure.name} leaves the login screen usable${failure.toast ? ' with its message' : ', silently'}`, async ({
+    page,
+    server,
+  }) => {
+    if (failure.route) {
+      const [address, json] = failure.route;
+      await page.route(address, (route) => route.fulfill({ json }));
+    }
+    await page.goto(`${server.url}/login`);
+    const apple = page.getByRole('button', { name: '通过Apple登录' });
+    await apple.click();
+    await page.getByRole('button', { name: failure.answer }).click();
+    if (failure.toast) await expect(page.getByText(failure.toast)).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await expect(page.getByText('登录成功')).toHaveCount(0);
+    expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
+    // The screen takes taps again: the stand-in opens once more.
+    await apple.click();
+    await expect(page.getByRole('button', { name: '继续' })).toBeVisible();
+    if (!failure.toast) await expect(page.getByText(/服务繁忙|未知错误/)).toHaveCount(0);
+  });
+}
+
 test('logged in: home → goods detail → buy, back home without an exit toast, then the mine tab', async ({
   page,
   context,
