@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { catalogue } from '../server/catalog/goods';
+import { catalogue, type Goods } from '../server/catalog/goods';
 import {
   confirmTaobaoAuthorisation,
   DEMO_MOBILE,
@@ -20,9 +20,10 @@ const SEARCH_BAR = '搜索商品标题 领优惠券拿返现';
 const EXIT_TOAST = '再按一次退出应用';
 
 /** A featured goods of the first page that goes through the Taobao authorisation to buy. */
-const taobaoGoods = catalogue()
+const goods = catalogue()
   .featured.slice(0, 8)
-  .find((g) => g.itemType === 'goods_tb' && g.couponCents > 0 && !g.couponGone);
+  .find((g) => g.itemType === 'goods_tb' && g.couponCents > 0 && !g.couponGone)!;
+const detailPath = (shown: Goods) => `/goods/detail?id=${shown.itemId}&type=${shown.shopType}`;
 
 // Every API request of every test here carries the apple channel.
 const offChannel = new WeakMap<Page, string[]>();
@@ -46,7 +47,26 @@ async function openHome(page: Page, url: string) {
 
 const loggedInMine = (page: Page) => expect(page.getByText(/^邀请码：/)).toBeVisible();
 
-test('start-up asks for no consent and never writes firstRead', async ({ page, server }) => {
+test('start-up asks for no consent and neither reads nor writes firstRead', async ({
+  page,
+  server,
+}) => {
+  // Every key the page reads or writes, kept across the reload below.
+  await page.addInitScript(() => {
+    const touched = (key: string) => {
+      const keys = JSON.parse(sessionStorage.getItem('touchedKeys') ?? '[]') as string[];
+      sessionStorage.setItem('touchedKeys', JSON.stringify([...keys, key]));
+    };
+    const { getItem, setItem } = Storage.prototype;
+    Storage.prototype.getItem = function (key) {
+      if (this === localStorage) touched(key);
+      return getItem.call(this, key);
+    };
+    Storage.prototype.setItem = function (key, value) {
+      if (this === localStorage) touched(key);
+      return setItem.call(this, key, value);
+    };
+  });
   const configs: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('/api/app/config')) configs.push(request.url());
@@ -57,7 +77,12 @@ test('start-up asks for no consent and never writes firstRead', async ({ page, s
   await expect(page.getByText(SEARCH_BAR)).toBeVisible();
   await expect(page.getByText('用户协议和隐私政策')).toHaveCount(0);
   expect(configs).toHaveLength(2);
-  expect(await page.evaluate(() => window.localStorage.getItem('firstRead'))).toBeNull();
+  const keys = await page.evaluate(
+    () => JSON.parse(sessionStorage.getItem('touchedKeys') ?? '[]') as string[],
+  );
+  // The saved login is looked for at each start; the consent flag never.
+  expect(keys).toContain('user');
+  expect(keys).not.toContain('firstRead');
 });
 
 /** Hands the app a newer version than its own, with a package it could download. */
@@ -103,7 +128,7 @@ test.describe('a newer version on the server', () => {
   });
 });
 
-test('Sign in with Apple binds a phone for a new account, then logs straight in', async ({
+test('Sign in with Apple binds a phone for a new account, then logs straight in at the buy gate', async ({
   page,
   server,
 }) => {
@@ -124,17 +149,20 @@ test('Sign in with Apple binds a phone for a new account, then logs straight in'
   await page.getByRole('tab', { name: '我的' }).click();
   await loggedInMine(page);
 
-  // The same Apple user again, now with a phone: logged in at once, back where the login was asked.
+  // The same Apple user again, now with a phone, from the buy gate of a goods detail: logged in
+  // at once and back on the detail, where buying goes on.
   await page.evaluate(() => window.localStorage.removeItem('user'));
-  await page.reload();
-  await page.getByText('点击登录').click();
+  await page.goto(`${server.url}${detailPath(goods)}`);
+  await page.getByText('马上购买').click();
   await page.getByRole('button', { name: '通过Apple登录' }).click();
   await page.getByRole('button', { name: '继续' }).click();
   await expect(page.getByText('登录成功')).toBeVisible();
-  await loggedInMine(page);
   await expect(page.getByRole('button', { name: '通过Apple登录' })).toHaveCount(0);
+  await expect(page).toHaveURL(new RegExp(`/goods/detail\\?id=${goods.itemId}`));
   const saved = JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? '{}');
   expect(saved.user.mobile).toBe(phone);
+  await page.getByText('马上购买').click();
+  await confirmTaobaoAuthorisation(page);
 });
 
 /** How a Sign in with Apple can end without a login, and what the user then sees. */
@@ -187,8 +215,6 @@ test('logged in: home → goods detail → buy, back home without an exit toast,
   context,
   server,
 }) => {
-  expect(taobaoGoods).toBeDefined();
-  const goods = taobaoGoods!;
   await saveLogin(page, await freshLogin(server.url));
   await openHome(page, server.url);
   await page.getByText(goods.shortTitle, { exact: true }).first().click();
