@@ -244,9 +244,10 @@ test('a withdrawal from the mine tab, binding the Alipay account on the way', as
   server,
 }) => {
   // The demo account has a balance; on this flavour's server no other test binds its Alipay.
-  await saveLogin(page, await demoLogin(server.url));
+  const login = await demoLogin(server.url);
+  await saveLogin(page, login);
   await page.goto(`${server.url}/mine`);
-  const before = await mineBalance(page);
+  const before = await mineBalance(page, server.url, login);
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await bindAlipayOnScreen(page, {
     realname: '李四',

@@ -63,7 +63,7 @@ test('a withdrawal lowers the balance on the mine tab, Income and Tixian alike a
   const login = await demoLogin(server.url);
   await openLoggedIn(page, server.url, login, '/mine');
   await page.getByRole('tab', { name: '我的' }).click();
-  const before = await mineBalance(page);
+  const before = await mineBalance(page, server.url, login);
 
   await page.getByRole('button', { name: '提现', exact: true }).click();
   await bindAlipayOnScreen(page, {

@@ -4,11 +4,22 @@ import { expect } from './fixtures';
 /** The code the development server of the browser tests sends to every phone. */
 const CODE = '246810';
 
-/** The withdrawable balance the mine tab shows, as its yuan text. */
-export async function mineBalance(page: Page): Promise<string> {
-  const label = page.getByLabel(/^可提现金额 \d+\.\d{2}$/);
-  await expect(label).toBeVisible();
-  return ((await label.getAttribute('aria-label')) ?? '').replace('可提现金额 ', '');
+/**
+ * Waits until the mine tab shows the login's withdrawable balance as the server holds it (it shows
+ * 0.00 before its record arrives) and returns that yuan text.
+ */
+export async function mineBalance(
+  page: Page,
+  serverUrl: string,
+  login: { token: string },
+): Promise<string> {
+  const reply = await fetch(`${serverUrl}/api/user/mine`, {
+    headers: { 'x-app-token': login.token },
+  });
+  const body = (await reply.json()) as { data: { income: { balance: string } } };
+  const balance = body.data.income.balance;
+  await expect(page.getByLabel(`可提现金额 ${balance}`)).toBeVisible();
+  return balance;
 }
 
 /**
