@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MOBILE, demoLogin, expect, test } from './fixtures';
+import { DEMO_MOBILE, demoLogin, expect, saveLogin, test } from './fixtures';
 import { applyWithdrawal, bindAlipayOnScreen, mineBalance } from './withdrawalSteps';
 
 const CODE = '246810';
@@ -40,14 +40,13 @@ async function bindAlipay(serverUrl: string, login: Login, account: string) {
   expect(((await reply.json()) as { code: number }).code).toBe(0);
 }
 
-/** Opens the app logged in (the saved login in place before the app starts) at `path`. */
+/**
+ * Opens the app logged in at `path`, the saved login and the consent in place before the app
+ * starts (a consent dialog that came up late would cover the screen).
+ */
 async function openLoggedIn(page: Page, serverUrl: string, login: Login, path: string) {
-  await page.addInitScript((saved) => {
-    window.localStorage.setItem('user', saved);
-  }, JSON.stringify(login));
+  await saveLogin(page, login);
   await page.goto(`${serverUrl}${path}`);
-  const agree = page.getByRole('button', { name: '同意' });
-  if (await agree.isVisible({ timeout: 1500 }).catch(() => false)) await agree.click();
 }
 
 const amountField = (page: Page) => page.getByRole('textbox', { name: '提现金额' });
