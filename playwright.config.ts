@@ -1,7 +1,12 @@
 import { defineConfig } from '@playwright/test';
+import type { FlavorOption } from './e2e/fixtures';
 
 // Browser tests drive the real web build against throw-away development servers (see e2e/fixtures.ts).
-export default defineConfig({
+// The iOS flavour's tests run in a project of their own against the iOS build; all others against
+// the Android build.
+const IOS_TESTS = 'ios.spec.ts';
+
+export default defineConfig<object, FlavorOption>({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -25,4 +30,8 @@ export default defineConfig({
     locale: 'zh-CN',
     trace: 'off',
   },
+  projects: [
+    { name: 'android', testIgnore: IOS_TESTS },
+    { name: 'ios', testMatch: IOS_TESTS, use: { flavor: 'ios' } },
+  ],
 });

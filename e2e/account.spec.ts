@@ -1,7 +1,4 @@
 import type { Page } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import { expect, freshPhone, test } from './fixtures';
 
 const CODE = '246810';
@@ -318,31 +315,6 @@ test('logged out, every entry of the mine tab opens the login', async ({ page, s
   page.on('request', (r) => r.url().includes('/api/user/mine') && asked.push(r.url()));
   await page.getByRole('button', { name: '刷新' }).click();
   expect(asked).toEqual([]);
-});
-
-// The iOS flavour is a build of its own; this test runs it on a server of its own.
-test('in the iOS flavour, Sign in with Apple goes through the stand-in', async ({ page }) => {
-  const { freePort, root, startServer } = await import('../scripts/lib.mjs');
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'mirvo-e2e-ios-'));
-  const { child, url } = await startServer({
-    port: await freePort(),
-    dataDir,
-    staticDir: path.join(process.env.MIRVO_E2E_DIST ?? path.join(root, 'dist-e2e'), 'ios'),
-    env: { SMS_FIXED_CODE: CODE },
-    quiet: true,
-  });
-  try {
-    await openMine(page, url);
-    await page.getByText('点击登录').click();
-    await page.getByRole('button', { name: '通过Apple登录' }).click();
-    await page.getByRole('button', { name: '继续' }).click();
-    // A new Apple account has no phone yet: it binds one first.
-    await expect(page.getByText('绑定手机号').first()).toBeVisible();
-    expect(await page.evaluate(() => window.localStorage.getItem('user'))).toBeNull();
-  } finally {
-    child.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
-  }
 });
 
 test('the Android flavour offers no Apple button', async ({ page, server }) => {

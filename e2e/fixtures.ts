@@ -5,8 +5,12 @@ import path from 'node:path';
 
 type Flavor = 'android' | 'ios';
 
-interface WorkerFixtures {
+/** The flavour whose build a worker serves: each project of playwright.config.ts sets it. */
+export interface FlavorOption {
   flavor: Flavor;
+}
+
+interface WorkerFixtures extends FlavorOption {
   server: { url: string };
 }
 

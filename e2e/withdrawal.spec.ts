@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { DEMO_MOBILE, demoLogin, expect, test } from './fixtures';
+import { DEMO_MOBILE, demoLogin, expect, saveLogin, test } from './fixtures';
+import { applyWithdrawal, bindAlipayOnScreen, mineBalance } from './withdrawalSteps';
 
 const CODE = '246810';
 const APPLY = '/api/user/withdrawal/apply';
@@ -39,14 +40,13 @@ async function bindAlipay(serverUrl: string, login: Login, account: string) {
   expect(((await reply.json()) as { code: number }).code).toBe(0);
 }
 
-/** Opens the app logged in (the saved login in place before the app starts) at `path`. */
+/**
+ * Opens the app logged in at `path`, the saved login and the consent in place before the app
+ * starts (a consent dialog that came up late would cover the screen).
+ */
 async function openLoggedIn(page: Page, serverUrl: string, login: Login, path: string) {
-  await page.addInitScript((saved) => {
-    window.localStorage.setItem('user', saved);
-  }, JSON.stringify(login));
+  await saveLogin(page, login);
   await page.goto(`${serverUrl}${path}`);
-  const agree = page.getByRole('button', { name: '同意' });
-  if (await agree.isVisible({ timeout: 1500 }).catch(() => false)) await agree.click();
 }
 
 const amountField = (page: Page) => page.getByRole('textbox', { name: '提现金额' });
@@ -55,12 +55,6 @@ const amountField = (page: Page) => page.getByRole('textbox', { name: '提现金
 const fen = (text: string) => Math.round(Number(text) * 100);
 const yuan = (cents: number) => (cents / 100).toFixed(2);
 
-async function mineBalance(page: Page): Promise<string> {
-  const label = page.getByLabel(/^可提现金额 \d+\.\d{2}$/);
-  await expect(label).toBeVisible();
-  return ((await label.getAttribute('aria-label')) ?? '').replace('可提现金额 ', '');
-}
-
 test('a withdrawal lowers the balance on the mine tab, Income and Tixian alike and shows in the records', async ({
   page,
   server,
@@ -68,25 +62,15 @@ test('a withdrawal lowers the balance on the mine tab, Income and Tixian alike a
   const login = await demoLogin(server.url);
   await openLoggedIn(page, server.url, login, '/mine');
   await page.getByRole('tab', { name: '我的' }).click();
-  const before = await mineBalance(page);
+  const before = await mineBalance(page, server.url, login);
 
   await page.getByRole('button', { name: '提现', exact: true }).click();
-  const link = page.getByRole('link', { name: /去设置|去更改/ });
-  await link.click();
-  await page.getByPlaceholder('请输入真实姓名').fill('王五');
-  await page.getByPlaceholder('请输入支付宝账号').fill('wangwu@example.com');
-  await page.getByPlaceholder('请输入手机号码').fill(DEMO_MOBILE);
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await expect(page.getByText('短信发送成功')).toBeVisible();
-  await page.getByPlaceholder('请输入验证码').fill(CODE);
-  await page.getByRole('button', { name: '保存' }).click();
-  await expect(page.getByText('设置支付宝成功')).toBeVisible();
-  await expect(page.getByText('wangwu@example.com')).toBeVisible();
-
-  await amountField(page).fill('1.25');
-  await page.getByRole('button', { name: '确认提现' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
-  await expect(page.getByText('提现申请成功')).toBeVisible();
+  await bindAlipayOnScreen(page, {
+    realname: '王五',
+    payAccount: 'wangwu@example.com',
+    mobile: DEMO_MOBILE,
+  });
+  await applyWithdrawal(page, '1.25');
   const after = yuan(fen(before) - 125);
   await expect(page.getByLabel(`可提现金额 ${after}`)).toBeVisible();
 
