@@ -83,8 +83,8 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, OwnKeys> {
   emptyComponent?: ReactElement | null;
   /** Colour of the pull-down indicator; default the theme red. */
   refreshColor?: string;
-  /** Colour of the web's "刷新" text, for a list whose top lies over a coloured band. */
-  refreshTextColor?: string;
+  /** The list's top lies over the theme's red band: the web's "刷新" is white on a red pill. */
+  refreshOnBand?: boolean;
   separator?: ComponentType | null;
   numColumns?: number;
   /** Draws the footer in place of the standard one. */
@@ -109,7 +109,7 @@ export function RefreshList<T>({
   loading,
   emptyComponent,
   refreshColor = ThemeColors.red,
-  refreshTextColor,
+  refreshOnBand = false,
   separator,
   numColumns = 1,
   renderFooter,
@@ -186,7 +186,8 @@ export function RefreshList<T>({
     enabled: !!onHeaderRefresh,
     refreshing,
     color: refreshColor,
-    textStyle: refreshTextColor ? { color: refreshTextColor } : undefined,
+    buttonStyle: refreshOnBand ? styles.bandButton : undefined,
+    textStyle: refreshOnBand ? styles.bandText : undefined,
     onRefresh: onHeaderRefresh,
     scrollToTop: () => scrollToTop(false),
   });
@@ -318,6 +319,8 @@ function FooterNote({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   box: { flex: 1 },
+  bandButton: { backgroundColor: Colors.accentText, borderRadius: 12 },
+  bandText: { color: Colors.onAccent },
   refreshBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 4 },
   footer: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 13, color: Colors.textFaint },

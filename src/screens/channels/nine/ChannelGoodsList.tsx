@@ -33,7 +33,7 @@ export function ChannelGoodsList({
       ref={listRef}
       keyOf={goodsKey}
       refreshColor={Colors.onAccent}
-      refreshTextColor={Colors.onAccent}
+      refreshOnBand
       renderItem={renderItem}
       ListHeaderComponent={header && list.items.length > 0 ? header : undefined}
     />
