@@ -1,8 +1,10 @@
 // Start-up and list benchmark, for the app against bare apps of the same stack built in the same run:
 // - the web bundle's gzip size: what the page loads at start, and all of its JS;
 // - the median time from navigation to the first screen and to the first featured goods card in
-//   Chromium (5 runs, normal speed and 4x CPU throttling), and the requests of a cold start;
-// - a 2,000-goods list: rows in the DOM and the frame gaps while it scrolls;
+//   Chromium (5 runs, normal speed and 4x CPU throttling), and the requests of a cold start up to
+//   2 s of quiet, per endpoint and query, with those asked twice;
+// - a 2,000-goods list: rows in the DOM while it scrolls and at its top, middle and end, and the
+//   frame gaps while it scrolls;
 // - the hot recommendation feed of 500 nine-picture posts, scrolled to its end at 4x CPU
 //   throttling: the most posts in the DOM and the frame gaps (BENCH_PART=hot measures only it).
 import { chromium } from '@playwright/test';
@@ -41,10 +43,14 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function timeToText(browser, url, text, throttle, requests) {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
+  // Requests are counted per endpoint and query; the time of the last one tells when it is quiet.
+  let lastRequest = Date.now();
   page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (requests && pathname.startsWith('/api/'))
-      requests.set(pathname, (requests.get(pathname) ?? 0) + 1);
+    const { pathname, search } = new URL(request.url());
+    if (!requests || !pathname.startsWith('/api/')) return;
+    const key = pathname + search;
+    requests.set(key, (requests.get(key) ?? 0) + 1);
+    lastRequest = Date.now();
   });
   await page.addInitScript((target) => {
     window.localStorage.setItem('firstRead', JSON.stringify('true'));
@@ -96,11 +102,22 @@ async function timeToText(browser, url, text, throttle, requests) {
       return sum + (entry ? entry.responseEnd - entry.startTime : 0);
     }, 0);
   }, START_UP_REQUESTS);
-  // Let the start-up requests that follow the first screen go out before counting them.
-  if (requests) await page.waitForTimeout(1500);
+  // Let the start-up requests that follow the first screen go out before counting them: until
+  // 2 s have passed without one (at most 30 s).
+  if (requests) {
+    const until = Date.now() + 30_000;
+    while (Date.now() - lastRequest < 2000 && Date.now() < until) await page.waitForTimeout(200);
+  }
   await context.close();
   return { ms, requestMs };
 }
+
+// A list is ready once its scroll box has laid out rows well past the first screen.
+const findScroller = () =>
+  [...document.querySelectorAll('div')].find((el) => {
+    const style = getComputedStyle(el);
+    return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight * 4;
+  });
 
 /**
  * Rows in the DOM and frame gaps (ms) while a long list scrolls down `step` pixels a frame, for
@@ -119,12 +136,6 @@ async function scrollList(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.goto(url);
-  // The list is ready once its scroll box has laid out rows well past the first screen.
-  const findScroller = () =>
-    [...document.querySelectorAll('div')].find((el) => {
-      const style = getComputedStyle(el);
-      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight * 4;
-    });
   await page.waitForFunction(`(${findScroller})() !== undefined`, null, { timeout: 60_000 });
   const result = await page.evaluate(
     async ([count, find, by, pattern, untilEnd]) => {
@@ -165,6 +176,45 @@ async function scrollList(
     scrolled: result.scrolled,
     lastRow: result.lastRow,
   };
+}
+
+/** Rows in the DOM of a long list with its scroll box at the top, the middle and the end. */
+async function rowsAtPlaces(browser, url, throttle, row = '商品 \\d+') {
+  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.goto(url);
+  await page.waitForFunction(`(${findScroller})() !== undefined`, null, { timeout: 60_000 });
+  const counts = await page.evaluate(
+    async ([find, pattern]) => {
+      const scroller = eval(`(${find})`)();
+      const matcher = new RegExp(pattern, 'g');
+      const rows = () => (document.body.innerText.match(matcher) ?? []).length;
+      const frames = (n) =>
+        new Promise((resolve) => {
+          const next = () => (--n <= 0 ? resolve() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        });
+      const result = {};
+      for (const [place, fraction] of [
+        ['top', 0],
+        ['middle', 0.5],
+        ['end', 1],
+      ]) {
+        // Rows drawn late make the list longer: the place is set again until it holds.
+        for (let i = 0; i < 10; i++) {
+          scroller.scrollTop = fraction * (scroller.scrollHeight - scroller.clientHeight);
+          await frames(10);
+        }
+        result[place] = rows();
+      }
+      return result;
+    },
+    [String(findScroller), row],
+  );
+  await context.close();
+  return counts;
 }
 
 const work = mkdtempSync(path.join(tmpdir(), 'mirvo-bench-'));
@@ -230,8 +280,10 @@ try {
     bare: gzipSize(bareDist, { startOnly: true }),
   };
   const sizes = { app: gzipSize(appDist), bare: gzipSize(bareDist) };
+  // Each line: name, the app's figure, the bare figure or budget, and the goal (if it has one).
+  const atMost = (factor) => (a, b) => a <= factor * b;
   const rows = [
-    ['start bundle gzip (KB)', start.app / 1024, start.bare / 1024],
+    ['start bundle gzip (KB)', start.app / 1024, start.bare / 1024, atMost(1)],
     ['all JS gzip (KB)', sizes.app / 1024, sizes.bare / 1024],
   ];
   const coldRequests = new Map();
@@ -259,13 +311,22 @@ try {
     rows.push([`first goods card ${throttle}x CPU (ms)`, median(times.card), median(times.bare)]);
     // The budget: 1.3 times the bare first screen, plus the three start-up requests' round trips.
     const budget = 1.3 * median(times.bare) + median(times.requests);
-    rows.push([`  against its budget ${throttle}x (ms)`, median(times.card), budget]);
+    rows.push([`  against its budget ${throttle}x (ms)`, median(times.card), budget, atMost(1)]);
   }
   for (const throttle of only('list') ? [1, 4] : []) {
     const appRun = await scrollList(browser, appList.url, throttle);
     const bareRun = await scrollList(browser, bareList.url, throttle);
     rows.push([`2,000-goods list ${throttle}x: rows in DOM`, appRun.rows, bareRun.rows]);
-    rows.push([`2,000-goods list ${throttle}x: p95 frame (ms)`, appRun.p95, bareRun.p95]);
+    const appRows = await rowsAtPlaces(browser, appList.url, throttle);
+    const bareRows = await rowsAtPlaces(browser, bareList.url, throttle);
+    for (const place of ['top', 'middle', 'end'])
+      rows.push([`  rows in DOM at the ${place} ${throttle}x`, appRows[place], bareRows[place]]);
+    if (throttle === 4)
+      rows.push([`2,000-goods list 4x: p95 frame (ms)`, appRun.p95, bareRun.p95, atMost(1.1)]);
+    else {
+      rows.push([`2,000-goods list 1x: p95 frame (ms)`, appRun.p95, bareRun.p95]);
+      rows.push([`  against a 60 fps frame 1x (ms)`, appRun.p95, 16.7, atMost(1)]);
+    }
   }
   if (only('hot')) {
     // Posts in the DOM: scrolled a screen's worth a frame to the end of the 500 posts (the last
@@ -285,14 +346,32 @@ try {
     rows.push(['  to its end 400 px/frame: p95 (ms)', toEnd.p95, bareRun.p95]);
   }
   await browser.close();
-  console.log('\nfigure                                    app      bare    ratio');
-  for (const [name, a, b] of rows) {
+  // Requests asked more than once (same endpoint and query) in one cold start; the goal is none.
+  const duplicates = [...coldRequests].filter(([, count]) => count > 1);
+  if (only('start'))
+    rows.push([
+      'duplicate requests of a cold start',
+      duplicates.reduce((sum, [, count]) => sum + count - 1, 0),
+      0,
+      (a) => a === 0,
+    ]);
+  console.log('\nfigure                                    app  bare/budget    ratio  goal');
+  for (const [name, a, b, goal] of rows) {
+    const ratio = b === 0 ? '-' : (a / b).toFixed(2);
+    const met = goal ? (goal(a, b) ? 'yes' : 'no') : '';
     console.log(
-      `${name.padEnd(38)} ${a.toFixed(1).padStart(8)} ${b.toFixed(1).padStart(9)} ${(a / b).toFixed(2).padStart(8)}`,
+      `${name.padEnd(38)} ${a.toFixed(1).padStart(8)} ${b.toFixed(1).padStart(12)} ${ratio.padStart(8)}  ${met}`,
     );
   }
-  console.log('\nrequests of one cold start (path: count)');
-  for (const [pathname, count] of [...coldRequests].sort()) console.log(`  ${pathname}: ${count}`);
+  if (only('start')) {
+    console.log('\nrequests of one cold start up to 2 s of quiet (endpoint and query: count)');
+    for (const [key, count] of [...coldRequests].sort()) console.log(`  ${key}: ${count}`);
+    console.log(
+      duplicates.length
+        ? `duplicates: ${duplicates.map(([key, count]) => `${key} ×${count}`).join(', ')}`
+        : 'duplicates: none',
+    );
+  }
 } finally {
   for (const child of servers) child.kill('SIGTERM');
   rmSync(work, { recursive: true, force: true });
