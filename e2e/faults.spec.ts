@@ -4,6 +4,9 @@ import {
   EndpointPaths,
   type EndpointKey,
 } from '../src/services/api/endpointTable';
+import { FORM_PENDING, FORM_STEPS } from './faultSteps/forms';
+import { LIST_PENDING, LIST_STEPS } from './faultSteps/lists';
+import type { StepTable, Steps } from './faultSteps/steps';
 import { demoLogin, expect, saveLogin, test } from './fixtures';
 
 /**
@@ -13,86 +16,14 @@ import { demoLogin, expect, saveLogin, test } from './fixtures';
  * and the tab bar still working.
  */
 
-interface Steps {
-  /** The address the app opens at. */
-  path: string;
-  /** Whether the app starts with a saved login. */
-  login?: boolean;
-  /** Taps and typing after the screen opened that make the app ask the endpoint. */
-  act?: (page: Page) => Promise<void>;
-  /** Fields typed before the request, by placeholder, with their text. */
-  typed?: [string, string][];
-}
-
-const opens = (path: string, login = false): Steps => ({ path, login });
-
 /** The endpoints that have their steps. */
-const STEPS: Partial<Record<EndpointKey, Steps>> = {
-  homeData: opens('/'),
-  todayBuy: opens('/today'),
-  category: opens('/category'),
-  hotKeyword: opens('/search'),
-  flashTime: opens('/flash'),
-  brandHome: opens('/brand'),
-  dyGoodsList: opens('/douyin'),
-  hotCategory: opens('/hot'),
-  nineHome: opens('/nine'),
-  communityHot: opens('/circle'),
-  jdHome: opens('/jd'),
-  mineHome: opens('/mine', true),
-  income: opens('/income', true),
-  invitation: opens('/invite', true),
-  history: opens('/history', true),
-  collect: opens('/favourites', true),
-  tixianRecord: opens('/withdrawal/records', true),
-  teamHome: opens('/team', true),
-  orderList: opens('/orders', true),
-  flashGoods: opens('/flash'),
-  brandList: opens('/brand'),
-  hotGoodsList: opens('/hot'),
-  nineGoods: opens('/nine'),
-  search: opens('/search/result?keyword=%E8%A3%99'),
-  highCommission: opens('/jd/goods?title=%E9%AB%98%E4%BD%A3&url=highReword'),
-};
+const STEPS: StepTable = { ...LIST_STEPS, ...FORM_STEPS };
 
 /**
  * Endpoints whose steps are not written yet: the matrix reports them. An endpoint in neither
  * list fails the matrix.
  */
-const PENDING: readonly EndpointKey[] = [
-  'appConfig',
-  'homeOtherGoods',
-  'todayNew',
-  'freeShip',
-  'popularGoods',
-  'normalGoods',
-  'normalInfo',
-  'catalogGoods',
-  'goodsDetail',
-  'goodsPoster',
-  'collectGoods',
-  'similarGoods',
-  'genCoupon',
-  'bindTb',
-  'brandGoodsList',
-  'jdHomeGoods',
-  'jdChannelGoodsList',
-  'material',
-  'login',
-  'codeLogin',
-  'wxLogin',
-  'appleLogin',
-  'loginGrant',
-  'sendCode',
-  'bindMobile',
-  'setWechat',
-  'setAlipay',
-  'signOff',
-  'tixian',
-  'teamMember',
-  'convertLink',
-  'orderRetrieve',
-];
+const PENDING: readonly EndpointKey[] = [...LIST_PENDING, ...FORM_PENDING];
 
 /**
  * Pairs the matrix found failing and not mended yet, each with what goes wrong; they run as

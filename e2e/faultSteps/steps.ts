@@ -1,0 +1,18 @@
+import type { Page } from '@playwright/test';
+import type { EndpointKey } from '../../src/services/api/endpointTable';
+
+/** What makes the app ask one endpoint. */
+export interface Steps {
+  /** The address the app opens at. */
+  path: string;
+  /** Whether the app starts with a saved login. */
+  login?: boolean;
+  /** Taps and typing after the screen opened that make the app ask the endpoint. */
+  act?: (page: Page) => Promise<void>;
+  /** Fields typed before the request, by placeholder, with their text. */
+  typed?: [string, string][];
+}
+
+export type StepTable = Partial<Record<EndpointKey, Steps>>;
+
+export const opens = (path: string, login = false): Steps => ({ path, login });
