@@ -11,6 +11,10 @@ export interface Steps {
   act?: (page: Page) => Promise<void>;
   /** Fields typed before the request, by placeholder, with their text. */
   typed?: [string, string][];
+  /** What must hold once the fault was handled, beside the checks every case makes. */
+  check?: (page: Page, fault: string) => Promise<void>;
+  /** The build the steps run in: the iOS flavour's cases run in its own project. */
+  flavor?: 'android' | 'ios';
 }
 
 export type StepTable = Partial<Record<EndpointKey, Steps>>;
