@@ -32,9 +32,10 @@ export default tseslint.config(
     },
   },
   {
-    // Screens draw their controls with the shared pressable, which cannot be written without a
-    // role and a name (components/NamedPressable: NamedPressable, IconButton).
-    files: ['src/screens/**/*.{ts,tsx}'],
+    // Screens and the app's root views draw their controls with the shared pressable, which
+    // cannot be written without a role and a name (components/NamedPressable: NamedPressable,
+    // IconButton, TextButton).
+    files: ['src/screens/**/*.{ts,tsx}', 'src/root/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -48,7 +49,8 @@ export default tseslint.config(
                 'TouchableWithoutFeedback',
                 'TouchableHighlight',
               ],
-              message: 'Use NamedPressable or IconButton from @/components/NamedPressable.',
+              message:
+                'Use NamedPressable, IconButton or TextButton from @/components/NamedPressable.',
             },
           ],
         },

@@ -29,6 +29,17 @@ export function buildWeb(outDir, env = {}, cwd = root) {
     });
 }
 
+/** `buildWeb` of the app into `outDir`; a failed build ends the process with its output. */
+export function buildWebOrExit(outDir) {
+  console.log('Building the web app…');
+  try {
+    buildWeb(outDir);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
+  }
+}
+
 /** A free TCP port on 127.0.0.1. */
 export function freePort() {
   return new Promise((resolve, reject) => {

@@ -1,17 +1,11 @@
 // Builds the web app and starts the development API server, which serves it with its demo data.
 import path from 'node:path';
-import { buildWeb, exitIfPortInUse, portSetting, root, startServer } from './lib.mjs';
+import { buildWebOrExit, exitIfPortInUse, portSetting, root, startServer } from './lib.mjs';
 
 const port = portSetting();
 await exitIfPortInUse(port, process.env.HOST || '127.0.0.1');
 const staticDir = path.join(root, 'dist');
-console.log('Building the web app…');
-try {
-  buildWeb(staticDir);
-} catch (error) {
-  console.error(error.message);
-  process.exit(1);
-}
+buildWebOrExit(staticDir);
 const dataDir = process.env.DATA_DIR ?? path.join(root, 'data');
 const { child, url } = await startServer({ port, dataDir, staticDir, quiet: true });
 console.log(`Mirvo is running: ${url}`);

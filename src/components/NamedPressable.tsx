@@ -1,11 +1,13 @@
 import {
   Image,
   Pressable,
+  Text,
   type AccessibilityRole,
   type ImageSourcePropType,
   type ImageStyle,
   type PressableProps,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -46,6 +48,35 @@ export function IconButton({ icon, label, role = 'button', iconStyle, ...rest }:
   return (
     <NamedPressable accessibilityRole={role} accessibilityLabel={label} {...rest}>
       <Image source={icon} style={iconStyle} resizeMode="contain" />
+    </NamedPressable>
+  );
+}
+
+export type TextButtonProps = Omit<
+  NamedPressableProps,
+  'accessibilityRole' | 'accessibilityLabel' | 'children'
+> & {
+  /** The text shown, which is also the control's name. */
+  children: string;
+  /** "button" by default; "link", "tab" or "checkbox" where the control is one. */
+  role?: AccessibilityRole;
+  textStyle?: StyleProp<TextStyle>;
+  numberOfLines?: number;
+};
+
+/** A control that shows only its text, named by that text for screen readers and tests. */
+export function TextButton({
+  children,
+  role = 'button',
+  textStyle,
+  numberOfLines,
+  ...rest
+}: TextButtonProps) {
+  return (
+    <NamedPressable accessibilityRole={role} accessibilityLabel={children} {...rest}>
+      <Text style={textStyle} numberOfLines={numberOfLines}>
+        {children}
+      </Text>
     </NamedPressable>
   );
 }

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/theme/colors';
 import { scaleSize } from '@/theme/metrics';
 import { EmptyNote } from './EmptyNote';
-import { NamedPressable } from './NamedPressable';
+import { TextButton } from './NamedPressable';
 
 export const RELOAD = '重新加载';
 
@@ -16,14 +16,9 @@ export function ReloadNote({ text, onReload }: { text?: string; onReload?: () =>
     <View style={styles.note}>
       {text !== undefined ? <EmptyNote text={text} height={scaleSize(400)} /> : null}
       {onReload ? (
-        <NamedPressable
-          accessibilityRole="button"
-          accessibilityLabel={RELOAD}
-          onPress={onReload}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{RELOAD}</Text>
-        </NamedPressable>
+        <TextButton onPress={onReload} style={styles.button} textStyle={styles.buttonText}>
+          {RELOAD}
+        </TextButton>
       ) : null}
     </View>
   );

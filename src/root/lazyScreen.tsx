@@ -1,5 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ReloadNote } from '@/components/ReloadNote';
+import { ScreenView } from '@/components/ScreenView';
 import { Colors } from '@/theme/colors';
 
 type Screen = ComponentType<object>;
@@ -32,12 +34,9 @@ class LoadFailure extends Component<BoundaryProps, { failed: boolean }> {
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.failure}>
-        <Text style={styles.text}>加载失败</Text>
-        <Pressable style={styles.button} accessibilityRole="button" onPress={this.retry}>
-          <Text style={styles.buttonText}>重新加载</Text>
-        </Pressable>
-      </View>
+      <ScreenView background="card">
+        <ReloadNote text="加载失败" onReload={this.retry} />
+      </ScreenView>
     );
   }
 }
@@ -70,20 +69,4 @@ export function lazyScreen(loadModule: () => Promise<ScreenModule>): Screen {
 
 const styles = StyleSheet.create({
   blank: { flex: 1, backgroundColor: Colors.card },
-  failure: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.card,
-  },
-  text: { fontSize: 14, color: Colors.textFaint },
-  button: {
-    marginTop: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 8,
-    borderRadius: 16,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.outline,
-  },
-  buttonText: { fontSize: 14, color: Colors.text },
 });

@@ -1,8 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { BACK_IMAGE_SHIFT, BackImage, BackImageOnPicture } from '@/components/BackButton';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import { navigateTo } from '@/navigation/nav';
 import { RouteTable, type RouteInfo, type RouteName, type TitleBarLink } from '@/navigation/routes';
 import { Colors } from '@/theme/colors';
@@ -74,14 +74,13 @@ function titleBarOptions(info: RouteInfo): StackNavigationOptions {
 function TitleBarLinkButton({ link }: { link: TitleBarLink }) {
   const navigation = useNavigation();
   return (
-    <NamedPressable
-      accessibilityRole="button"
-      accessibilityLabel={link.title}
+    <TextButton
       onPress={() => navigateTo(navigation, link.route as RouteName)}
       style={styles.link}
+      textStyle={styles.linkText}
     >
-      <Text style={styles.linkText}>{link.title}</Text>
-    </NamedPressable>
+      {link.title}
+    </TextButton>
   );
 }
 

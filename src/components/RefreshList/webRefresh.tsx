@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 import { Colors } from '@/theme/colors';
-import { NamedPressable } from '../NamedPressable';
+import { TextButton } from '../NamedPressable';
 import { followPointer } from '../followPointer';
 import { swallowNextClick } from '../swallowNextClick';
 import type { WebRefresh, WebRefreshOptions } from './types';
@@ -148,9 +148,7 @@ export function useWebRefresh({
       {refreshing ? (
         <ActivityIndicator size="small" color={color} accessibilityLabel="正在刷新" />
       ) : null}
-      <NamedPressable
-        accessibilityRole="button"
-        accessibilityLabel="刷新"
+      <TextButton
         accessibilityState={{ disabled: refreshing }}
         disabled={refreshing}
         onPress={() => {
@@ -158,9 +156,10 @@ export function useWebRefresh({
           onRefresh?.();
         }}
         style={[styles.button, buttonStyle]}
+        textStyle={[styles.buttonText, textStyle]}
       >
-        <Text style={[styles.buttonText, textStyle]}>刷新</Text>
-      </NamedPressable>
+        刷新
+      </TextButton>
     </View>
   ) : null;
 

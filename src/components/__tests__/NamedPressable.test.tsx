@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { ImageRegistry } from '@/theme/images';
 import { BackButton } from '../BackButton';
-import { IconButton, NamedPressable } from '../NamedPressable';
+import { IconButton, NamedPressable, TextButton } from '../NamedPressable';
 
-describe('NamedPressable and IconButton', () => {
+describe('NamedPressable, IconButton and TextButton', () => {
   it.each([
     ['an icon button', 'button', '分享'],
     ['an icon link', 'link', '设置'],
@@ -39,6 +39,21 @@ describe('NamedPressable and IconButton', () => {
     expect(onPress).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 
+  it.each([
+    ['a text button', undefined, 'button'],
+    ['a text tab', 'tab', 'tab'],
+  ] as const)('%s shows its text, is named by it and runs on a press', (_case, role, found) => {
+    const onPress = jest.fn();
+    render(
+      <TextButton role={role} onPress={onPress}>
+        立即提现
+      </TextButton>,
+    );
+    expect(screen.getByText('立即提现')).toBeTruthy();
+    fireEvent.press(screen.getByRole(found, { name: '立即提现' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
   it('gives the back button its name', () => {
     const onPress = jest.fn();
     render(<BackButton onPress={onPress} />);
@@ -58,6 +73,12 @@ describe('NamedPressable and IconButton', () => {
     const roleless = <NamedPressable accessibilityLabel="提现" />;
     // @ts-expect-error: an icon button takes only the app's short names
     const unknown = <IconButton icon={ImageRegistry.more} label="more" onPress={() => {}} />;
-    expect([ok, unnamed, roleless, unknown]).toHaveLength(4);
+    const pictured = (
+      // @ts-expect-error: a text button's content is its text alone, the text it is named by
+      <TextButton onPress={() => {}}>
+        <Text>提现</Text>
+      </TextButton>
+    );
+    expect([ok, unnamed, roleless, unknown, pictured]).toHaveLength(5);
   });
 });

@@ -1,5 +1,6 @@
 import { useRef, type ComponentRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TextButton } from '@/components/NamedPressable';
 import { useFocusTrap } from '@/components/useFocusTrap';
 import { Colors } from '@/theme/colors';
 import { ScreenMetrics } from '@/theme/metrics';
@@ -45,13 +46,13 @@ export function PrivacyConsentDialog({
           此外，您还能了解到您所享有的相关权利及实现途径，以及我们为保护好您的个人信息所采用的安全技术。
         </Text>
         <View style={styles.buttons}>
-          <Pressable style={styles.button} accessibilityRole="button" onPress={onRefuse}>
-            <Text style={styles.refuse}>暂不使用</Text>
-          </Pressable>
+          <TextButton style={styles.button} textStyle={styles.refuse} onPress={onRefuse}>
+            暂不使用
+          </TextButton>
           <View style={styles.divider} />
-          <Pressable style={styles.button} accessibilityRole="button" onPress={onConfirm}>
-            <Text style={styles.agree}>同意</Text>
-          </Pressable>
+          <TextButton style={styles.button} textStyle={styles.agree} onPress={onConfirm}>
+            同意
+          </TextButton>
         </View>
       </View>
     </View>

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -17,6 +17,7 @@ import { useLatestRequest } from '@/services/requests';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import * as SocialShare from '@/services/bridges/SocialShare';
 import { Toast } from '@/components/overlay';
+import { TextButton } from '@/components/NamedPressable';
 import { useLinkingOptions } from '@/navigation/LinkingContext';
 import { finishStartup } from '@/navigation/linking';
 import { navigateTo } from '@/navigation/nav';
@@ -107,21 +108,18 @@ export default function Splash({ navigation }: Props) {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        disabled={!failed}
-        onPress={loadConfig}
-        accessibilityRole={failed ? 'button' : undefined}
-        accessibilityLabel={failed ? '重试' : undefined}
-      >
-        <Image
-          source={require('@/images/splash.jpg')}
-          style={styles.picture}
-          resizeMode="stretch"
-          accessibilityIgnoresInvertColors
-        />
-        {failed ? <Text style={styles.retry}>加载失败，点击屏幕重试</Text> : null}
-      </Pressable>
+      <Image
+        source={require('@/images/splash.jpg')}
+        style={styles.picture}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+      />
+      {/* After a failed configuration request the whole screen is the retry. */}
+      {failed ? (
+        <TextButton style={StyleSheet.absoluteFill} textStyle={styles.retry} onPress={loadConfig}>
+          加载失败，点击屏幕重试
+        </TextButton>
+      ) : null}
       {consentShown ? (
         <PrivacyConsentDialog
           onConfirm={agree}

@@ -11,6 +11,7 @@ import { Colors } from '@/theme/colors';
 import { PIXEL_200, ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
 import { ScreenView } from '@/components/ScreenView';
+import { ReloadNote } from '@/components/ReloadNote';
 
 type Props = StackScreenProps<RootStackParamList, 'Category'>;
 
@@ -42,17 +43,9 @@ export default function Category({ navigation }: Props) {
   // A failed or empty tree gets a calm note and a way to try again, never a loading layer for good.
   if (load.kind === 'failed' || load.tree.length === 0) {
     return (
-      <View style={styles.note}>
-        <Text style={styles.noteText}>{load.kind === 'failed' ? '加载失败' : '暂无分类'}</Text>
-        <NamedPressable
-          accessibilityLabel="重新加载"
-          style={styles.retry}
-          accessibilityRole="button"
-          onPress={retry}
-        >
-          <Text style={styles.retryText}>重新加载</Text>
-        </NamedPressable>
-      </View>
+      <ScreenView background="card">
+        <ReloadNote text={load.kind === 'failed' ? '加载失败' : '暂无分类'} onReload={retry} />
+      </ScreenView>
     );
   }
 
@@ -121,21 +114,4 @@ const styles = StyleSheet.create({
   cell: { width: '33.33%', height: 120, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE },
   cellText: { marginTop: 6, fontSize: 13, color: Colors.text },
-  note: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.card,
-  },
-  noteText: { fontSize: 14, color: Colors.textFaint },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 20,
-    height: 32,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    justifyContent: 'center',
-  },
-  retryText: { fontSize: 14, color: Colors.text },
 });

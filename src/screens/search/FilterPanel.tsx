@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, StyleSheet, Text, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { NamedPressable, TextButton } from '@/components/NamedPressable';
 import { useFocusReturn } from '@/components/useFocusTrap';
 import { FieldInput } from '@/components/FieldInput';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -138,33 +138,31 @@ function FilterSheet({ value, onConfirm, onClose }: Omit<FilterPanelProps, 'visi
           />
         </View>
         <Text style={styles.caption}>商家类型</Text>
-        <NamedPressable
-          accessibilityLabel="仅看天猫"
+        <TextButton
           style={[styles.toggle, isTmall ? styles.toggleOn : null]}
-          accessibilityRole="checkbox"
+          role="checkbox"
           accessibilityState={{ checked: isTmall }}
           aria-checked={isTmall}
           onPress={() => setTmall((on) => !on)}
+          textStyle={[styles.toggleText, isTmall ? styles.toggleTextOn : null]}
         >
-          <Text style={[styles.toggleText, isTmall ? styles.toggleTextOn : null]}>仅看天猫</Text>
-        </NamedPressable>
+          仅看天猫
+        </TextButton>
         <View style={styles.buttons}>
-          <NamedPressable
-            accessibilityLabel="重置"
+          <TextButton
             style={[styles.button, styles.reset]}
-            accessibilityRole="button"
             onPress={reset}
+            textStyle={styles.resetText}
           >
-            <Text style={styles.resetText}>重置</Text>
-          </NamedPressable>
-          <NamedPressable
-            accessibilityLabel="确定"
+            重置
+          </TextButton>
+          <TextButton
             style={[styles.button, styles.confirm]}
-            accessibilityRole="button"
             onPress={() => onConfirm(confirmedFilter(minText, maxText, isTmall))}
+            textStyle={styles.confirmText}
           >
-            <Text style={styles.confirmText}>确定</Text>
-          </NamedPressable>
+            确定
+          </TextButton>
         </View>
       </View>
     </KeyboardAvoidingView>

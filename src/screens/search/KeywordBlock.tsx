@@ -3,7 +3,7 @@ import type { HotKeyword } from '@/services/api';
 import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { Colors } from '@/theme/colors';
-import { NamedPressable, IconButton } from '@/components/NamedPressable';
+import { IconButton, TextButton } from '@/components/NamedPressable';
 
 export type { HotKeyword };
 
@@ -44,20 +44,15 @@ export function KeywordBlock(props: KeywordBlockProps) {
     const hot = typeof entry === 'string' ? undefined : entry;
     const label = hot ? hot.name : (entry as string);
     return (
-      <NamedPressable
-        accessibilityLabel={label}
+      <TextButton
         key={`${index}_${label}`}
         style={styles.chip}
-        accessibilityRole="button"
         onPress={() => (props.onItemClick as (item: HotKeyword | string) => void)(entry)}
+        textStyle={[styles.chipText, { color: hot ? chipColor(hot.color) : TEXT_COLOR }]}
+        numberOfLines={1}
       >
-        <Text
-          style={[styles.chipText, { color: hot ? chipColor(hot.color) : TEXT_COLOR }]}
-          numberOfLines={1}
-        >
-          {label}
-        </Text>
-      </NamedPressable>
+        {label}
+      </TextButton>
     );
   });
   return (

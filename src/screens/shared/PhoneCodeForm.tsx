@@ -4,12 +4,11 @@ import {
   type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
-  Text,
   type TextInputProps,
   View,
   type ViewStyle,
 } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import { FieldInput } from '@/components/FieldInput';
 import { LoadingView } from '@/components/LoadingView';
 import { ImageRegistry } from '@/theme/images';
@@ -111,14 +110,9 @@ export function SubmitButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <NamedPressable
-      accessibilityLabel={label}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.submit, style]}
-    >
-      <Text style={styles.submitText}>{label}</Text>
-    </NamedPressable>
+    <TextButton onPress={onPress} style={[styles.submit, style]} textStyle={styles.submitText}>
+      {label}
+    </TextButton>
   );
 }
 

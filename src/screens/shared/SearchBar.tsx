@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { TextButton } from '@/components/NamedPressable';
 import { useNavigation } from '@react-navigation/native';
 import { ImageRegistry } from '@/theme/images';
 import { goBackOrMain } from '@/navigation/nav';
@@ -34,14 +34,9 @@ export function SearchBar({
     <TitleBar
       onBack={() => goBackOrMain(navigation)}
       end={
-        <NamedPressable
-          accessibilityLabel="搜索"
-          style={styles.go}
-          accessibilityRole="button"
-          onPress={() => onSearchClick(text)}
-        >
-          <Text style={styles.goText}>搜索</Text>
-        </NamedPressable>
+        <TextButton style={styles.go} onPress={() => onSearchClick(text)} textStyle={styles.goText}>
+          搜索
+        </TextButton>
       }
     >
       <View style={styles.field}>

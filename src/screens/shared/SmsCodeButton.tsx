@@ -1,5 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import { touchArea } from '@/theme/touchArea';
 
 export interface SmsCodeButtonProps {
@@ -27,14 +27,13 @@ export function SmsCodeButton({
     );
   }
   return (
-    <NamedPressable
-      accessibilityLabel={label}
-      accessibilityRole="button"
+    <TextButton
       onPress={onPress}
       style={styles.touchArea}
+      textStyle={[styles.label, { color: readyColor }]}
     >
-      <Text style={[styles.label, { color: readyColor }]}>{label}</Text>
-    </NamedPressable>
+      {label}
+    </TextButton>
   );
 }
 

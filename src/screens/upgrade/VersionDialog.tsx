@@ -6,7 +6,7 @@ import { ImageRegistry } from '@/theme/images';
 import { touchArea } from '@/theme/touchArea';
 import { PIXEL_100, ScreenMetrics } from '@/theme/metrics';
 import { useDialogLayer } from '@/screens/shared/useDialogLayer';
-import { NamedPressable, IconButton } from '@/components/NamedPressable';
+import { IconButton, TextButton } from '@/components/NamedPressable';
 
 const background = require('@/images/new_version_bg.png');
 const CARD_WIDTH = ScreenMetrics.width - PIXEL_100;
@@ -71,14 +71,9 @@ function VersionCard({ record, onUpgrade, onClose }: VersionCardProps) {
             <Text style={styles.desc}>{record.description}</Text>
           </ScrollView>
         </View>
-        <NamedPressable
-          accessibilityLabel="立即升级"
-          style={styles.upgrade}
-          accessibilityRole="button"
-          onPress={onUpgrade}
-        >
-          <Text style={styles.upgradeText}>立即升级</Text>
-        </NamedPressable>
+        <TextButton style={styles.upgrade} onPress={onUpgrade} textStyle={styles.upgradeText}>
+          立即升级
+        </TextButton>
       </ImageBackground>
       {record.is_must_update ? null : (
         <IconButton

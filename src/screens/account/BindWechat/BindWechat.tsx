@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { StyleSheet, View } from 'react-native';
+import { TextButton } from '@/components/NamedPressable';
 import { FieldInput } from '@/components/FieldInput';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -52,14 +52,9 @@ export default function BindWechat({ navigation }: Props) {
           maxLength={64}
         />
       </View>
-      <NamedPressable
-        accessibilityLabel="保存"
-        accessibilityRole="button"
-        onPress={save}
-        style={styles.save}
-      >
-        <Text style={styles.saveText}>保存</Text>
-      </NamedPressable>
+      <TextButton onPress={save} style={styles.save} textStyle={styles.saveText}>
+        保存
+      </TextButton>
     </ScreenView>
   );
 }

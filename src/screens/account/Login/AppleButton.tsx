@@ -1,18 +1,13 @@
-import { StyleSheet, Text } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { StyleSheet } from 'react-native';
+import { TextButton } from '@/components/NamedPressable';
 import { Colors } from '@/theme/colors';
 
 /** Web form of the Sign in with Apple button: white with an outline, as the system draws it. */
 export function AppleButton({ onPress }: { onPress: () => void }) {
   return (
-    <NamedPressable
-      accessibilityLabel="通过Apple登录"
-      accessibilityRole="button"
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Text style={styles.text}>通过Apple登录</Text>
-    </NamedPressable>
+    <TextButton onPress={onPress} style={styles.button} textStyle={styles.text}>
+      通过Apple登录
+    </TextButton>
   );
 }
 

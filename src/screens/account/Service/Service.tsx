@@ -1,5 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -51,14 +51,9 @@ function Service(_props: Props) {
             <Text style={styles.wechat}>{wechat}</Text>
             <Text style={styles.caption}>专属客服微信</Text>
           </View>
-          <NamedPressable
-            accessibilityLabel="马上咨询"
-            accessibilityRole="button"
-            onPress={consult}
-            style={styles.pill}
-          >
-            <Text style={styles.pillText}>马上咨询</Text>
-          </NamedPressable>
+          <TextButton onPress={consult} style={styles.pill} textStyle={styles.pillText}>
+            马上咨询
+          </TextButton>
         </View>
       </ScrollView>
     </ScreenView>

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { NamedPressable, TextButton } from '@/components/NamedPressable';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -148,14 +148,9 @@ function Setting({ navigation }: Props) {
             isLast
           />
         </View>
-        <NamedPressable
-          accessibilityLabel="退出登录"
-          accessibilityRole="button"
-          onPress={askLogout}
-          style={styles.logout}
-        >
-          <Text style={styles.logoutText}>退出登录</Text>
-        </NamedPressable>
+        <TextButton onPress={askLogout} style={styles.logout} textStyle={styles.logoutText}>
+          退出登录
+        </TextButton>
         {/* Closing the dialog does nothing more here: unlike the home screen, no prompt time is kept. */}
         <VersionDialog ref={versionDialog} />
       </ScrollView>

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { dyGoodsPage } from '@/services/api';
 import { RefreshState, usePagedList } from '@/services/paging';
 import { LoadingView } from '@/components/LoadingView';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import { ScreenView } from '@/components/ScreenView';
 import { Colors } from '@/theme/colors';
 import { useOpenGoodsDetail } from '@/screens/goods/cards';
@@ -113,14 +113,9 @@ export default function VideoDetail({ navigation, route }: Props) {
   } else if (state === RefreshState.Idle && list.version > 0) {
     // The first request failed: no message, a way to ask again.
     content = (
-      <NamedPressable
-        accessibilityRole="button"
-        accessibilityLabel="重新加载"
-        style={styles.reload}
-        onPress={list.start}
-      >
-        <Text style={styles.reloadText}>重新加载</Text>
-      </NamedPressable>
+      <TextButton style={styles.reload} onPress={list.start} textStyle={styles.reloadText}>
+        重新加载
+      </TextButton>
     );
   } else {
     content = <LoadingView />;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import type { MaterialPost } from '@/services/api';
 import { SMCImage } from '@/components/SMCImage';
 import { postCardStyles } from './HotPostCard';
@@ -31,14 +31,13 @@ export const MaterialCard = memo(function MaterialCard({ post, onSave }: Materia
             {post.time}
           </Text>
         </View>
-        <NamedPressable
-          accessibilityLabel="保存素材"
+        <TextButton
           style={postCardStyles.pill}
-          accessibilityRole="button"
           onPress={() => onSave(post)}
+          textStyle={postCardStyles.pillText}
         >
-          <Text style={postCardStyles.pillText}>保存素材</Text>
-        </NamedPressable>
+          保存素材
+        </TextButton>
       </View>
       {post.content !== '' && <Text style={postCardStyles.paragraph}>{post.content}</Text>}
       <View style={styles.pictures}>

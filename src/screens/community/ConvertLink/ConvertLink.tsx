@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { navigateTo } from '@/navigation/nav';
@@ -92,14 +92,9 @@ export default function ConvertLink({ navigation }: Props) {
                 {result ? '已转换' : '待转换'}
               </Text>
             </Text>
-            <NamedPressable
-              accessibilityLabel="清空"
-              accessibilityRole="button"
-              onPress={clear}
-              hitSlop={8}
-            >
-              <Text style={styles.clear}>清空</Text>
-            </NamedPressable>
+            <TextButton onPress={clear} hitSlop={8} textStyle={styles.clear}>
+              清空
+            </TextButton>
           </View>
           <TextInput
             style={styles.input}
@@ -113,32 +108,25 @@ export default function ConvertLink({ navigation }: Props) {
           />
           {result ? (
             <View style={styles.buttons}>
-              <NamedPressable
-                accessibilityLabel="复制"
-                accessibilityRole="button"
+              <TextButton
                 onPress={copy}
                 style={[styles.button, styles.half, styles.outline]}
+                textStyle={styles.outlineText}
               >
-                <Text style={styles.outlineText}>复制</Text>
-              </NamedPressable>
-              <NamedPressable
-                accessibilityLabel="分享"
-                accessibilityRole="button"
+                复制
+              </TextButton>
+              <TextButton
                 onPress={share}
                 style={[styles.button, styles.half]}
+                textStyle={styles.buttonText}
               >
-                <Text style={styles.buttonText}>分享</Text>
-              </NamedPressable>
+                分享
+              </TextButton>
             </View>
           ) : (
-            <NamedPressable
-              accessibilityLabel="转为我的链接"
-              accessibilityRole="button"
-              onPress={convert}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>转为我的链接</Text>
-            </NamedPressable>
+            <TextButton onPress={convert} style={styles.button} textStyle={styles.buttonText}>
+              转为我的链接
+            </TextButton>
           )}
         </View>
 

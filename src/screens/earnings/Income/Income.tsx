@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
 import { navigateTo } from '@/navigation/nav';
@@ -17,6 +17,7 @@ import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { PIXEL_20, PIXEL_30, PIXEL_40 } from '@/theme/metrics';
 import { ScreenView } from '@/components/ScreenView';
+import { ReloadNote } from '@/components/ReloadNote';
 import { FigureColumn } from '@/screens/shared/FigureColumn';
 
 type Props = StackScreenProps<RootStackParamList, 'Income'>;
@@ -36,14 +37,9 @@ function BalanceCard({ report, onWithdraw }: { report: IncomeReport; onWithdraw:
           </Text>
           <Text style={styles.figureLabel}>可提现(元)</Text>
         </View>
-        <NamedPressable
-          accessibilityLabel="立即提现"
-          accessibilityRole="button"
-          onPress={onWithdraw}
-          style={styles.withdraw}
-        >
-          <Text style={styles.withdrawText}>立即提现</Text>
-        </NamedPressable>
+        <TextButton onPress={onWithdraw} style={styles.withdraw} textStyle={styles.withdrawText}>
+          立即提现
+        </TextButton>
       </View>
       <View style={styles.balanceBottom}>
         <FigureColumn value={report.total_grant_money} label="累计到账" onAccent alignStart />
@@ -66,16 +62,16 @@ function PeriodBar({
       {INCOME_PERIODS.map(([key, label]) => {
         const isSelected = key === selected;
         return (
-          <NamedPressable
-            accessibilityLabel={label}
+          <TextButton
             key={key}
-            accessibilityRole="tab"
+            role="tab"
             accessibilityState={{ selected: isSelected }}
             onPress={() => onSelect(key)}
             style={styles.period}
+            textStyle={[styles.periodText, isSelected && styles.periodSelected]}
           >
-            <Text style={[styles.periodText, isSelected && styles.periodSelected]}>{label}</Text>
-          </NamedPressable>
+            {label}
+          </TextButton>
         );
       })}
     </View>
@@ -125,24 +121,7 @@ export default function Income({ navigation }: Props) {
   useEffect(load, [load]);
 
   if (!report) {
-    return (
-      <ScreenView>
-        {failed ? (
-          <View style={styles.reloadBox}>
-            <NamedPressable
-              accessibilityLabel="重新加载"
-              accessibilityRole="button"
-              onPress={load}
-              style={styles.reload}
-            >
-              <Text style={styles.reloadText}>重新加载</Text>
-            </NamedPressable>
-          </View>
-        ) : (
-          <LoadingView />
-        )}
-      </ScreenView>
-    );
+    return <ScreenView>{failed ? <ReloadNote onReload={load} /> : <LoadingView />}</ScreenView>;
   }
 
   return (
@@ -201,14 +180,4 @@ const styles = StyleSheet.create({
   heading: { fontSize: 15, color: Colors.text, fontWeight: 'bold' },
   columns: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   columnDivider: { width: StyleSheet.hairlineWidth, height: 32, backgroundColor: Colors.separator },
-  reloadBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  reload: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.outline,
-    borderRadius: 18,
-    paddingHorizontal: 24,
-    height: 36,
-    justifyContent: 'center',
-  },
-  reloadText: { fontSize: 14, color: Colors.text },
 });

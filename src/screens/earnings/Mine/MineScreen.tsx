@@ -17,7 +17,7 @@ import { scaleSize } from '@/theme/metrics';
 import { touchArea } from '@/theme/touchArea';
 import { checkAuth, navigateTo } from '@/navigation/nav';
 import { MENU_ENTRIES, SERVICE_ENTRIES, amountText, type MineEntry } from './entries';
-import { NamedPressable, IconButton } from '@/components/NamedPressable';
+import { NamedPressable, IconButton, TextButton } from '@/components/NamedPressable';
 import { ScreenView } from '@/components/ScreenView';
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -72,14 +72,9 @@ function LoggedInHeader({
           </Text>
           <View style={styles.codeRow}>
             <Text style={styles.code}>邀请码：{code}</Text>
-            <NamedPressable
-              accessibilityLabel="点击复制"
-              accessibilityRole="button"
-              onPress={copy}
-              style={styles.copy}
-            >
-              <Text style={styles.copyText}>点击复制</Text>
-            </NamedPressable>
+            <TextButton onPress={copy} style={styles.copy} textStyle={styles.copyText}>
+              点击复制
+            </TextButton>
           </View>
         </View>
       </View>
@@ -133,22 +128,20 @@ function IncomeCard({
             {amountText(income.balance)}
           </Text>
         </View>
-        <NamedPressable
-          accessibilityLabel="提现"
-          accessibilityRole="button"
+        <TextButton
           onPress={() => onOpen('Tixian')}
           style={[styles.pill, { backgroundColor: Colors.accentFill }]}
+          textStyle={styles.pillText}
         >
-          <Text style={styles.pillText}>提现</Text>
-        </NamedPressable>
-        <NamedPressable
-          accessibilityLabel="明细"
-          accessibilityRole="button"
+          提现
+        </TextButton>
+        <TextButton
           onPress={() => onOpen('TxRecord')}
           style={[styles.pill, { backgroundColor: ORANGE }]}
+          textStyle={styles.pillText}
         >
-          <Text style={styles.pillText}>明细</Text>
-        </NamedPressable>
+          明细
+        </TextButton>
       </View>
       <View style={styles.columns}>
         {columns.map(([label, value]) => (

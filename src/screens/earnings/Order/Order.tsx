@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { NamedPressable, TextButton } from '@/components/NamedPressable';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { OrderPlatform } from '@/services/api';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -83,16 +83,16 @@ function SegmentBar({ tabs, activeIndex, onTabClick }: TabBarProps<string>) {
         {tabs.map((label, index) => {
           const active = index === activeIndex;
           return (
-            <NamedPressable
-              accessibilityLabel={label}
+            <TextButton
               key={label}
-              accessibilityRole="tab"
+              role="tab"
               accessibilityState={{ selected: active }}
               style={[styles.segment, active && styles.segmentActive]}
               onPress={() => onTabClick(index)}
+              textStyle={[styles.segmentText, active && styles.segmentTextActive]}
             >
-              <Text style={[styles.segmentText, active && styles.segmentTextActive]}>{label}</Text>
-            </NamedPressable>
+              {label}
+            </TextButton>
           );
         })}
       </View>

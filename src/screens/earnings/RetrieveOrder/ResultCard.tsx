@@ -1,5 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import { ImageRegistry } from '@/theme/images';
 import { Colors } from '@/theme/colors';
 import { ScreenMetrics, scaleSize } from '@/theme/metrics';
@@ -42,14 +42,9 @@ export function ResultCard({ success, onDone }: ResultCardProps) {
           </View>
         </>
       )}
-      <NamedPressable
-        accessibilityLabel={success ? '知道了' : '重新查询'}
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={onDone}
-      >
-        <Text style={styles.buttonText}>{success ? '知道了' : '重新查询'}</Text>
-      </NamedPressable>
+      <TextButton style={styles.button} onPress={onDone} textStyle={styles.buttonText}>
+        {success ? '知道了' : '重新查询'}
+      </TextButton>
     </View>
   );
 }

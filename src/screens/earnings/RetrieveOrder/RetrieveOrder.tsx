@@ -9,7 +9,7 @@ import {
   type TextInputInstance,
   View,
 } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { TextButton } from '@/components/NamedPressable';
 import { retrieveOrder } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
@@ -92,14 +92,9 @@ export default function RetrieveOrder() {
             onChangeText={setTradeId}
             onSubmitEditing={search}
           />
-          <NamedPressable
-            accessibilityLabel="搜索"
-            accessibilityRole="button"
-            style={styles.searchButton}
-            onPress={search}
-          >
-            <Text style={styles.searchText}>搜索</Text>
-          </NamedPressable>
+          <TextButton style={styles.searchButton} onPress={search} textStyle={styles.searchText}>
+            搜索
+          </TextButton>
         </View>
         <View style={styles.help}>
           <Text style={styles.helpTitle}>如何获取订单编号?</Text>

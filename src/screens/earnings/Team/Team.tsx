@@ -16,6 +16,7 @@ import { ImageRegistry } from '@/theme/images';
 import { scaleSize, TITLE_BAR_HEIGHT } from '@/theme/metrics';
 import { showTeamCard } from '../TeamDetail/TeamMemberModal';
 import { ScreenView } from '@/components/ScreenView';
+import { ReloadNote } from '@/components/ReloadNote';
 import { FigureColumn } from '@/screens/shared/FigureColumn';
 
 type Props = StackScreenProps<RootStackParamList, 'Team'>;
@@ -78,16 +79,7 @@ export default function Team({ navigation }: Props) {
           ListHeaderComponent={<TeamCards summary={summary} onOpen={open} />}
         />
       ) : failed ? (
-        <View style={styles.center}>
-          <NamedPressable
-            accessibilityLabel="重新加载"
-            style={styles.reload}
-            accessibilityRole="button"
-            onPress={() => void load()}
-          >
-            <Text style={styles.reloadText}>重新加载</Text>
-          </NamedPressable>
-        </View>
+        <ReloadNote onReload={() => void load()} />
       ) : (
         <LoadingView />
       )}
@@ -199,16 +191,6 @@ const styles = StyleSheet.create({
     height: BAND_HEIGHT,
     backgroundColor: Colors.accentFill,
   },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  reload: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.outline,
-    backgroundColor: Colors.card,
-  },
-  reloadText: { fontSize: 14, color: Colors.text },
   cards: { paddingHorizontal: 12, paddingBottom: 20 },
   card: { marginTop: 12, padding: 14, borderRadius: 8, backgroundColor: Colors.card },
   heading: { fontSize: 15, fontWeight: 'bold', color: Colors.text },

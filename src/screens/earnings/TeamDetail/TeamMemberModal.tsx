@@ -9,7 +9,7 @@ import {
   Text,
   View,
 } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { NamedPressable, TextButton } from '@/components/NamedPressable';
 import type { TeamMember, TeamRecommender } from '@/services/api';
 import { copyWithToast, presentOverlay } from '@/components/overlay';
 import { SMCImage } from '@/components/SMCImage';
@@ -193,14 +193,13 @@ function RecommenderCard({
           微信号：{recommender.wechat}
         </Text>
       </View>
-      <NamedPressable
-        accessibilityLabel="复制微信号"
+      <TextButton
         style={styles.pill}
-        accessibilityRole="button"
         onPress={() => onCopy(recommender.wechat)}
+        textStyle={styles.pillText}
       >
-        <Text style={styles.pillText}>复制微信号</Text>
-      </NamedPressable>
+        复制微信号
+      </TextButton>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { NamedPressable } from '@/components/NamedPressable';
+import { NamedPressable, TextButton } from '@/components/NamedPressable';
 import { FieldInput } from '@/components/FieldInput';
 import { observer } from 'mobx-react-lite';
 import type { StackScreenProps } from '@react-navigation/stack';
@@ -107,14 +107,13 @@ function Tixian({ navigation }: Props) {
         <View style={styles.card}>
           <Row>
             <Text style={[styles.label, styles.grow]}>可提现：{money}</Text>
-            <NamedPressable
-              accessibilityLabel="全部提现"
-              accessibilityRole="button"
+            <TextButton
               onPress={() => setAmount(money)}
               style={styles.allButton}
+              textStyle={styles.allText}
             >
-              <Text style={styles.allText}>全部提现</Text>
-            </NamedPressable>
+              全部提现
+            </TextButton>
           </Row>
           <View style={styles.separator} />
           <Text style={styles.amountLabel}>提现金额</Text>
