@@ -469,11 +469,13 @@ try {
             2,
           ]);
       notes.push(`Lighthouse ${LIGHTHOUSE_RUNS} runs a page; audits below 0.9 in its last run:`);
-      for (const [name] of pages)
+      for (const [name] of pages) {
+        notes.push(`  ${name}: ${runs[name].at(-1).weight}`);
         for (const id of CATEGORIES) {
           const failed = runs[name].at(-1).failed[id];
           if (failed.length) notes.push(`  ${name}, ${id}: ${failed.join(', ')}`);
         }
+      }
     }
     const check = await installability(profiled, app.url);
     const { manifest } = check;

@@ -77,7 +77,9 @@ export async function audit(browser, url) {
         }),
     ]),
   );
-  return { scores, failed };
+  // What the page fetched (the bench's server sends its files as they are, uncompressed).
+  const weight = result.lhr.audits['total-byte-weight'].displayValue;
+  return { scores, failed, weight };
 }
 
 /**
