@@ -431,7 +431,8 @@ try {
       ),
       `  noise allowed from cycle ${first} to ${last}: heap +10 %, nodes and listeners +5 %, detached +10`,
     );
-    if (errors.length) notes.push(`  page errors: ${errors.join('; ')}`);
+    if (errors.length)
+      notes.push(`  page errors (${errors.length}): ${[...new Set(errors)].join('; ')}`);
     for (const [key, label, digits] of figures)
       rows.push([
         `detail ×${last}: ${label}`,
