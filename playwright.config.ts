@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import type { FlavorOption } from './e2e/fixtures';
+import { CHROMIUM_ARGS } from './scripts/chromiumArgs.mjs';
 
 // Browser tests drive the real web build against throw-away development servers (see e2e/fixtures.ts).
 // The iOS flavour's tests run in a project of their own against the iOS build; all others against
@@ -17,14 +18,7 @@ export default defineConfig<object, FlavorOption>({
   use: {
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     },
     viewport: { width: 414, height: 860 },
     locale: 'zh-CN',
