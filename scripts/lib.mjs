@@ -1,9 +1,10 @@
 // Helpers shared by the start, browser-test and benchmark scripts.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { addWebApp } from './webApp.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -27,6 +28,37 @@ export function buildWeb(outDir, env = {}, cwd = root) {
       cwd,
       stdio: 'inherit',
     });
+  compressBuild(outDir);
+}
+
+/** The text files a build serves compressed, when they are large enough to gain from it. */
+const COMPRESSED = /\.(js|html|css|json|webmanifest|svg|txt)$/;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside each text file of the build, which the server
+ * sends to browsers that accept them, as a production host would compress its files.
+ */
+export function compressBuild(dir) {
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) {
+      compressBuild(file);
+      continue;
+    }
+    if (!COMPRESSED.test(name)) continue;
+    const body = readFileSync(file);
+    if (body.length < 1024) continue;
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(body, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+  }
 }
 
 /** `buildWeb` of the app into `outDir`; a failed build ends the process with its output. */

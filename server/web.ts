@@ -27,9 +27,12 @@ export function registerWeb(app: FastifyInstance, staticDir: string | undefined)
       root,
       dotfiles: 'ignore',
       index: 'index.html',
+      // A build comes with brotli and gzip copies of its text files; a browser that takes them gets
+      // those instead of the plain file.
+      preCompressed: true,
       // The web app's page gets the headers of the server's own pages: no other site frames it.
       setHeaders: (res, file) => {
-        if (file.endsWith('.html'))
+        if (/\.html(\.br|\.gz)?$/.test(file))
           for (const [name, value] of Object.entries(HTML_PAGE_HEADERS)) res.setHeader(name, value);
       },
     });

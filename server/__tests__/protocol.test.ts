@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { DEMO, envelopeOf, multipart, testServer } from './helpers';
 
 describe('envelope replies', () => {
@@ -291,6 +292,12 @@ describe('the web build', () => {
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, '_expo', 'app.js'), 'console.log(1)');
     writeFileSync(join(dir, '.env'), 'SECRET=1');
+    // The build's compressed copies, as the web build writes them beside its text files.
+    writeFileSync(
+      join(dir, 'index.html.br'),
+      brotliCompressSync('<!DOCTYPE html><title>web app</title>'),
+    );
+    writeFileSync(join(dir, '_expo', 'app.js.gz'), gzipSync('console.log(1)'));
   });
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
@@ -311,6 +318,33 @@ describe('the web build', () => {
       isPage ? "frame-ancestors 'self'" : undefined,
     );
     expect(response.headers['x-content-type-options']).toBe(isPage ? 'nosniff' : undefined);
+  });
+
+  it.each([
+    ['/', 'br, gzip', 'br', 'text/html'],
+    ['/goods/detail?id=1', 'br', 'br', 'text/html'],
+    ['/_expo/app.js', 'br, gzip', 'gzip', 'javascript'],
+    ['/_expo/app.js', 'identity', undefined, 'javascript'],
+  ])('GET %s accepting %s is sent as %s', async (url, accept, encoding, type) => {
+    const { app } = testServer({ staticDir: dir });
+    const response = await app.inject({
+      method: 'GET',
+      url,
+      headers: { 'accept-encoding': accept },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['content-type']).toContain(type);
+    const body = response.rawPayload;
+    const text =
+      encoding === 'br'
+        ? brotliDecompressSync(body)
+        : encoding === 'gzip'
+          ? gunzipSync(body)
+          : body;
+    expect(text.toString()).toMatch(/web app|console\.log/);
+    // The compressed page keeps the page's own headers.
+    if (type === 'text/html') expect(response.headers['x-frame-options']).toBe('SAMEORIGIN');
   });
 
   it.each(['/_expo/missing.js', '/.env', '/api/goods/none'])('GET %s is not found', async (url) => {
