@@ -1,30 +1,32 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
-import {
-  failureMessage,
-  getAppConfig,
-  legalPageAddress,
-  prefetchHome,
-  setRequestHeader,
-} from '@/services/api';
+// The area modules themselves, not the API's index: the start loads only the areas it uses.
+import { getAppConfig, legalPageAddress } from '@/services/api/account';
+import { failureMessage } from '@/services/api/envelope';
+import { prefetchHome } from '@/services/api/home';
+import { setRequestHeader } from '@/services/api/session';
 import { HomeSnapshots, KeyValueStore } from '@/services/storage';
 import { useStores } from '@/services/stores';
 import { platform } from '@/services/platform';
 import { useLatestRequest } from '@/services/requests';
 import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
 import * as SocialShare from '@/services/bridges/SocialShare';
-import { Toast } from '@/components/overlay';
+import { Toast } from '@/components/overlay/Toast';
 import { useLinkingOptions } from '@/navigation/LinkingContext';
 import { finishStartup } from '@/navigation/linking';
 import { navigateTo } from '@/navigation/nav';
-import { PrivacyConsentDialog } from './PrivacyConsentDialog';
 import { loadConfigAndEnter, prepare } from './startup';
 import { Colors } from '@/theme/colors';
 
 type Props = StackScreenProps<RootStackParamList, 'Splash'>;
+
+// Only a first start asks for consent: the dialog is fetched then.
+const PrivacyConsentDialog = lazy(() =>
+  import('./PrivacyConsentDialog').then((module) => ({ default: module.PrivacyConsentDialog })),
+);
 
 /** The start-up screen: prepares the request header, asks for consent, restores the user, loads the configuration. */
 export default function Splash({ navigation }: Props) {
@@ -123,19 +125,24 @@ export default function Splash({ navigation }: Props) {
         {failed ? <Text style={styles.retry}>加载失败，点击屏幕重试</Text> : null}
       </Pressable>
       {consentShown ? (
-        <PrivacyConsentDialog
-          onConfirm={agree}
-          onRefuse={() => platform.exitApp()}
-          onOpenPrivacy={() =>
-            navigateTo(navigation, 'WebPage', { url: legalPageAddress.privacy, title: '隐私政策' })
-          }
-          onOpenAgreement={() =>
-            navigateTo(navigation, 'WebPage', {
-              url: legalPageAddress.agreement,
-              title: '用户协议',
-            })
-          }
-        />
+        <Suspense fallback={null}>
+          <PrivacyConsentDialog
+            onConfirm={agree}
+            onRefuse={() => platform.exitApp()}
+            onOpenPrivacy={() =>
+              navigateTo(navigation, 'WebPage', {
+                url: legalPageAddress.privacy,
+                title: '隐私政策',
+              })
+            }
+            onOpenAgreement={() =>
+              navigateTo(navigation, 'WebPage', {
+                url: legalPageAddress.agreement,
+                title: '用户协议',
+              })
+            }
+          />
+        </Suspense>
       ) : null}
     </View>
   );

@@ -6,7 +6,7 @@ import {
   featuredListAddress,
   featuredPages,
   takeFeaturedFirstPage,
-} from '@/services/api';
+} from '@/services/api/home';
 import { RefreshState, usePagedList } from '@/services/paging';
 import { HomeSnapshots } from '@/services/storage';
 import { useStores } from '@/services/stores';
@@ -15,7 +15,7 @@ import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
 import { scaleSize, ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
 import { openJumpItem, type JumpItem } from '@/navigation/jump';
-import { GoodsGridCard } from '@/screens/goods/cards';
+import { GoodsGridCard } from '@/screens/goods/cards/GoodsGridCard';
 import { goodsKey, goodsList, showText } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { ChannelCards } from './ChannelCards';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
-import { getHomeData } from '@/services/api';
+import { getHomeData } from '@/services/api/home';
 import { useLatestRequest } from '@/services/requests';
 import { isAndroid, platform } from '@/services/platform';
 import { HomeSnapshots, KeyValueStore, type HomeSnapshot } from '@/services/storage';
@@ -18,14 +18,25 @@ import { countdownDeadline } from './countdown';
 import { topCategories, type HomeData, type TopCategory } from './homeData';
 import { HomeSearchBar } from './HomeSearchBar';
 import { installPackage } from '@/screens/upgrade/installPackage';
-import { PasteDialog, type PasteDialogHandle } from './PasteDialog';
+import type { PasteDialogHandle, PasteDialogProps } from './PasteDialog';
 import { runUpgradeCheck, saveAnswer } from '@/screens/upgrade/upgradeCheck';
 import { useBackToExit } from './useBackToExit';
 import { useClipboardWatch } from './useClipboardWatch';
-import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
+import type { VersionDialogHandle, VersionDialogProps } from '@/screens/upgrade/VersionDialog';
 import { Colors } from '@/theme/colors';
 import { NamedPressable, IconButton } from '@/components/NamedPressable';
 import { ScreenView } from '@/components/ScreenView';
+import { lazyDialog } from '@/components/lazyDialog';
+
+// Both dialogs are fetched when first opened: most starts show neither.
+const PasteDialog = lazyDialog<PasteDialogProps, PasteDialogHandle>(
+  () => import('./PasteDialog').then((module) => module.PasteDialog),
+  ['open'],
+);
+const VersionDialog = lazyDialog<VersionDialogProps, VersionDialogHandle>(
+  () => import('@/screens/upgrade/VersionDialog').then((module) => module.VersionDialog),
+  ['show', 'hide'],
+);
 
 /** The home data shown, with the flash-sale deadline; `snapshotItems` while it is the last visit's snapshot. */
 interface Shown {
@@ -126,7 +137,15 @@ export default function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useClipboardWatch(pasteStore.checkShowPaste, (text) => pasteDialog.current?.open(text));
+  useClipboardWatch(
+    (text) => {
+      const offered = pasteStore.checkShowPaste(text);
+      // The dialog opens a moment later: its code comes meanwhile.
+      if (offered) PasteDialog.preload();
+      return offered;
+    },
+    (text) => pasteDialog.current?.open(text),
+  );
 
   const searchResult = useCallback(
     (text: string, type: 'tb' | 'jd') => {
