@@ -70,6 +70,10 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
         ref={listRef}
         renderItem={(item) => <GoodsCard item={item} />}
         ListHeaderComponent={header ?? undefined}
+        // A screen's worth of cards to start with (the page is often built beside the one shown),
+        // then up to two screens below the one shown.
+        initialNumToRender={5}
+        windowSize={5}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
@@ -238,12 +238,17 @@ function HomePages({ shown, snapshot, listRef, onChangePage, onMore }: HomePages
   const { data } = shown;
   const [categories] = useState<TopCategory[]>(() => topCategories(data));
   const [refs] = useState(() => categories.map((_, i) => listRef(i)));
+  // The category pages are built once the featured page has drawn its first goods (or a tab is
+  // tapped before that), so the first frame holds only the page shown.
+  const [pagesBeside, setPagesBeside] = useState(false);
+  const buildPagesBeside = useCallback(() => startTransition(() => setPagesBeside(true)), []);
   const featured = (ref: (handle: RefreshListHandle | null) => void) => (
     <HomeFeaturedPage
       homeData={data}
       listRef={ref}
       flashDeadline={shown.flashDeadline}
       fromSnapshot={snapshot}
+      onFirstGoods={buildPagesBeside}
     />
   );
   if (categories.length === 0) return featured(listRef(0));
@@ -256,7 +261,10 @@ function HomePages({ shown, snapshot, listRef, onChangePage, onMore }: HomePages
       scrollEnabled={false}
       averageTab={false}
       {...RED_TAB_BAR}
-      onChangeTab={({ curIndex }) => onChangePage(curIndex)}
+      onChangeTab={({ curIndex }) => {
+        setPagesBeside(true);
+        onChangePage(curIndex);
+      }}
       renderRightView={() => (
         <IconButton
           icon={ImageRegistry.more}
@@ -270,8 +278,10 @@ function HomePages({ shown, snapshot, listRef, onChangePage, onMore }: HomePages
       renderScene={(_name, index) =>
         index === 0 ? (
           featured(refs[0])
-        ) : (
+        ) : pagesBeside ? (
           <HomeCategoryPage cid={categories[index].id} listRef={refs[index]} />
+        ) : (
+          <View style={styles.body} />
         )
       }
     />
