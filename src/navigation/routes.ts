@@ -6,7 +6,7 @@
 // - jump/: where a home entry (banner, channel icon, topic) leads.
 // It imports services/ and theme/ at most: never a screen, a view (components/) or root/.
 
-import { isTopicListKey, type TopicListKey } from '@/services/api';
+import { isTopicListKey, type TopicListKey } from '@/services/api/channels/topics';
 
 /**
  * The title bar a route shows, drawn by the navigator unless the screen draws its own:

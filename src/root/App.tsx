@@ -5,9 +5,8 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StoresProvider, useStores } from '@/services/stores';
 import { platform } from '@/services/platform';
 import { setPopupBlockedHandler } from '@/services/bridges/openInNewTab';
-import { setWebViews } from '@/services/bridges/webViews';
-import { OverlayHost } from '@/components/overlay';
-import { webStandInViews } from '@/components/webStandIns';
+import { setWebViews, setWebViewsLoader } from '@/services/bridges/webViews';
+import { OverlayHost } from '@/components/overlay/OverlayHost';
 import { GestureRoot } from './GestureRoot';
 import { MAX_APP_WIDTH } from '@/theme/metrics';
 import { buildLinking } from '@/navigation/linking';
@@ -58,7 +57,10 @@ export default function App() {
   useEffect(() => platform.onExit(() => setExited(true)), []);
   useEffect(() => {
     setPopupBlockedHandler(offerBlockedLink);
-    setWebViews(webStandInViews);
+    // The share sheet and the confirm dialog are fetched when first shown.
+    setWebViewsLoader(() =>
+      import('@/components/webStandIns').then((module) => module.webStandInViews),
+    );
     return () => {
       setPopupBlockedHandler(undefined);
       setWebViews(undefined);

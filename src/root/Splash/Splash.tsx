@@ -1,39 +1,37 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '@/navigation/routes';
-import {
-  failureMessage,
-  getAppConfig,
-  legalPageAddress,
-  prefetchHome,
-  setRequestHeader,
-} from '@/services/api';
-import { HomeSnapshots, KeyValueStore } from '@/services/storage';
-import { useStores } from '@/services/stores';
+import { legalPageAddress } from '@/services/api/account';
+import { failureMessage } from '@/services/api/envelope';
 import { platform } from '@/services/platform';
 import { useLatestRequest } from '@/services/requests';
-import * as TaobaoTrade from '@/services/bridges/TaobaoTrade';
-import * as SocialShare from '@/services/bridges/SocialShare';
-import { Toast } from '@/components/overlay';
+import { Toast } from '@/components/overlay/Toast';
 import { TextButton } from '@/components/NamedPressable';
 import { useLinkingOptions } from '@/navigation/LinkingContext';
 import { finishStartup } from '@/navigation/linking';
 import { navigateTo } from '@/navigation/nav';
-import { PrivacyConsentDialog } from './PrivacyConsentDialog';
-import { loadConfigAndEnter, prepare } from './startup';
+import { applyConfiguration, takeStartup, type StartupRun } from './startupRun';
 import { Colors } from '@/theme/colors';
 
 type Props = StackScreenProps<RootStackParamList, 'Splash'>;
 
-/** The start-up screen: prepares the request header, asks for consent, restores the user, loads the configuration. */
+// Only a first start asks for consent: the dialog is fetched then.
+const PrivacyConsentDialog = lazy(() =>
+  import('./PrivacyConsentDialog').then((module) => ({ default: module.PrivacyConsentDialog })),
+);
+
+/**
+ * The start-up screen: joins the start-up sequence begun at load (the request header, consent,
+ * the restored user, the configuration), shows the consent dialog when it is asked for, and
+ * enters the main tabs once the configuration is through; a failed configuration offers a retry.
+ */
 export default function Splash({ navigation }: Props) {
   const linking = useLinkingOptions();
-  const { userStore, versionStore } = useStores();
   const [consentShown, setConsentShown] = useState(false);
   const [failed, setFailed] = useState(false);
-  const consentResolver = useRef<(() => void) | null>(null);
+  const run = useRef<StartupRun | null>(null);
   const loading = useRef(false);
   const start = useLatestRequest();
 
@@ -44,54 +42,36 @@ export default function Splash({ navigation }: Props) {
     navigation.reset({ index: above.length, routes: [main, ...above] as never });
   }, [linking, navigation]);
 
-  const loadConfig = useCallback(() => {
-    if (loading.current) return;
-    loading.current = true;
-    setFailed(false);
-    loadConfigAndEnter({
-      loadConfig: getAppConfig,
-      setVersion: (version) => versionStore.setVersion(version as never),
-      logout: () => new Promise<void>((done) => userStore.logout(done)),
-      // The home screen takes these replies instead of asking again.
-      prefetchMain: () => prefetchHome(),
-      enterMain,
-      hasOfflineHome: async () => (await HomeSnapshots.load()) !== null,
-    }).catch((failure: unknown) => {
-      loading.current = false;
-      setFailed(true);
-      Toast.show(failureMessage(failure), { duration: Toast.LONG });
-    });
-  }, [enterMain, userStore, versionStore]);
+  /** Waits for the configuration under way (the one begun at load), or asks it again. */
+  const loadConfig = useCallback(
+    (underWay?: Promise<void>) => {
+      if (loading.current) return;
+      loading.current = true;
+      setFailed(false);
+      void start.run(
+        () => underWay ?? applyConfiguration(),
+        () => enterMain(),
+        (failure) => {
+          loading.current = false;
+          setFailed(true);
+          Toast.show(failureMessage(failure), { duration: Toast.LONG });
+        },
+      );
+    },
+    [enterMain, start],
+  );
 
   useEffect(() => {
-    // Read now, so the home tab can draw the last visit's page in its first frame.
-    void HomeSnapshots.load();
-    const prepared = prepare({
-      flavor: platform.flavor,
-      hideLaunchScreen: () => platform.hideLaunchScreen(),
-      initTrade: () => TaobaoTrade.init(),
-      getDeviceId: () => platform.getDeviceId(),
-      getAppVersion: () => platform.getAppVersion(),
-      readConsent: () => KeyValueStore.get('firstRead'),
-      saveConsent: () => {
-        KeyValueStore.save('firstRead', 'true');
-      },
-      askConsent: () =>
-        new Promise<void>((resolve) => {
-          consentResolver.current = resolve;
-          if (start.isOpen()) setConsentShown(true);
-        }),
-      getChannel: () => SocialShare.getAppMetaData('UMENG_CHANNEL'),
-      setRequestHeader,
-      restoreUser: () =>
-        new Promise<void>((done) =>
-          userStore.getLocalUser(
-            () => done(),
-            () => done(),
-          ),
-        ),
+    platform.hideLaunchScreen();
+    const joined = takeStartup();
+    run.current = joined;
+    joined.onConsentAsked(() => {
+      if (start.isOpen()) setConsentShown(true);
     });
-    void start.run(() => prepared, loadConfig);
+    void start.run(
+      () => joined.prepared,
+      () => loadConfig(joined.configured),
+    );
     return () => {
       platform.hideLaunchScreen();
     };
@@ -101,8 +81,7 @@ export default function Splash({ navigation }: Props) {
 
   const agree = () => {
     setConsentShown(false);
-    consentResolver.current?.();
-    consentResolver.current = null;
+    run.current?.agree();
   };
 
   return (
@@ -116,24 +95,33 @@ export default function Splash({ navigation }: Props) {
       />
       {/* After a failed configuration request the whole screen is the retry. */}
       {failed ? (
-        <TextButton style={StyleSheet.absoluteFill} textStyle={styles.retry} onPress={loadConfig}>
+        <TextButton
+          style={StyleSheet.absoluteFill}
+          textStyle={styles.retry}
+          onPress={() => loadConfig()}
+        >
           加载失败，点击屏幕重试
         </TextButton>
       ) : null}
       {consentShown ? (
-        <PrivacyConsentDialog
-          onConfirm={agree}
-          onRefuse={() => platform.exitApp()}
-          onOpenPrivacy={() =>
-            navigateTo(navigation, 'WebPage', { url: legalPageAddress.privacy, title: '隐私政策' })
-          }
-          onOpenAgreement={() =>
-            navigateTo(navigation, 'WebPage', {
-              url: legalPageAddress.agreement,
-              title: '用户协议',
-            })
-          }
-        />
+        <Suspense fallback={null}>
+          <PrivacyConsentDialog
+            onConfirm={agree}
+            onRefuse={() => platform.exitApp()}
+            onOpenPrivacy={() =>
+              navigateTo(navigation, 'WebPage', {
+                url: legalPageAddress.privacy,
+                title: '隐私政策',
+              })
+            }
+            onOpenAgreement={() =>
+              navigateTo(navigation, 'WebPage', {
+                url: legalPageAddress.agreement,
+                title: '用户协议',
+              })
+            }
+          />
+        </Suspense>
       ) : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import { readRecord, readRecords, readText, readTexts } from '@/services/api';
+import { readRecord, readRecords, readText, readTexts } from '@/services/api/decode';
 import type { GoodsItem, GoodsKind } from './types';
 
 /** A server value as shown: a text as is, a finite number as its plain digits, anything else "". */

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { NamedPressable } from '@/components/NamedPressable';
 import { Colors } from '@/theme/colors';
 import { ImageRegistry } from '@/theme/images';
-import { DouyinGoodsCard } from '@/screens/goods/cards';
+import { DouyinGoodsCard } from '@/screens/goods/cards/DouyinGoodsCard';
 import type { GoodsItem } from '@/screens/goods/types';
 
 export interface DouyinStripProps {

@@ -2,13 +2,14 @@ import { type Ref, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NamedPressable } from '@/components/NamedPressable';
 import { useNavigation } from '@react-navigation/native';
-import { categoryGoodsPages, type CategoryGoodsPage, type SubCategory } from '@/services/api';
+import { categoryGoodsPages, type CategoryGoodsPage } from '@/services/api/home';
+import type { SubCategory } from '@/services/api/search';
 import { usePagedList } from '@/services/paging';
 import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
 import { SMCImage } from '@/components/SMCImage';
 import { ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
-import { GoodsCard } from '@/screens/goods/cards';
+import { GoodsCard } from '@/screens/goods/cards/GoodsCard';
 import { goodsKey } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { Colors } from '@/theme/colors';
@@ -69,6 +70,10 @@ export function HomeCategoryPage({ cid, listRef }: HomeCategoryPageProps) {
         ref={listRef}
         renderItem={(item) => <GoodsCard item={item} />}
         ListHeaderComponent={header ?? undefined}
+        // A screen's worth of cards to start with (the page is often built beside the one shown),
+        // then up to two screens below the one shown.
+        initialNumToRender={5}
+        windowSize={5}
       />
     </View>
   );

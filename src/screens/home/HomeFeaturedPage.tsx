@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useEffect, useMemo, useState } from 'react';
+import { type Ref, startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import {
@@ -6,7 +6,7 @@ import {
   featuredListAddress,
   featuredPages,
   takeFeaturedFirstPage,
-} from '@/services/api';
+} from '@/services/api/home';
 import { RefreshState, usePagedList } from '@/services/paging';
 import { HomeSnapshots } from '@/services/storage';
 import { useStores } from '@/services/stores';
@@ -15,7 +15,7 @@ import { RefreshList, type RefreshListHandle } from '@/components/RefreshList';
 import { scaleSize, ScreenMetrics } from '@/theme/metrics';
 import { navigateTo } from '@/navigation/nav';
 import { openJumpItem, type JumpItem } from '@/navigation/jump';
-import { GoodsGridCard } from '@/screens/goods/cards';
+import { GoodsGridCard } from '@/screens/goods/cards/GoodsGridCard';
 import { goodsKey, goodsList, showText } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
 import { ChannelCards } from './ChannelCards';
@@ -40,6 +40,8 @@ export interface HomeFeaturedPageProps {
    * the home data again (`onRefreshHome`).
    */
   fromSnapshot?: { items: readonly unknown[]; refreshing: boolean; onRefreshHome: () => void };
+  /** Runs once the first goods are drawn or the first load is over (the tabs then build the pages beside). */
+  onFirstGoods?: () => void;
 }
 
 /** The home tab's first page: the server-driven blocks above an endless two-column list of featured goods. */
@@ -48,6 +50,7 @@ export function HomeFeaturedPage({
   listRef,
   flashDeadline,
   fromSnapshot,
+  onFirstGoods,
 }: HomeFeaturedPageProps) {
   const navigation = useNavigation();
   const address = useMemo(() => featuredListAddress(homeData), [homeData]);
@@ -61,11 +64,12 @@ export function HomeFeaturedPage({
   const [holdsSnapshot, setHoldsSnapshot] = useState(() => (snapshotItems?.length ?? 0) > 0);
   const fetchPage = featuredPages(address as string);
 
+  // An address that is not a path of the API server loads nothing at all; the snapshot's list
+  // waits for the fresh home data (whose first page start-up has already asked for).
+  const autoLoad = address !== undefined && isFresh;
   const list = usePagedList<GoodsItem>(
     {
-      // An address that is not a path of the API server loads nothing at all; the snapshot's
-      // list waits for the fresh home data (whose first page start-up has already asked for).
-      autoLoad: address !== undefined && isFresh,
+      autoLoad,
       // A failed request is how this list ends.
       onFailure: holdsSnapshot ? 'idle' : 'end',
       firstCursor: FEATURED_FIRST_PAGE.min_id,
@@ -93,6 +97,20 @@ export function HomeFeaturedPage({
       flashDeadline,
     });
   }, [isFresh, holdsFirstPageOnly, homeData, list.items, list.nextCursor, flashDeadline]);
+
+  // The first frame draws what the first screen shows: the Douyin strip below the fold (and the
+  // pages beside this one) come in a later frame, once the first goods are drawn or the first
+  // load is over.
+  const firstLoadOver =
+    list.items.length > 0 ||
+    !autoLoad ||
+    (list.version > 0 && list.state !== RefreshState.HeaderRefreshing);
+  const [restShown, setRestShown] = useState(false);
+  useEffect(() => {
+    if (!firstLoadOver || restShown) return;
+    startTransition(() => setRestShown(true));
+    onFirstGoods?.();
+  }, [firstLoadOver, restShown, onFirstGoods]);
 
   const { userStore } = useStores();
   const openEntry = useCallback(
@@ -125,17 +143,19 @@ export function HomeFeaturedPage({
           onOpen={() => navigateTo(navigation, 'FlashTime')}
         />
         <ChannelCards channels={homeData.middle_channel} onPressItem={openEntry} />
-        <DouyinStrip
-          goods={videoGoods}
-          onMore={() => navigateTo(navigation, 'DyGoods')}
-          onOpenVideo={(index) =>
-            navigateTo(navigation, 'VideoDetail', { page: 1, index, initData: videoGoods })
-          }
-        />
+        {restShown ? (
+          <DouyinStrip
+            goods={videoGoods}
+            onMore={() => navigateTo(navigation, 'DyGoods')}
+            onOpenVideo={(index) =>
+              navigateTo(navigation, 'VideoDetail', { page: 1, index, initData: videoGoods })
+            }
+          />
+        ) : null}
         <View style={styles.gap} />
       </View>
     );
-  }, [homeData, navigation, openEntry, flashDeadline]);
+  }, [homeData, navigation, openEntry, flashDeadline, restShown]);
 
   return (
     <RefreshList<GoodsItem>
@@ -147,9 +167,9 @@ export function HomeFeaturedPage({
       keyOf={goodsKey}
       ref={listRef}
       numColumns={2}
-      // The blocks above fill the first screen: three rows of cards are enough to start with, the
-      // list draws the rest in the following frames.
-      initialNumToRender={3}
+      // The blocks above fill the first screen and more: two rows of cards are enough to start
+      // with, the list draws the rest in the following frames.
+      initialNumToRender={2}
       renderItem={(item, index) => <GoodsGridCard item={item} index={index} />}
       ListHeaderComponent={header}
     />

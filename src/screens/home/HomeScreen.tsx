@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { useNavigation } from '@react-navigation/native';
-import { getHomeData } from '@/services/api';
+import { getHomeData } from '@/services/api/home';
 import { useLatestRequest } from '@/services/requests';
 import { isAndroid, platform } from '@/services/platform';
 import { HomeSnapshots, KeyValueStore, type HomeSnapshot } from '@/services/storage';
@@ -18,14 +18,25 @@ import { countdownDeadline } from './countdown';
 import { topCategories, type HomeData, type TopCategory } from './homeData';
 import { HomeSearchBar } from './HomeSearchBar';
 import { installPackage } from '@/screens/upgrade/installPackage';
-import { PasteDialog, type PasteDialogHandle } from './PasteDialog';
+import type { PasteDialogHandle, PasteDialogProps } from './PasteDialog';
 import { runUpgradeCheck, saveAnswer } from '@/screens/upgrade/upgradeCheck';
 import { useBackToExit } from './useBackToExit';
 import { useClipboardWatch } from './useClipboardWatch';
-import { VersionDialog, type VersionDialogHandle } from '@/screens/upgrade/VersionDialog';
+import type { VersionDialogHandle, VersionDialogProps } from '@/screens/upgrade/VersionDialog';
 import { Colors } from '@/theme/colors';
 import { NamedPressable, IconButton } from '@/components/NamedPressable';
 import { ScreenView } from '@/components/ScreenView';
+import { lazyDialog } from '@/components/lazyDialog';
+
+// Both dialogs are fetched when first opened: most starts show neither.
+const PasteDialog = lazyDialog<PasteDialogProps, PasteDialogHandle>(
+  () => import('./PasteDialog').then((module) => module.PasteDialog),
+  ['open'],
+);
+const VersionDialog = lazyDialog<VersionDialogProps, VersionDialogHandle>(
+  () => import('@/screens/upgrade/VersionDialog').then((module) => module.VersionDialog),
+  ['show', 'hide'],
+);
 
 /** The home data shown, with the flash-sale deadline; `snapshotItems` while it is the last visit's snapshot. */
 interface Shown {
@@ -126,7 +137,15 @@ export default function HomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useClipboardWatch(pasteStore.checkShowPaste, (text) => pasteDialog.current?.open(text));
+  useClipboardWatch(
+    (text) => {
+      const offered = pasteStore.checkShowPaste(text);
+      // The dialog opens a moment later: its code comes meanwhile.
+      if (offered) PasteDialog.preload();
+      return offered;
+    },
+    (text) => pasteDialog.current?.open(text),
+  );
 
   const searchResult = useCallback(
     (text: string, type: 'tb' | 'jd') => {
@@ -219,12 +238,17 @@ function HomePages({ shown, snapshot, listRef, onChangePage, onMore }: HomePages
   const { data } = shown;
   const [categories] = useState<TopCategory[]>(() => topCategories(data));
   const [refs] = useState(() => categories.map((_, i) => listRef(i)));
+  // The category pages are built once the featured page has drawn its first goods (or a tab is
+  // tapped before that), so the first frame holds only the page shown.
+  const [pagesBeside, setPagesBeside] = useState(false);
+  const buildPagesBeside = useCallback(() => startTransition(() => setPagesBeside(true)), []);
   const featured = (ref: (handle: RefreshListHandle | null) => void) => (
     <HomeFeaturedPage
       homeData={data}
       listRef={ref}
       flashDeadline={shown.flashDeadline}
       fromSnapshot={snapshot}
+      onFirstGoods={buildPagesBeside}
     />
   );
   if (categories.length === 0) return featured(listRef(0));
@@ -237,7 +261,10 @@ function HomePages({ shown, snapshot, listRef, onChangePage, onMore }: HomePages
       scrollEnabled={false}
       averageTab={false}
       {...RED_TAB_BAR}
-      onChangeTab={({ curIndex }) => onChangePage(curIndex)}
+      onChangeTab={({ curIndex }) => {
+        setPagesBeside(true);
+        onChangePage(curIndex);
+      }}
       renderRightView={() => (
         <IconButton
           icon={ImageRegistry.more}
@@ -251,8 +278,10 @@ function HomePages({ shown, snapshot, listRef, onChangePage, onMore }: HomePages
       renderScene={(_name, index) =>
         index === 0 ? (
           featured(refs[0])
-        ) : (
+        ) : pagesBeside ? (
           <HomeCategoryPage cid={categories[index].id} listRef={refs[index]} />
+        ) : (
+          <View style={styles.body} />
         )
       }
     />

@@ -1,7 +1,8 @@
-import { readRecords, type HomeData } from '@/services/api';
+import { readRecords } from '@/services/api/decode';
+import type { HomeData } from '@/services/api/home';
 import type { JumpItem } from '@/navigation/jump';
 
-export { featuredListAddress, type HomeData } from '@/services/api';
+export { featuredListAddress, type HomeData } from '@/services/api/home';
 
 /** One home tab: the featured page (first) or a top category. */
 export interface TopCategory {

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { BackHandler } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import { Toast } from '@/components/overlay';
+import { Toast } from '@/components/overlay/Toast';
 import { isAndroid, platform } from '@/services/platform';
 
 /** A second back press within this time leaves the app. */

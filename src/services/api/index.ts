@@ -23,6 +23,8 @@
  *   - a paged list gets a `PageFetch` (`paging.ts`) to hand to the list as its `load`;
  *   - a web page address is a named constant (`legalPageAddress.agreement`), not a table key.
  * A server test calls every listed endpoint and fails when the development server has no route.
+ * Code that runs at start (start-up, the stores, the home tab) imports the area modules themselves
+ * (`@/services/api/home`), so the web start does not load every area.
  */
 export { apiBase, getApi, getHtmlUrl, DEFAULT_API_BASE } from './config';
 export {

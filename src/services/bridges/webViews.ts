@@ -44,6 +44,26 @@ export function setWebViews(next: WebViews | undefined): void {
   views = next ?? NO_VIEWS;
 }
 
+/**
+ * Hands in the views as code fetched when they are first asked for, so the start does not load
+ * them. Each request waits for them; one whose code cannot be fetched ends as cancelled, and the
+ * next asks again.
+ */
+export function setWebViewsLoader(load: () => Promise<WebViews>): void {
+  let loading: Promise<WebViews> | undefined;
+  const fetched = () =>
+    (loading ??= load().catch((failure: unknown) => {
+      console.error(failure);
+      loading = undefined;
+      return NO_VIEWS;
+    }));
+  views = {
+    confirm: (...args) => void fetched().then((loaded) => loaded.confirm(...args)),
+    share: (...args) => void fetched().then((loaded) => loaded.share(...args)),
+    shareboard: (...args) => void fetched().then((loaded) => loaded.shareboard(...args)),
+  };
+}
+
 /** The views handed in at start-up (until then, ones that end at once as cancelled). */
 export function webViews(): WebViews {
   return views;

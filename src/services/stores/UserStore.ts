@@ -1,24 +1,27 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+// The area modules themselves, not the API's index: the start loads only the areas it uses.
 import {
   bindMobile as sendMobileBinding,
   fetchMineHome,
-  hasLoginToken,
   loginWithApple,
   loginWithCode,
   loginWithPassword,
   loginWithWechat,
-  setToken,
-  UNKNOWN_ERROR,
   type AppleLoginParams,
   type LoginReply,
+  type WechatLoginUser,
+} from '@/services/api/account';
+import { hasLoginToken } from '@/services/api/decode';
+import { setToken } from '@/services/api/session';
+import {
+  UNKNOWN_ERROR,
   type LoginResult,
   type MineHome,
   type RequestFailure,
   type ResponseEnvelope,
   type SavedLogin,
   type UserRecord,
-  type WechatLoginUser,
-} from '@/services/api';
+} from '@/services/api/types';
 import {
   createHomeSnapshotStore,
   StorageKeys,

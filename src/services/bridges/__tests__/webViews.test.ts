@@ -1,7 +1,7 @@
 import { ShareBoardCode } from '../SocialShare/shareCodes';
 import { wxLoginOnWeb } from '../SocialShare/webStandIns';
 import { loginOnWeb } from '../TaobaoTrade/webLogin';
-import { setWebViews, webViews, type WebViews } from '../webViews';
+import { setWebViews, setWebViewsLoader, webViews, type WebViews } from '../webViews';
 
 afterEach(() => setWebViews(undefined));
 
@@ -39,4 +39,29 @@ it('asks the confirm dialog handed in at start-up, and a second answer changes n
   onCancel();
   expect(success).toHaveBeenCalledTimes(1);
   expect(failure).not.toHaveBeenCalled();
+});
+
+describe('views fetched when first asked for', () => {
+  it('fetch once and hand each request on; a fetch that fails ends that request as cancelled and the next asks again', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const share = jest.fn<void, Parameters<WebViews['share']>>();
+    const load = jest
+      .fn<Promise<WebViews>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ confirm: jest.fn(), share, shareboard: jest.fn() });
+    setWebViewsLoader(load);
+    const cancelled = jest.fn();
+    webViews().shareboard('', '', '', '', [2], cancelled);
+    await Promise.resolve();
+    await new Promise(process.nextTick);
+    expect(cancelled).toHaveBeenCalledWith(ShareBoardCode.CANCELLED);
+
+    const completion = jest.fn();
+    webViews().share('文本', '', '', '', 2, completion);
+    webViews().share('再来', '', '', '', 2, completion);
+    await new Promise(process.nextTick);
+    expect(share.mock.calls.map((call) => call[0])).toEqual(['文本', '再来']);
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
 });
