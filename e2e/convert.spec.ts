@@ -28,8 +28,11 @@ async function openLoggedIn(page: Page, serverUrl: string, path: string, login: 
     origin: serverUrl,
   });
   await saveLogin(page, login);
-  await page.goto(serverUrl + path);
+  // The clipboard belongs to the browser, which the worker's earlier tests also wrote to: it is
+  // blanked on a page of the same origin before the app opens, as the app reads it as it starts.
+  await page.goto(`${serverUrl}/api/none`);
   await page.evaluate(() => navigator.clipboard.writeText(''));
+  await page.goto(serverUrl + path);
 }
 
 const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
