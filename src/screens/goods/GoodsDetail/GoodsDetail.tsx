@@ -99,17 +99,25 @@ export default function GoodsDetail({ navigation, route }: Props) {
 
   const buy = useCallback(() => {
     checkAuth(navigation, userStore, () => {
-      void requestCouponLink({ item_id: id, item_type: kind, action: 'buy', isJd }, (busy) => {
-        if (detailRequest.isOpen()) setActionBusy(busy);
-      });
+      void requestCouponLink(
+        { item_id: id, item_type: kind, action: 'buy', isJd },
+        (busy) => {
+          if (detailRequest.isOpen()) setActionBusy(busy);
+        },
+        detailRequest.isOpen,
+      );
     });
   }, [navigation, userStore, id, kind, isJd, detailRequest]);
 
   const share = useCallback(() => {
     checkAuth(navigation, userStore, () => {
-      void sharePoster({ item_id: id, item_type: kind }, (busy) => {
-        if (detailRequest.isOpen()) setActionBusy(busy);
-      });
+      void sharePoster(
+        { item_id: id, item_type: kind },
+        (busy) => {
+          if (detailRequest.isOpen()) setActionBusy(busy);
+        },
+        detailRequest.isOpen,
+      );
     });
   }, [navigation, userStore, id, kind, detailRequest]);
 
