@@ -8,18 +8,9 @@ import type { StepTable, Steps } from './steps';
  * `fixme` and are reported, not passed.
  */
 export const KNOWN_FAULTS: Partial<Record<EndpointKey, Record<string, string>>> = {
-  jdHome: {
-    '5,000 items':
-      'a home record with 5,000 categories keeps the loading layer up for more than 10 s',
-  },
-  homeData: {
-    '5,000 items': '5,000 tabs, banner pages and entrance columns are drawn at once (26 s)',
-  },
-  category: { '5,000 items': 'all 5,000 top categories are drawn in the left column' },
-  goodsDetail: { '5,000 items': 'all 5,000 pictures are built in the carousel' },
-  brandHome: { '5,000 items': 'all 5,000 category tabs are drawn' },
-  hotCategory: { '5,000 items': 'all 5,000 category tabs are drawn' },
-  invitation: { '5,000 items': 'all 5,000 posters are built in the carousel' },
+  hotKeyword: { '5,000 items': 'all 5,000 hot keywords are drawn at once' },
+  homeOtherGoods: { '5,000 items': 'all 5,000 sub-categories are drawn over the goods (14 s)' },
+  nineHome: { '5,000 items': 'a record of 5,000 entries draws all of them at once (9 s)' },
 };
 
 type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
@@ -102,6 +93,8 @@ const MANY = '5,000 items';
 const MAX_ROWS = 300;
 /** Most pages a carousel keeps built: the one shown and those beside it. */
 const MAX_PAGES = 5;
+/** Most elements a page holds with 5,000 records in a reply: fewer than one a record. */
+const MAX_ELEMENTS = 5000;
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: '首页' });
 
@@ -147,7 +140,9 @@ function drawnFigures(page: Page) {
       if (!content) continue;
       rows = Math.max(rows, content.childElementCount);
       if (style.scrollSnapType.startsWith('x')) {
-        const built = Array.from(content.children).filter((child) => child.querySelector('*'));
+        const built = Array.from(content.children).filter((child) =>
+          child.querySelector(':scope > * > *'),
+        );
         pages = Math.max(pages, built.length);
       }
     }
@@ -221,6 +216,7 @@ export function matrixCases(table: StepTable, flavor: 'android' | 'ios' = 'andro
               MAX_ROWS,
             );
             expect(drawn.pages, 'pages built in a carousel').toBeLessThanOrEqual(MAX_PAGES);
+            expect(drawn.elements, 'elements of the page').toBeLessThanOrEqual(MAX_ELEMENTS);
           }
           await steps.check?.(page, fault);
           for (const [placeholder, text] of steps.typed ?? []) {

@@ -53,6 +53,12 @@ export default function GoodsDetail({ navigation, route }: Props) {
   const detailRequest = useLatestRequest();
   const similarRequest = useLatestRequest();
   const collecting = useRef(false);
+  // An action's reply acts only while this screen is in front: one that is being closed (its
+  // card still sliding away) or covered takes nothing up.
+  const inFront = useCallback(
+    () => detailRequest.isOpen() && navigation.isFocused(),
+    [detailRequest, navigation],
+  );
   const hasSimilar = useRef(false);
 
   /** Loads the detail record; only the reply to the newest load is applied. */
@@ -104,10 +110,10 @@ export default function GoodsDetail({ navigation, route }: Props) {
         (busy) => {
           if (detailRequest.isOpen()) setActionBusy(busy);
         },
-        detailRequest.isOpen,
+        inFront,
       );
     });
-  }, [navigation, userStore, id, kind, isJd, detailRequest]);
+  }, [navigation, userStore, id, kind, isJd, detailRequest, inFront]);
 
   const share = useCallback(() => {
     checkAuth(navigation, userStore, () => {
@@ -116,10 +122,10 @@ export default function GoodsDetail({ navigation, route }: Props) {
         (busy) => {
           if (detailRequest.isOpen()) setActionBusy(busy);
         },
-        detailRequest.isOpen,
+        inFront,
       );
     });
-  }, [navigation, userStore, id, kind, detailRequest]);
+  }, [navigation, userStore, id, kind, detailRequest, inFront]);
 
   // One tap, one request and one reload: taps in between do nothing.
   const toggleCollect = useCallback(() => {
