@@ -7,11 +7,7 @@ import type { StepTable, Steps } from './steps';
  * Pairs the matrix found failing and not mended yet, each with what goes wrong; they run as
  * `fixme` and are reported, not passed.
  */
-export const KNOWN_FAULTS: Partial<Record<EndpointKey, Record<string, string>>> = {
-  hotKeyword: { '5,000 items': 'all 5,000 hot keywords are drawn at once' },
-  homeOtherGoods: { '5,000 items': 'all 5,000 sub-categories are drawn over the goods (14 s)' },
-  nineHome: { '5,000 items': 'a record of 5,000 entries draws all of them at once (9 s)' },
-};
+export const KNOWN_FAULTS: Partial<Record<EndpointKey, Record<string, string>>> = {};
 
 type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
 type Envelope = { code?: number; message?: string; data?: Json };
@@ -211,7 +207,7 @@ export function matrixCases(table: StepTable, flavor: 'android' | 'ios' = 'andro
             // A list that is virtualized draws its first rows in steps; one that is not, all at once.
             await page.waitForTimeout(300);
             const drawn = await drawnFigures(page);
-            console.log(`drawn ${key}: ${JSON.stringify(drawn)}`);
+            test.info().annotations.push({ type: 'drawn', description: JSON.stringify(drawn) });
             expect(drawn.rows, 'rows of a list or a tab row in the page').toBeLessThanOrEqual(
               MAX_ROWS,
             );

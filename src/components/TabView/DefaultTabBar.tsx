@@ -19,6 +19,9 @@ interface TabLayout {
 
 const DEFAULT_LINE_WIDTH = 30;
 
+/** The most tabs that share the bar's width. */
+const MAX_SHARED_TABS = 10;
+
 /** Tabs a scrolling row draws at first; it draws the others as they scroll into view. */
 const FIRST_TABS = 12;
 
@@ -40,7 +43,7 @@ export function DefaultTabBar<E>({
   onTabClick,
   goToPage,
   style,
-  averageTab = true,
+  averageTab: sharesWidth = true,
   underLineHidden = false,
   lineStyle,
   underlineStyle,
@@ -50,6 +53,8 @@ export function DefaultTabBar<E>({
   tabNameConvert,
   renderTabItem,
 }: TabBarProps<E>) {
+  // More tabs than a bar can share out scroll instead, drawn only where they are in view.
+  const averageTab = sharesWidth && tabs.length <= MAX_SHARED_TABS;
   const [layouts, setLayouts] = useState<readonly (TabLayout | undefined)[]>([]);
   const [barWidth, setBarWidth] = useState(0);
   const listRef = useRef<VirtualizedListInstance>(null);

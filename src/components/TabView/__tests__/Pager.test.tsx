@@ -82,24 +82,31 @@ describe('the web pager', () => {
     expect(mounts).toEqual(['精选', '女装']);
   });
 
-  it('with thousands of tabs draws the tabs in view and a box for each built page only', () => {
-    const many = Array.from({ length: 5000 }, (_, i) => `类目${i}`);
-    render(
-      <TabView
-        tabs={many}
-        preInitSceneNum={1}
-        averageTab={false}
-        renderScene={(entry) => <Page name={entry} />}
-      />,
-    );
-    expect(screen.getAllByRole('tab', { includeHiddenElements: true }).length).toBeLessThan(50);
-    fireEvent.press(screen.getByRole('tab', { name: '类目1' }));
-    expect(mounts).toEqual(['类目0', '类目1', '类目2']);
-    const boxes = screen
-      .UNSAFE_getAllByType(View)
-      .filter((view) => view.props['aria-hidden'] !== undefined);
-    expect(boxes.map((box) => box.props.style[1].left)).toEqual(
-      [0, 1, 2].map((i) => i * ScreenMetrics.width),
-    );
-  });
+  // Tabs that would share the bar's width scroll too when there are more than a bar holds.
+  it.each([
+    ['scrolling', false],
+    ['sharing the width', true],
+  ])(
+    'with thousands of %s tabs draws the tabs in view and a box for each built page only',
+    (_name, averageTab) => {
+      const many = Array.from({ length: 5000 }, (_, i) => `类目${i}`);
+      render(
+        <TabView
+          tabs={many}
+          preInitSceneNum={1}
+          averageTab={averageTab}
+          renderScene={(entry) => <Page name={entry} />}
+        />,
+      );
+      expect(screen.getAllByRole('tab', { includeHiddenElements: true }).length).toBeLessThan(50);
+      fireEvent.press(screen.getByRole('tab', { name: '类目1' }));
+      expect(mounts.splice(0)).toEqual(['类目0', '类目1', '类目2']);
+      const boxes = screen
+        .UNSAFE_getAllByType(View)
+        .filter((view) => view.props['aria-hidden'] !== undefined);
+      expect(boxes.map((box) => box.props.style[1].left)).toEqual(
+        [0, 1, 2].map((i) => i * ScreenMetrics.width),
+      );
+    },
+  );
 });
