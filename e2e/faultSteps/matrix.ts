@@ -158,6 +158,9 @@ export function matrixCases(table: StepTable, flavor: 'android' | 'ios' = 'andro
           test.fixme(known !== undefined, known);
           const errors: string[] = [];
           page.on('pageerror', (error) => errors.push(String(error)));
+          // A shop or authorisation page the app opens in a tab of its own is closed at once: it
+          // would leave the app's page in the background, where it draws no frames.
+          page.context().on('page', (opened) => void opened.close());
           const login =
             steps.login === 'fresh'
               ? await freshLogin(server.url)
