@@ -12,7 +12,8 @@ export default defineConfig<object, FlavorOption>({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: 4,
+  // The fault matrix alone is some 390 cases: CI machines take six workers.
+  workers: process.env.CI ? 6 : 4,
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {

@@ -93,6 +93,8 @@ export async function freshLogin(serverUrl: string): Promise<{ token: string; us
  */
 export async function saveLogin(page: Page, login?: object | null): Promise<void> {
   await page.addInitScript((saved) => {
+    // The app's own document only: a sandboxed frame of the page (a goods description) has no storage.
+    if (window !== window.top) return;
     window.localStorage.setItem('firstRead', JSON.stringify('true'));
     if (saved) window.localStorage.setItem('user', JSON.stringify(saved));
   }, login ?? null);

@@ -177,6 +177,12 @@ test.describe('a server-driven javascript: entry', () => {
     });
     await openHome(page, url);
     const address = page.url();
+    // Only the pages near the one shown are built: show the last one, the entry's neighbour.
+    await page.getByRole('button', { name: '夏日焕新季' }).evaluate((element) => {
+      let box: HTMLElement | null = element as HTMLElement;
+      while (box && !getComputedStyle(box).scrollSnapType.startsWith('x')) box = box.parentElement;
+      if (box) box.scrollLeft = box.scrollWidth;
+    });
     const banner = page.getByRole('button', { name: '限时活动' });
     await expect(banner).toBeAttached();
     // The banner pages by itself; tap the entry wherever it stands.

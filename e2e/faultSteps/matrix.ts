@@ -1,18 +1,13 @@
 import type { Page, Route } from '@playwright/test';
 import { EndpointPaths, type EndpointKey } from '../../src/services/api/endpointTable';
-import { demoLogin, expect, saveLogin, test } from '../fixtures';
+import { demoLogin, expect, freshLogin, saveLogin, test } from '../fixtures';
 import type { StepTable, Steps } from './steps';
 
 /**
  * Pairs the matrix found failing and not mended yet, each with what goes wrong; they run as
  * `fixme` and are reported, not passed.
  */
-export const KNOWN_FAULTS: Partial<Record<EndpointKey, Record<string, string>>> = {
-  jdHome: {
-    '5,000 items':
-      'a home record with 5,000 categories keeps the loading layer up for more than 10 s',
-  },
-};
+export const KNOWN_FAULTS: Partial<Record<EndpointKey, Record<string, string>>> = {};
 
 type Json = null | boolean | number | string | Json[] | { [name: string]: Json };
 type Envelope = { code?: number; message?: string; data?: Json };
@@ -88,18 +83,32 @@ const FAULTS: Record<string, (route: Route, held: Promise<void>) => Promise<void
 };
 
 const LATE = 'a reply that comes after the screen was left';
+const MANY = '5,000 items';
+
+/** Most rows a list or a tab row keeps in the page, wherever it stands. */
+const MAX_ROWS = 300;
+/** Most pages a carousel keeps built: the one shown and those beside it. */
+const MAX_PAGES = 5;
+/** Most elements a page holds with 5,000 records in a reply: fewer than one a record. */
+const MAX_ELEMENTS = 5000;
 
 const homeTab = (page: Page) => page.getByRole('tab', { name: '首页' });
 
-/** Leaves the screen: by its back arrow, or for a main tab by another tab. */
-async function leave(page: Page) {
+/**
+ * Leaves the screen: by its back arrow (down to the main tabs: a screen opened from its address
+ * has the screens of that address under it), or for a main tab by another tab.
+ */
+async function leave(page: Page, steps: Steps) {
+  if (steps.leave) return steps.leave(page);
   const back = page
     .getByRole('link', { name: '返回', exact: true })
     .or(page.getByRole('button', { name: '返回', exact: true }));
   if (await back.first().isVisible()) {
-    const before = page.url();
-    await back.first().click();
-    await expect(page).not.toHaveURL(before);
+    for (let step = 0; step < 4 && (await back.first().isVisible()); step += 1) {
+      const before = page.url();
+      await back.first().click();
+      await expect(page).not.toHaveURL(before);
+    }
     return;
   }
   const other = page
@@ -109,6 +118,32 @@ async function leave(page: Page) {
   const tab = page.getByRole('tab', { name, exact: true });
   await tab.click();
   await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/**
+ * What the page holds after a reply of 5,000 records: the most rows in one scrolling box (a list
+ * or a tab row: their content's children), the most pages built in one carousel (a paging box's
+ * children that hold anything; a spacer holds nothing) and the elements of the whole page.
+ */
+function drawnFigures(page: Page) {
+  return page.evaluate(() => {
+    let rows = 0;
+    let pages = 0;
+    for (const box of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      const style = getComputedStyle(box);
+      if (!/(auto|scroll)/.test(style.overflowX + style.overflowY)) continue;
+      const content = box.firstElementChild;
+      if (!content) continue;
+      rows = Math.max(rows, content.childElementCount);
+      if (style.scrollSnapType.startsWith('x')) {
+        const built = Array.from(content.children).filter((child) =>
+          child.querySelector(':scope > * > *'),
+        );
+        pages = Math.max(pages, built.length);
+      }
+    }
+    return { rows, pages, elements: document.getElementsByTagName('*').length };
+  });
 }
 
 export function matrixCases(table: StepTable, flavor: 'android' | 'ios' = 'android') {
@@ -123,7 +158,16 @@ export function matrixCases(table: StepTable, flavor: 'android' | 'ios' = 'andro
           test.fixme(known !== undefined, known);
           const errors: string[] = [];
           page.on('pageerror', (error) => errors.push(String(error)));
-          await saveLogin(page, steps.login ? await demoLogin(server.url) : null);
+          // A shop or authorisation page the app opens in a tab of its own is closed at once: it
+          // would leave the app's page in the background, where it draws no frames.
+          page.context().on('page', (opened) => void opened.close());
+          const login =
+            steps.login === 'fresh'
+              ? await freshLogin(server.url)
+              : steps.login
+                ? await demoLogin(server.url)
+                : null;
+          await saveLogin(page, login);
           let letGo!: () => void;
           const held = new Promise<void>((resolve) => (letGo = resolve));
           let asked!: () => void;
@@ -131,9 +175,12 @@ export function matrixCases(table: StepTable, flavor: 'android' | 'ios' = 'andro
           let handled!: () => void;
           const wasHandled = new Promise<void>((resolve) => (handled = resolve));
           const path = EndpointPaths[key];
+          let asks = 0;
           await page.route(
             (url) => url.pathname === path,
             async (route) => {
+              asks += 1;
+              if (steps.faultOnce && asks > 1) return route.continue();
               asked();
               await apply(route, held);
               handled();
@@ -148,20 +195,33 @@ export function matrixCases(table: StepTable, flavor: 'android' | 'ios' = 'andro
 
           if (fault === LATE) {
             // Leave the screen while the reply is held, then let it come.
-            await leave(page);
+            await leave(page, steps);
             letGo();
             await wasHandled;
             await page.waitForTimeout(300);
+            await homeTab(page).click();
+            await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
             expect(errors).toEqual([]);
             return;
           }
           await wasHandled;
           await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
+          if (fault === MANY) {
+            // A list that is virtualized draws its first rows in steps; one that is not, all at once.
+            await page.waitForTimeout(300);
+            const drawn = await drawnFigures(page);
+            test.info().annotations.push({ type: 'drawn', description: JSON.stringify(drawn) });
+            expect(drawn.rows, 'rows of a list or a tab row in the page').toBeLessThanOrEqual(
+              MAX_ROWS,
+            );
+            expect(drawn.pages, 'pages built in a carousel').toBeLessThanOrEqual(MAX_PAGES);
+            expect(drawn.elements, 'elements of the page').toBeLessThanOrEqual(MAX_ELEMENTS);
+          }
           await steps.check?.(page, fault);
           for (const [placeholder, text] of steps.typed ?? []) {
             await expect(page.getByPlaceholder(placeholder)).toHaveValue(text);
           }
-          await leave(page);
+          await leave(page, steps);
           await homeTab(page).click();
           await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
           expect(errors).toEqual([]);

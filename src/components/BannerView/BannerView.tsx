@@ -1,5 +1,13 @@
 import type { ImageContentFit } from 'expo-image';
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -49,6 +57,27 @@ export interface BannerViewProps<E> {
 
 const DEFAULT_INTERVAL = 3000;
 
+/** Pages built on each side of the page shown; the others are blank room of their width. */
+const REACH = 2;
+/** Most dots drawn: a longer carousel shows the dots around the page shown. */
+const MAX_DOTS = 9;
+
+/**
+ * The pages built: those within reach of the page shown, and beside the page an autoplay step
+ * is moving to, so that every page the carousel can stop on is there when it stops.
+ */
+export function builtPages(count: number, shown: number, goal: number | null): number[] {
+  const pages = new Set<number>();
+  const add = (center: number, reach: number) => {
+    for (let i = Math.max(0, center - reach); i <= Math.min(count - 1, center + reach); i += 1) {
+      pages.add(i);
+    }
+  };
+  add(shown, REACH);
+  if (goal !== null && goal !== shown) add(goal, 1);
+  return [...pages].sort((a, b) => a - b);
+}
+
 /** A full-width picture carousel that pages by swipe (and mouse drag on the web) and can play by itself, looping. */
 export function BannerView<E>({
   height,
@@ -66,6 +95,8 @@ export function BannerView<E>({
   const [width, setWidth] = useState(ScreenMetrics.width);
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The page an autoplay step goes to, counted so that the same page twice is two steps.
+  const [goal, setGoal] = useState<{ page: number; step: number } | null>(null);
   const indexRef = useRef(0);
   const scrollRef = useRef<ScrollViewInstance>(null);
   const containerRef = useRef<ViewInstance>(null);
@@ -118,11 +149,65 @@ export function BannerView<E>({
   useEffect(() => {
     if (!autoplay || count < 2 || dragging || width <= 0) return undefined;
     const timer = setTimeout(() => {
-      const next = (indexRef.current + 1) % count;
-      scrollRef.current?.scrollTo({ x: next * width, animated: true });
+      const page = (indexRef.current + 1) % count;
+      setGoal((last) => ({ page, step: (last?.step ?? 0) + 1 }));
     }, interval);
     return () => clearTimeout(timer);
   }, [autoplay, count, dragging, width, interval, index]);
+
+  // The step scrolls once the pages around its goal are built.
+  useEffect(() => {
+    if (goal) scrollRef.current?.scrollTo({ x: goal.page * width, animated: true });
+    // Each step once; a later width change keeps the page shown in place (above).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [goal]);
+
+  const renderPage = (entry: E, i: number) => {
+    const uri = getImageUrl ? getImageUrl(entry) : typeof entry === 'string' ? entry : '';
+    const picture = (
+      <SMCImage
+        source={{ uri }}
+        style={styles.fill}
+        contentFit={contentFit}
+        accessibilityLabel={onPressItem ? undefined : getItemLabel?.(entry, i)}
+        decorative={!!onPressItem}
+      />
+    );
+    const pageStyle = { width, height: '100%' as const };
+    return onPressItem ? (
+      <Pressable
+        key={i}
+        style={pageStyle}
+        accessibilityRole="button"
+        accessibilityLabel={getItemLabel ? getItemLabel(entry, i) : `第${i + 1}张`}
+        onPress={() => {
+          if (!drag.consumeDrag()) onPressItem(entry, i);
+        }}
+      >
+        {picture}
+      </Pressable>
+    ) : (
+      <View key={i} style={pageStyle}>
+        {picture}
+      </View>
+    );
+  };
+
+  // Pages out of reach are blank room of their width, so every page keeps its place.
+  const pages: ReactNode[] = [];
+  let next = 0;
+  const room = (from: number, to: number) => (
+    <View key={`room_${from}`} style={{ width: (to - from) * width, height: '100%' }} />
+  );
+  for (const i of builtPages(count, shown, goal && goal.page !== shown ? goal.page : null)) {
+    if (i > next) pages.push(room(next, i));
+    pages.push(renderPage(items[i], i));
+    next = i + 1;
+  }
+  if (next < count) pages.push(room(next, count));
+
+  const firstDot = Math.max(0, Math.min(shown - Math.floor(MAX_DOTS / 2), count - MAX_DOTS));
+  const dotCount = Math.min(count, MAX_DOTS);
 
   return (
     <View
@@ -147,40 +232,11 @@ export function BannerView<E>({
         role={onPressItem ? undefined : 'region'}
         aria-label={onPressItem ? undefined : '轮播图'}
       >
-        {items.map((entry, i) => {
-          const uri = getImageUrl ? getImageUrl(entry) : typeof entry === 'string' ? entry : '';
-          const picture = (
-            <SMCImage
-              source={{ uri }}
-              style={styles.fill}
-              contentFit={contentFit}
-              accessibilityLabel={onPressItem ? undefined : getItemLabel?.(entry, i)}
-              decorative={!!onPressItem}
-            />
-          );
-          const pageStyle = { width, height: '100%' as const };
-          return onPressItem ? (
-            <Pressable
-              key={i}
-              style={pageStyle}
-              accessibilityRole="button"
-              accessibilityLabel={getItemLabel ? getItemLabel(entry, i) : `第${i + 1}张`}
-              onPress={() => {
-                if (!drag.consumeDrag()) onPressItem(entry, i);
-              }}
-            >
-              {picture}
-            </Pressable>
-          ) : (
-            <View key={i} style={pageStyle}>
-              {picture}
-            </View>
-          );
-        })}
+        {pages}
       </ScrollView>
       {count > 0 ? (
         <View style={[styles.dots, dotsStyle]}>
-          {items.map((_, i) => (
+          {Array.from({ length: dotCount }, (_, n) => firstDot + n).map((i) => (
             <View key={i} testID="banner-dot" style={i === shown ? styles.dotActive : styles.dot} />
           ))}
         </View>

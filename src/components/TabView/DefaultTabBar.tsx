@@ -3,11 +3,11 @@ import {
   Animated,
   type LayoutChangeEvent,
   Pressable,
-  ScrollView,
-  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
+  VirtualizedList,
+  type VirtualizedListInstance,
 } from 'react-native';
 import { Colors } from '@/theme/colors';
 import type { TabBarProps } from './types';
@@ -19,6 +19,22 @@ interface TabLayout {
 
 const DEFAULT_LINE_WIDTH = 30;
 
+/** The most tabs that share the bar's width. */
+const MAX_SHARED_TABS = 10;
+
+/** Tabs a scrolling row draws at first; it draws the others as they scroll into view. */
+const FIRST_TABS = 12;
+
+/**
+ * The underline's shift from the centre of tab `i` while the pages move toward a neighbour: the
+ * distance between the two tabs' centres (tabs lie side by side), from their measured widths.
+ */
+export function neighbourShift(widths: readonly (number | undefined)[], i: number) {
+  const own = widths[i] ?? 0;
+  const half = (w: number | undefined) => (w ?? own) / 2;
+  return { before: -(half(widths[i - 1]) + own / 2), after: own / 2 + half(widths[i + 1]) };
+}
+
 /** The standard tab bar: labelled tabs, an underline that follows the pages, and an optional view at the right end. */
 export function DefaultTabBar<E>({
   tabs,
@@ -27,7 +43,7 @@ export function DefaultTabBar<E>({
   onTabClick,
   goToPage,
   style,
-  averageTab = true,
+  averageTab: sharesWidth = true,
   underLineHidden = false,
   lineStyle,
   underlineStyle,
@@ -37,9 +53,11 @@ export function DefaultTabBar<E>({
   tabNameConvert,
   renderTabItem,
 }: TabBarProps<E>) {
+  // More tabs than a bar can share out scroll instead, drawn only where they are in view.
+  const averageTab = sharesWidth && tabs.length <= MAX_SHARED_TABS;
   const [layouts, setLayouts] = useState<readonly (TabLayout | undefined)[]>([]);
   const [barWidth, setBarWidth] = useState(0);
-  const scrollRef = useRef<ScrollViewInstance>(null);
+  const listRef = useRef<VirtualizedListInstance>(null);
 
   const onLayoutTab = useCallback((event: LayoutChangeEvent, index: number) => {
     const { x, width } = event.nativeEvent.layout;
@@ -53,17 +71,13 @@ export function DefaultTabBar<E>({
 
   // A scrolling row keeps the active tab in view.
   useEffect(() => {
-    const tab = layouts[activeIndex];
-    if (averageTab || !tab || barWidth <= 0) return;
-    scrollRef.current?.scrollTo({
-      x: Math.max(0, tab.x + tab.width / 2 - barWidth / 2),
-      animated: true,
-    });
-  }, [activeIndex, averageTab, layouts, barWidth]);
+    if (averageTab || barWidth <= 0) return;
+    listRef.current?.scrollToIndex({ index: activeIndex, viewPosition: 0.5, animated: true });
+  }, [activeIndex, averageTab, barWidth]);
 
   const flatLine = StyleSheet.flatten(lineStyle);
   const lineWidth = typeof flatLine?.width === 'number' ? flatLine.width : DEFAULT_LINE_WIDTH;
-  const measured = tabs.length > 0 && tabs.every((_, i) => layouts[i] !== undefined);
+  const measured = averageTab && tabs.length > 0 && tabs.every((_, i) => layouts[i] !== undefined);
   let line = null;
   if (!underLineHidden && measured) {
     const offsets = tabs.map((_, i) => {
@@ -86,7 +100,7 @@ export function DefaultTabBar<E>({
     );
   }
 
-  const items = tabs.map((entry, i) => {
+  const renderTab = (entry: E, i: number) => {
     const active = i === activeIndex;
     if (renderTabItem) {
       return (
@@ -117,29 +131,80 @@ export function DefaultTabBar<E>({
         </Text>
       </Pressable>
     );
-  });
+  };
+
+  // In a scrolling row the active tab draws the underline, shifted toward a neighbour as the
+  // pages move, so that only the tabs in view need to be drawn.
+  const renderScrollingTab = ({ item, index }: { item: E; index: number }) => {
+    const width = layouts[index]?.width;
+    let underline = null;
+    if (!underLineHidden && index === activeIndex && width !== undefined) {
+      const shift = neighbourShift(
+        layouts.map((tab) => tab?.width),
+        index,
+      );
+      const translateX = (scrollValue as Animated.AnimatedInterpolation<number>).interpolate({
+        inputRange: [index - 1, index, index + 1],
+        outputRange: [shift.before, 0, shift.after],
+        extrapolate: 'clamp',
+      });
+      underline = (
+        <Animated.View
+          style={[
+            styles.line,
+            underlineStyle,
+            lineStyle,
+            { left: width / 2 - lineWidth / 2, transform: [{ translateX }] },
+          ]}
+        />
+      );
+    }
+    // Every tab has the same box, so that a tab becoming active keeps its element (and focus).
+    return (
+      <View style={styles.tabBox}>
+        {renderTab(item, index)}
+        {underline}
+      </View>
+    );
+  };
 
   return (
     // The tab list holds the tabs alone; the bar's own button beside them stands outside it.
     <View style={[styles.bar, style]}>
       {averageTab ? (
         <View style={styles.row} accessibilityRole="tablist">
-          {items}
+          {tabs.map(renderTab)}
           {line}
         </View>
       ) : (
-        <ScrollView
-          ref={scrollRef}
+        // A plain virtualized row: the screens' own lists are the flat lists.
+        <VirtualizedList
+          ref={listRef}
+          data={tabs}
+          getItem={(data: readonly E[], i) => data[i]}
+          getItemCount={(data: readonly E[]) => data.length}
           horizontal
+          keyExtractor={(_entry, i) => String(i)}
+          renderItem={renderScrollingTab}
+          extraData={[activeIndex, layouts]}
+          initialNumToRender={FIRST_TABS}
+          windowSize={5}
           showsHorizontalScrollIndicator={false}
           style={styles.row}
           accessibilityRole="tablist"
           contentContainerStyle={styles.scrollRow}
           onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
-        >
-          {items}
-          {line}
-        </ScrollView>
+          // A tab not drawn yet: near where it would be, then exactly once it is drawn.
+          onScrollToIndexFailed={({ index, averageItemLength }) => {
+            listRef.current?.scrollToOffset({
+              offset: Math.max(0, averageItemLength * (index + 0.5) - barWidth / 2),
+              animated: false,
+            });
+            requestAnimationFrame(() =>
+              listRef.current?.scrollToIndex({ index, viewPosition: 0.5, animated: true }),
+            );
+          }}
+        />
       )}
       {renderRightView?.()}
     </View>
@@ -150,6 +215,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', height: 44, backgroundColor: Colors.card },
   row: { flex: 1, flexDirection: 'row' },
   scrollRow: { flexGrow: 1, flexDirection: 'row', alignItems: 'stretch' },
+  // A row, so that the tab in it takes the bar's whole height as in a plain row of tabs.
+  tabBox: { flexDirection: 'row' },
   averageTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tab: { paddingHorizontal: 12, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 14 },

@@ -81,11 +81,19 @@ export function Pager({ pages, index, onIndexChange, swipeEnabled, position }: P
         style={[styles.row, { width: width * count, transform: [{ translateX }] }]}
         {...responder.panHandlers}
       >
-        {pages.map((page, i) => (
-          <View key={page.key} style={[styles.page, { width }]} aria-hidden={i !== index}>
-            {page.content}
-          </View>
-        ))}
+        {/* Only built pages get a box, each at its own place in the row: thousands of tabs
+            cost nothing until their pages are built. */}
+        {pages.map((page, i) =>
+          page.content === null ? null : (
+            <View
+              key={page.key}
+              style={[styles.page, { width, left: i * width }]}
+              aria-hidden={i !== index}
+            >
+              {page.content}
+            </View>
+          ),
+        )}
       </Animated.View>
     </View>
   );
@@ -94,5 +102,5 @@ export function Pager({ pages, index, onIndexChange, swipeEnabled, position }: P
 const styles = StyleSheet.create({
   pager: { flex: 1, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch' },
-  page: { overflow: 'hidden' },
+  page: { overflow: 'hidden', position: 'absolute', top: 0, bottom: 0 },
 });

@@ -3,7 +3,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   View,
@@ -17,6 +17,8 @@ import { Colors } from '@/theme/colors';
 
 const COLUMN_WIDTH = ScreenMetrics.width / 5;
 const TRACK_WIDTH = 50;
+/** The columns of the first screen and the next. */
+const FIRST_COLUMNS = 10;
 
 export interface EntranceGridProps {
   columns: readonly (readonly JumpItem[])[];
@@ -50,14 +52,19 @@ export function EntranceGrid({ columns, onPressItem }: EntranceGridProps) {
 
   return (
     <View style={styles.box}>
-      <ScrollView
+      {/* Columns of a fixed width in a virtualized row: a long one is drawn only where it is in view. */}
+      <FlatList
         horizontal
+        data={columns}
+        keyExtractor={(_column, c) => String(c)}
+        getItemLayout={(_data, c) => ({ length: COLUMN_WIDTH, offset: COLUMN_WIDTH * c, index: c })}
+        initialNumToRender={FIRST_COLUMNS}
+        windowSize={3}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={10}
         onScroll={onScroll}
         onLayout={onLayout}
-      >
-        {columns.map((column, c) => {
+        renderItem={({ item: column, index: c }) => {
           // An odd column gets an empty cell so that both rows stay aligned.
           const cells: (JumpItem | null)[] =
             column.length % 2 === 1 ? [...column, null] : [...column];
@@ -87,8 +94,8 @@ export function EntranceGrid({ columns, onPressItem }: EntranceGridProps) {
               )}
             </View>
           );
-        })}
-      </ScrollView>
+        }}
+      />
       {scrolls ? (
         <View style={styles.track} testID="entrance-indicator">
           <View

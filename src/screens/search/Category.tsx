@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { NamedPressable } from '@/components/NamedPressable';
 import type { RootStackParamList } from '@/navigation/routes';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { getCategoryTree, type TopCategory } from '@/services/api';
+import { getCategoryTree, type SubCategory, type TopCategory } from '@/services/api';
 import { useLatestRequest } from '@/services/requests';
 import { LoadingView } from '@/components/LoadingView';
 import { SMCImage } from '@/components/SMCImage';
@@ -16,6 +16,16 @@ import { ReloadNote } from '@/components/ReloadNote';
 type Props = StackScreenProps<RootStackParamList, 'Category'>;
 
 const PICTURE = (ScreenMetrics.width - 100) / 3 - 40;
+const ROW_HEIGHT = 50;
+const CELL_HEIGHT = 120;
+const COLUMNS = 3;
+
+// Both sides are virtualized lists of fixed rows: a long tree draws only what is in view.
+const topRow = (_data: unknown, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'ready'; tree: TopCategory[] };
 
@@ -53,13 +63,17 @@ export default function Category({ navigation }: Props) {
   const current = tree[Math.min(selected, tree.length - 1)];
   return (
     <ScreenView style={styles.screen}>
-      <ScrollView style={styles.left}>
-        {tree.map((top, index) => {
+      <FlatList<TopCategory>
+        style={styles.left}
+        data={tree}
+        extraData={current}
+        keyExtractor={(top, index) => `${index}_${top.name}`}
+        getItemLayout={topRow}
+        renderItem={({ item: top, index }) => {
           const isSelected = top === current;
           return (
             <NamedPressable
               accessibilityLabel={top.name}
-              key={`${index}_${top.name}`}
               style={[styles.row, isSelected ? styles.rowSelected : null]}
               accessibilityRole="tab"
               accessibilityState={{ selected: isSelected }}
@@ -72,13 +86,18 @@ export default function Category({ navigation }: Props) {
               </Text>
             </NamedPressable>
           );
-        })}
-      </ScrollView>
-      <ScrollView style={styles.right} contentContainerStyle={styles.grid}>
-        {current.children.map((sub, index) => (
+        }}
+      />
+      <FlatList<SubCategory>
+        // A new top category's grid starts at its top.
+        key={tree.indexOf(current)}
+        style={styles.right}
+        data={current.children}
+        numColumns={COLUMNS}
+        keyExtractor={(sub, index) => `${index}_${sub.name}`}
+        renderItem={({ item: sub }) => (
           <NamedPressable
             accessibilityLabel={sub.name}
-            key={`${index}_${sub.name}`}
             style={styles.cell}
             accessibilityRole="button"
             onPress={() => navigateTo(navigation, 'CatalogGoods', { name: sub.name })}
@@ -88,8 +107,8 @@ export default function Category({ navigation }: Props) {
               {sub.name}
             </Text>
           </NamedPressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </ScreenView>
   );
 }
@@ -97,7 +116,12 @@ export default function Category({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flexDirection: 'row' },
   left: { width: PIXEL_200, flexGrow: 0, backgroundColor: Colors.page },
-  row: { height: 50, justifyContent: 'center', alignItems: 'center', backgroundColor: Colors.page },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: Colors.page,
+  },
   rowSelected: { backgroundColor: Colors.card },
   mark: {
     position: 'absolute',
@@ -110,8 +134,7 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 14, color: Colors.textMuted },
   rowTextSelected: { fontSize: 14, color: Colors.text, fontWeight: 'bold' },
   right: { flex: 1, backgroundColor: Colors.card },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '33.33%', height: 120, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: '33.33%', height: CELL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   picture: { width: PICTURE, height: PICTURE },
   cellText: { marginTop: 6, fontSize: 13, color: Colors.text },
 });

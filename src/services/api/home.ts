@@ -85,13 +85,22 @@ export interface CategoryGoodsPage extends Page<GoodsItem> {
   subCategories: SubCategory[];
 }
 
-/** The goods of a home tab's top category, by server cursor. */
+/** The most sub-categories taken from a reply: a grid of thousands froze the screen. */
+export const MAX_SUB_CATEGORIES = 40;
+
+/** The goods of a home tab's top category (and its first 40 sub-categories), by server cursor. */
 export function categoryGoodsPages(cid: string | number): PageFetch<GoodsItem, CategoryGoodsPage> {
   return async (min_id) => {
     const reply = await ask('homeOtherGoods', { min_id, cid });
     const page = readPage<GoodsItem>(reply);
     return (
-      page && { ...page, subCategories: readSubCategories(readRecord(reply.data).category_list) }
+      page && {
+        ...page,
+        subCategories: readSubCategories(readRecord(reply.data).category_list).slice(
+          0,
+          MAX_SUB_CATEGORIES,
+        ),
+      }
     );
   };
 }

@@ -32,13 +32,18 @@ export function readSubCategories(value: unknown): SubCategory[] {
   });
 }
 
-/** The hot keywords of a reply; entries without a name are left out. */
+/** The most hot keywords taken from a reply: a block of thousands of chips froze the screen. */
+export const MAX_HOT_KEYWORDS = 40;
+
+/** The hot keywords of a reply (the first 40); entries without a name are left out. */
 export function readHotKeywords(data: unknown): HotKeyword[] {
-  return readRecords(data).flatMap((entry) => {
-    const name = readText(entry.name);
-    if (name === '') return [];
-    return [{ name, color: typeof entry.color === 'string' ? entry.color : undefined }];
-  });
+  return readRecords(data)
+    .flatMap((entry) => {
+      const name = readText(entry.name);
+      if (name === '') return [];
+      return [{ name, color: typeof entry.color === 'string' ? entry.color : undefined }];
+    })
+    .slice(0, MAX_HOT_KEYWORDS);
 }
 
 /** The category tree of a reply; a top category without a list of children gets none. */

@@ -90,6 +90,24 @@ describe('BannerView', () => {
     expect(ref.current?.getIndex()).toBe(2);
   });
 
+  it('with thousands of entries builds only the pages beside the one shown, each in its place', () => {
+    const many = Array.from({ length: 5000 }, (_, i) => `https://img.test/${i}.jpg`);
+    const onPressItem = jest.fn();
+    render(<BannerView height={150} items={many} onPressItem={onPressItem} />);
+    expect(loaderUris()).toEqual(many.slice(0, 3));
+    scrollTo(width * 2500);
+    expect(loaderUris()).toEqual(many.slice(2498, 2503));
+    // The blank room before the first page built keeps it at its own offset.
+    const content = screen.UNSAFE_getByType(ScrollView).props.children as {
+      props: { style: { width: number } };
+    }[];
+    expect(content[0].props.style.width).toBe(2498 * width);
+    fireEvent.press(screen.getByRole('button', { name: '第2502张' }));
+    expect(onPressItem).toHaveBeenCalledWith(many[2501], 2501);
+    expect(dots()).toHaveLength(9);
+    expect(activeDot()).toBe(4);
+  });
+
   describe('autoplay', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
@@ -102,6 +120,16 @@ describe('BannerView', () => {
       scrollTo(width * 2);
       act(() => jest.advanceTimersByTime(3000));
       expect(scroller.scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
+    });
+
+    it('an autoplay step builds the pages of its goal before it scrolls there', () => {
+      const many = Array.from({ length: 50 }, (_, i) => `https://img.test/${i}.jpg`);
+      render(<BannerView height={150} items={many} autoplay />);
+      const scroller = screen.UNSAFE_getByType(ScrollView).instance as { scrollTo: jest.Mock };
+      scrollTo(width * 49);
+      act(() => jest.advanceTimersByTime(3000));
+      expect(scroller.scrollTo).toHaveBeenLastCalledWith({ x: 0, animated: true });
+      expect(loaderUris()).toEqual([...many.slice(0, 2), ...many.slice(47)]);
     });
 
     it.each([

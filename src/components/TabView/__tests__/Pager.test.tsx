@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { dragPosition, settlePage, takesMove } from '../pager';
+import { ScreenMetrics } from '@/theme/metrics';
 import { TabView } from '../TabView';
 
 // The web's pager, in place of the phones' one that tests use otherwise.
@@ -80,4 +81,32 @@ describe('the web pager', () => {
     expect(screen.getByText('女装 1', { includeHiddenElements: true })).toBeTruthy();
     expect(mounts).toEqual(['精选', '女装']);
   });
+
+  // Tabs that would share the bar's width scroll too when there are more than a bar holds.
+  it.each([
+    ['scrolling', false],
+    ['sharing the width', true],
+  ])(
+    'with thousands of %s tabs draws the tabs in view and a box for each built page only',
+    (_name, averageTab) => {
+      const many = Array.from({ length: 5000 }, (_, i) => `类目${i}`);
+      render(
+        <TabView
+          tabs={many}
+          preInitSceneNum={1}
+          averageTab={averageTab}
+          renderScene={(entry) => <Page name={entry} />}
+        />,
+      );
+      expect(screen.getAllByRole('tab', { includeHiddenElements: true }).length).toBeLessThan(50);
+      fireEvent.press(screen.getByRole('tab', { name: '类目1' }));
+      expect(mounts.splice(0)).toEqual(['类目0', '类目1', '类目2']);
+      const boxes = screen
+        .UNSAFE_getAllByType(View)
+        .filter((view) => view.props['aria-hidden'] !== undefined);
+      expect(boxes.map((box) => box.props.style[1].left)).toEqual(
+        [0, 1, 2].map((i) => i * ScreenMetrics.width),
+      );
+    },
+  );
 });

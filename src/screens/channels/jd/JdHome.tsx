@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -28,7 +27,7 @@ import { PIXEL_20, PIXEL_400, ScreenMetrics } from '@/theme/metrics';
 import { GoodsCard } from '@/screens/goods/cards';
 import { goodsKey, showText } from '@/screens/goods/format';
 import type { GoodsItem } from '@/screens/goods/types';
-import { JdChannelGrid } from './JdChannelGrid';
+import { CHANNEL_GRID_TOP, CHANNEL_ROW_HEIGHT, channelRows, JdChannelRow } from './JdChannelGrid';
 import { createJdCategoryList, JdListFooter } from './JdCategoryGoodsList';
 import { openJdItem } from './jdDispatch';
 import { ReloadNote } from '@/components/ReloadNote';
@@ -85,7 +84,8 @@ export default function JdHome({ navigation }: Props) {
 }
 
 type Row =
-  | { kind: 'header' }
+  | { kind: 'banner' }
+  | { kind: 'channels'; entries: JdEntry[]; first: number; isFirstRow: boolean; isLastRow: boolean }
   | { kind: 'bar' }
   | { kind: 'goods'; item: GoodsItem }
   | { kind: 'loading' }
@@ -110,9 +110,14 @@ const JdStore = observer(function JdStore({ home, navigation }: JdStoreProps) {
   const listRef = useRef<FlatList<Row>>(null);
   const places = useRef(new Map<number, TabPlace>());
   const place = useRef<TabPlace>({ offset: 0, zone: null });
-  const [headerHeight, setHeaderHeight] = useState(0);
   const [visibleHeight, setVisibleHeight] = useState(0);
   const [barPosition] = useState(() => new Animated.Value(0));
+  // The banner and the channel rows above the tab bar, each of a fixed height.
+  const channels = useMemo(() => channelRows(home.channels), [home.channels]);
+  const headerHeight =
+    PIXEL_20 +
+    (home.banners.length > 0 ? BANNER_HEIGHT : 0) +
+    (channels.length > 0 ? CHANNEL_GRID_TOP + channels.length * CHANNEL_ROW_HEIGHT : 0);
 
   // A tab's list is made (and asks its first page) when the tab or its neighbour is first shown.
   useEffect(() => {
@@ -184,30 +189,36 @@ const JdStore = observer(function JdStore({ home, navigation }: JdStoreProps) {
       void list.loadMore();
   };
 
-  const header = useMemo(
+  const banner = useMemo(
     () => (
-      <View
-        style={styles.header}
-        onLayout={(event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height)}
-      >
-        {home.banners.length > 0 ? (
-          <BannerView
-            height={BANNER_HEIGHT}
-            items={home.banners}
-            autoplay
-            style={styles.banner}
-            getImageUrl={(entry) => showText(entry.image)}
-            getItemLabel={(entry, i) => showText(entry.name) || `第${i + 1}张`}
-            onPressItem={openEntry}
-          />
-        ) : null}
-        <JdChannelGrid data={home.channels} onItemClick={openEntry} />
+      <View style={styles.header}>
+        <BannerView
+          height={BANNER_HEIGHT}
+          items={home.banners}
+          autoplay
+          style={styles.banner}
+          getImageUrl={(entry) => showText(entry.image)}
+          getItemLabel={(entry, i) => showText(entry.name) || `第${i + 1}张`}
+          onPressItem={openEntry}
+        />
       </View>
     ),
     [home, openEntry],
   );
 
-  const rows: Row[] = [{ kind: 'header' }];
+  // The header scrolls away row by row: a long channel grid is drawn only where it is in view.
+  const rows: Row[] = [];
+  if (home.banners.length > 0) rows.push({ kind: 'banner' });
+  else rows.push({ kind: 'channels', entries: [], first: 0, isFirstRow: false, isLastRow: false });
+  channels.forEach((row, n) =>
+    rows.push({
+      kind: 'channels',
+      ...row,
+      isFirstRow: n === 0,
+      isLastRow: n === channels.length - 1,
+    }),
+  );
+  const barIndex = rows.length;
   if (tabs.length > 0) {
     rows.push({ kind: 'bar' });
     if (items.length > 0) for (const item of items) rows.push({ kind: 'goods', item });
@@ -217,14 +228,33 @@ const JdStore = observer(function JdStore({ home, navigation }: JdStoreProps) {
   }
   const goodsKeys = uniqueKeys(items, goodsKey);
   let goodsAt = 0;
-  const keys = rows.map((row) => (row.kind === 'goods' ? `g_${goodsKeys[goodsAt++]}` : row.kind));
+  const keys = rows.map((row, i) =>
+    row.kind === 'goods'
+      ? `g_${goodsKeys[goodsAt++]}`
+      : row.kind === 'channels'
+        ? `c_${i}`
+        : row.kind,
+  );
 
   const pageHeight = Math.max(PIXEL_400, visibleHeight - BAR_HEIGHT);
 
   const renderRow = ({ item: row }: { item: Row }) => {
     switch (row.kind) {
-      case 'header':
-        return header;
+      case 'banner':
+        return banner;
+      case 'channels':
+        // Without a banner, an empty first row keeps the room above the grid.
+        return row.entries.length === 0 ? (
+          <View style={styles.header} />
+        ) : (
+          <JdChannelRow
+            entries={row.entries}
+            first={row.first}
+            isFirstRow={row.isFirstRow}
+            isLastRow={row.isLastRow}
+            onItemClick={openEntry}
+          />
+        );
       case 'bar':
         return (
           <DefaultTabBar
@@ -262,7 +292,7 @@ const JdStore = observer(function JdStore({ home, navigation }: JdStoreProps) {
         extraData={active}
         keyExtractor={(_row, index) => keys[index] ?? String(index)}
         renderItem={renderRow}
-        stickyHeaderIndices={tabs.length > 0 ? [1] : undefined}
+        stickyHeaderIndices={tabs.length > 0 ? [barIndex] : undefined}
         ListFooterComponent={
           tabs.length > 0 && (items.length > 0 || state !== RefreshState.HeaderRefreshing) ? (
             <JdListFooter state={state} hasItems={items.length > 0} />

@@ -67,9 +67,13 @@ export default function ConvertLink({ navigation }: Props) {
 
   const share = useCallback(() => {
     if (!result) return;
-    void sharePoster({ item_id: showText(result.item_id), item_type: kindOf(result) }, (on) => {
-      if (request.isOpen()) setBusy(on);
-    });
+    void sharePoster(
+      { item_id: showText(result.item_id), item_type: kindOf(result) },
+      (on) => {
+        if (request.isOpen()) setBusy(on);
+      },
+      request.isOpen,
+    );
   }, [result, request]);
 
   const openGoods = useCallback(() => {

@@ -53,6 +53,12 @@ export default function GoodsDetail({ navigation, route }: Props) {
   const detailRequest = useLatestRequest();
   const similarRequest = useLatestRequest();
   const collecting = useRef(false);
+  // An action's reply acts only while this screen is in front: one that is being closed (its
+  // card still sliding away) or covered takes nothing up.
+  const inFront = useCallback(
+    () => detailRequest.isOpen() && navigation.isFocused(),
+    [detailRequest, navigation],
+  );
   const hasSimilar = useRef(false);
 
   /** Loads the detail record; only the reply to the newest load is applied. */
@@ -99,19 +105,27 @@ export default function GoodsDetail({ navigation, route }: Props) {
 
   const buy = useCallback(() => {
     checkAuth(navigation, userStore, () => {
-      void requestCouponLink({ item_id: id, item_type: kind, action: 'buy', isJd }, (busy) => {
-        if (detailRequest.isOpen()) setActionBusy(busy);
-      });
+      void requestCouponLink(
+        { item_id: id, item_type: kind, action: 'buy', isJd },
+        (busy) => {
+          if (detailRequest.isOpen()) setActionBusy(busy);
+        },
+        inFront,
+      );
     });
-  }, [navigation, userStore, id, kind, isJd, detailRequest]);
+  }, [navigation, userStore, id, kind, isJd, detailRequest, inFront]);
 
   const share = useCallback(() => {
     checkAuth(navigation, userStore, () => {
-      void sharePoster({ item_id: id, item_type: kind }, (busy) => {
-        if (detailRequest.isOpen()) setActionBusy(busy);
-      });
+      void sharePoster(
+        { item_id: id, item_type: kind },
+        (busy) => {
+          if (detailRequest.isOpen()) setActionBusy(busy);
+        },
+        inFront,
+      );
     });
-  }, [navigation, userStore, id, kind, detailRequest]);
+  }, [navigation, userStore, id, kind, detailRequest, inFront]);
 
   // One tap, one request and one reload: taps in between do nothing.
   const toggleCollect = useCallback(() => {

@@ -10,6 +10,12 @@ import type { GoodsKind } from '../types';
 /** Shows or hides the calling screen's loading layer. */
 export type SetBusy = (busy: boolean) => void;
 
+/**
+ * Whether the calling screen is still shown: a reply that comes after it closed opens, copies and
+ * shows nothing (it would act over whatever screen is in front by then).
+ */
+export type IsOpen = () => boolean;
+
 /** The Taobao account is not yet authorised for the app. */
 export const CODE_NOT_AUTHORIZED = 431;
 /** The server refuses and says why in `message`. */
@@ -49,12 +55,14 @@ export function isActionRunning(): boolean {
 }
 
 /**
- * Sends one code-reading request and hands its reply to `handle`; a failed request only clears
- * the busy flag. Resolves false when another request was already under way (nothing was sent).
+ * Sends one code-reading request and hands its reply to `handle`; a failed request, or a reply
+ * after the calling screen closed, only clears the busy flag. Resolves false when another request
+ * was already under way (nothing was sent).
  */
 async function runOnce<T>(
   send: () => Promise<CodedReply<T>>,
   setBusy: SetBusy | undefined,
+  isOpen: IsOpen | undefined,
   handle: (data: T) => void,
 ): Promise<boolean> {
   if (inFlight) return false;
@@ -69,9 +77,9 @@ async function runOnce<T>(
     inFlight = false;
     callBusy(setBusy, false);
   }
-  if (!reply) return true;
+  if (!reply || isOpen?.() === false) return true;
   try {
-    if (reply.code === CODE_NOT_AUTHORIZED) authorizeTaobao();
+    if (reply.code === CODE_NOT_AUTHORIZED) authorizeTaobao(isOpen);
     else if (reply.code === CODE_REFUSED) {
       if (reply.message !== '') Toast.show(reply.message, { duration: Toast.SHORT });
     } else if (reply.code === 0) handle(reply.data);
@@ -93,9 +101,13 @@ function copyAndConfirm(text: string, confirmation: string): void {
  * JD or Taobao app, "share" copies the Taobao command; 431 runs the Taobao authorisation; 400
  * shows the server's message. Resolves false when ignored because a request was under way.
  */
-export function requestCouponLink(request: CouponLinkRequest, setBusy?: SetBusy): Promise<boolean> {
+export function requestCouponLink(
+  request: CouponLinkRequest,
+  setBusy?: SetBusy,
+  isOpen?: IsOpen,
+): Promise<boolean> {
   const send = () => getCouponLink(request.item_id, request.item_type, request.action);
-  return runOnce(send, setBusy, (data) => {
+  return runOnce(send, setBusy, isOpen, (data) => {
     if (request.action === 'buy') {
       const link = data.clickUrl;
       // A reply without a usable link opens nothing.
@@ -112,9 +124,13 @@ export function requestCouponLink(request: CouponLinkRequest, setBusy?: SetBusy)
  * Asks the server for the goods' poster (`goodsPoster`) and opens the share board with it:
  * copy link (100) copies `share_url`, save picture (101) saves `poster_image`.
  */
-export function sharePoster(request: PosterRequest, setBusy?: SetBusy): Promise<boolean> {
+export function sharePoster(
+  request: PosterRequest,
+  setBusy?: SetBusy,
+  isOpen?: IsOpen,
+): Promise<boolean> {
   const send = () => getPoster(request.item_id, request.item_type);
-  return runOnce(send, setBusy, (data) => {
+  return runOnce(send, setBusy, isOpen, (data) => {
     const poster = data.image;
     const shareUrl = data.shareUrl;
     SocialShare.shareboard(
@@ -141,15 +157,16 @@ export function sharePoster(request: PosterRequest, setBusy?: SetBusy): Promise<
 
 /**
  * Authorises the user's Taobao account: the Taobao login, then `bindTb`, then its `link` opened
- * in Taobao. Failures show nothing; the user repeats the action that needed it.
+ * in Taobao (not once the calling screen has closed). Failures show nothing; the user repeats the
+ * action that needed it.
  */
-export function authorizeTaobao(): void {
+export function authorizeTaobao(isOpen?: IsOpen): void {
   try {
     TaobaoTrade.login(
       () => {
         getTaobaoAuthorizeLink().then(
           (link) => {
-            if (isWebAddress(link)) TaobaoTrade.openUrl(link);
+            if (isWebAddress(link) && isOpen?.() !== false) TaobaoTrade.openUrl(link);
           },
           () => {},
         );

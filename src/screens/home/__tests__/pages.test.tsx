@@ -100,6 +100,16 @@ describe('HomeFeaturedPage', () => {
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
+  it('draws only the entrance columns in view of thousands', async () => {
+    fake.reply(ok({ items: [], min_id: 2 }));
+    const column = [{ name: '京东', jump_type: 'app', jump_uri: 'JD_INDEX' }];
+    render(<HomeFeaturedPage homeData={home({ entrance_list: Array(5000).fill(column) })} />);
+    await flush();
+    const drawn = screen.getAllByText('京东').length;
+    expect(drawn).toBeGreaterThanOrEqual(5);
+    expect(drawn).toBeLessThan(50);
+  });
+
   it('opens the video of the card tapped with the whole Douyin list', async () => {
     fake.reply(ok({ items: [], min_id: 2 }));
     const videos = goods(5).map((g) => ({ ...g, item_desc: `描述${g.item_id}` }));

@@ -56,6 +56,22 @@ describe('Category', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
+  it('draws only the top categories and the cells in view of a tree of thousands', async () => {
+    const children = Array.from({ length: 5000 }, (_, i) => ({ name: `子类${i}`, image: '' }));
+    const tree = Array.from({ length: 5000 }, (_, i) => ({
+      name: `类目${i}`,
+      children: i === 0 ? children : [],
+    }));
+    fake.on('/api/catalog/category', ok(tree));
+    openCategory();
+    await flush();
+    expect(screen.getByRole('tab', { name: '类目0' })).toBeSelected();
+    expect(screen.getAllByRole('tab').length).toBeLessThan(50);
+    expect(screen.getAllByRole('button').length).toBeLessThan(100);
+    fireEvent.press(screen.getByRole('tab', { name: '类目3' }));
+    expect(screen.getByRole('tab', { name: '类目3' })).toBeSelected();
+  });
+
   it.each<[string, FakeReply, string]>([
     ['a failed request', refuse(500, '忙'), '加载失败'],
     ['a tree that is not a list', ok({ children: [] }), '暂无分类'],

@@ -10,6 +10,7 @@ import {
   getCouponLink,
   getGoodsDetail,
   getHotKeywords,
+  getNineHome,
   getPoster,
   getSimilarGoods,
   getTaobaoAuthorizeLink,
@@ -22,6 +23,9 @@ import { apiBase } from '../config';
 import { ok, refuse, type RecordedRequest } from './fakeFetch';
 
 const fake = fakeFetchPerTest();
+/** A list of 5,000 records. */
+const thousand = <T>(make: (i: number) => T): T[] =>
+  Array.from({ length: 5000 }, (_, i) => make(i));
 /** The latest request, its path without the API base. */
 const sent = () => ({ ...fake.last(), path: fake.last().path.replace(apiBase, '') });
 
@@ -238,6 +242,28 @@ describe('what each area function gives back', () => {
       { items: [{ a: 1 }], min_id: 2, subCategories: [{ name: '裙', image: '3' }] },
     ],
     ['a top category page without data', () => categoryGoodsPages(1)(1), undefined, undefined],
+    [
+      'thousands of hot keywords: the first 40',
+      getHotKeywords,
+      thousand((i) => ({ name: `词${i}` })),
+      thousand((i) => ({ name: `词${i}` })).slice(0, 40),
+    ],
+    [
+      'thousands of sub-categories: the first 40',
+      () => categoryGoodsPages(1)(1),
+      { items: [], min_id: 2, category_list: thousand((i) => ({ name: `类${i}`, image: '' })) },
+      {
+        items: [],
+        min_id: 2,
+        subCategories: thousand((i) => ({ name: `类${i}`, image: '' })).slice(0, 40),
+      },
+    ],
+    [
+      "thousands of today's hot goods: the first 60",
+      getNineHome,
+      { type_list: [], today_hot_goods: thousand((i) => ({ item_id: `${i}` })) },
+      { types: [], todayHot: thousand((i) => ({ item_id: `${i}` })).slice(0, 60) },
+    ],
   ])('%s', async (_case, ask, data, expected) => {
     fake.reply(ok(data));
     await expect(ask()).resolves.toEqual(expected);

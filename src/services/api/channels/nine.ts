@@ -25,14 +25,23 @@ function readType(value: unknown): string | number | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** The 9.9 record of a reply's `data`; lists that are not lists, and tabs without a type, give none. */
+/** The most of today's hot goods taken from a reply: a grid of thousands froze the screen. */
+export const MAX_TODAY_HOT = 60;
+
+/**
+ * The 9.9 record of a reply's `data` (the first 60 of today's hot goods); lists that are not
+ * lists, and tabs without a type, give none.
+ */
 export function readNineHome(data: unknown): NineHome {
   const record = readRecord(data);
   const types = readRecords(record.type_list).flatMap((entry) => {
     const type = readType(entry.type);
     return type === undefined ? [] : [{ name: readText(entry.name), type }];
   });
-  return { types, todayHot: readRecords<GoodsItem>(record.today_hot_goods) };
+  return {
+    types,
+    todayHot: readRecords<GoodsItem>(record.today_hot_goods).slice(0, MAX_TODAY_HOT),
+  };
 }
 
 /** The 9.9 record; a reply without it rejects with "未知错误". */

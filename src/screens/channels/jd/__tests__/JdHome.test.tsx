@@ -119,6 +119,31 @@ describe('JdHome', () => {
     expect(h.fake.requests.filter((r) => r.path.endsWith('/api/jd/home'))).toHaveLength(2);
   });
 
+  it('with thousands of categories, channels and banners draws only what is in view, and its first tab asks', async () => {
+    const record = home();
+    const many = (entry: object, i: number) => ({
+      ...entry,
+      id: i + 1,
+      name: `${(entry as { name: string }).name}${i}`,
+    });
+    const thousands = (list: object[]) => Array.from({ length: 5000 }, (_, i) => many(list[0], i));
+    h.fake.on('/api/jd/category/goods', ok({ items: goods('c', 2), min_id: 2 }));
+    await open(
+      ok({
+        category_list: thousands(record.category_list),
+        banner_list: thousands(record.banner_list),
+        channel_list: thousands(record.channel_list),
+      }),
+    );
+    advance(JD_HOME_DELAY);
+    await settle();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
+    expect(screen.queryAllByRole('tab').length).toBeLessThan(50);
+    expect(screen.getAllByRole('button', { name: /^京东自营\d+$/ }).length).toBeLessThan(200);
+    expect(screen.getAllByRole('button', { name: /^会员专享\d+$/ }).length).toBeLessThanOrEqual(5);
+    expect(categoryAsks()).toEqual(['1:1', '2:1']);
+  });
+
   it('draws what it can of a record with lists that are not lists', async () => {
     await open(ok({ category_list: 'x', banner_list: { a: 1 }, channel_list: null }));
     advance(JD_HOME_DELAY);

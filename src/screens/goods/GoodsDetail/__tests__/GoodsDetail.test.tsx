@@ -58,6 +58,7 @@ function makeNavigation() {
     push: jest.fn(),
     popToTop: jest.fn(),
     dispatch: jest.fn(),
+    isFocused: jest.fn(() => true),
   };
 }
 
@@ -357,6 +358,17 @@ describe('actions', () => {
       ]);
     },
   );
+
+  it('a buy link that comes once the screen is no longer in front (closing or covered) opens nothing', async () => {
+    const navigation = await loaded();
+    const coupon = deferredReply();
+    fake.on('/api/goods/coupon', coupon.reply);
+    fireEvent.press(screen.getByText('马上购买'));
+    navigation.isFocused.mockReturnValue(false);
+    coupon.release(ok({ coupon_click_url: 'https://shop.test/coupon/1' }));
+    await waitFor(() => expect(loadingLayer()).toBeNull());
+    expect(TaobaoTrade.openUrl).not.toHaveBeenCalled();
+  });
 
   it('a related goods opens a further detail on top; home returns to the first screen', async () => {
     const navigation = await loaded();

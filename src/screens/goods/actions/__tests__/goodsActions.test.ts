@@ -27,6 +27,7 @@ const save = jest.mocked(saveImage);
 const fake = fakeFetchPerTest();
 let toast: jest.SpyInstance;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const busyOf: { current: jest.Mock } = { current: jest.fn() };
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -190,6 +191,61 @@ describe('sharePoster', () => {
     expect(shareboard).not.toHaveBeenCalled();
     expect(login).toHaveBeenCalledTimes(authorises ? 1 : 0);
     expect(toast.mock.calls).toEqual(message ? [[message, { duration: Toast.SHORT }]] : []);
+  });
+});
+
+describe('a reply after the calling screen closed', () => {
+  const closed = () => false;
+  it.each<[string, FakeReply, () => Promise<boolean>]>([
+    [
+      'a coupon link opens nothing',
+      ok({ coupon_click_url: link }),
+      () => requestCouponLink(buyTb, busyOf.current, closed),
+    ],
+    [
+      'a command is not copied',
+      ok({ coupon_password: '￥AbC123￥' }),
+      () => requestCouponLink({ ...buyTb, action: 'share' }, busyOf.current, closed),
+    ],
+    [
+      'a 431 runs no authorisation',
+      refuse(431, 'x'),
+      () => requestCouponLink(buyTb, busyOf.current, closed),
+    ],
+    [
+      'a 400 shows no message',
+      refuse(400, '优惠券已失效'),
+      () => requestCouponLink(buyTb, busyOf.current, closed),
+    ],
+    [
+      'a poster opens no share board',
+      ok({ poster_image: 'https://a.test/p.png', share_url: link }),
+      () => sharePoster({ item_id: '6501', item_type: 'goods_tb' }, busyOf.current, closed),
+    ],
+  ])('%s, and the busy layer still goes', async (_name, reply, send) => {
+    fake.reply(reply);
+    busyOf.current = jest.fn();
+    expect(await send()).toBe(true);
+    await flush();
+    expect(busyOf.current.mock.calls).toEqual([[true], [false]]);
+    expect(openTaobao).not.toHaveBeenCalled();
+    expect(setString).not.toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
+    expect(shareboard).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('the authorisation link that comes after the screen closed is not opened', async () => {
+    let open = true;
+    login.mockImplementation((success) => success({}));
+    const pending = deferredReply();
+    fake.reply(pending.reply);
+    authorizeTaobao(() => open);
+    open = false;
+    pending.release(ok({ link: 'https://oauth.taobao.test/authorize?state=1' }));
+    await flush();
+    expect(fake.requests).toHaveLength(1);
+    expect(openTaobao).not.toHaveBeenCalled();
   });
 });
 
