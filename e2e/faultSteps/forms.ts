@@ -13,6 +13,7 @@ const CODE = '246810';
 const DEMO_PASSWORD = 'mirvo123';
 const PHONE = '请输入手机号码';
 const SECRET_CODE = '请输入验证码';
+const LIST_FAILED = '加载失败，点击重试';
 
 type Field = [placeholder: string, text: string];
 
@@ -64,6 +65,8 @@ interface FormSteps {
   showsFailure?: boolean;
   /** The outcome of a fault where this form differs from the common rule. */
   overrides?: Record<string, Outcome>;
+  /** What a failure shows beside its toast (a list's failure footer). */
+  failureShown?: (page: Page) => Promise<void>;
   /** Closes what a failure leaves over the screen (a result card). */
   dismiss?: (page: Page) => Promise<void>;
   /**
@@ -170,6 +173,7 @@ function form(key: EndpointKey, spec: FormSteps): Steps {
     if (spec.showsFailure !== false && outcome.error !== null) {
       await expect(toast(page)).toHaveText(outcome.error);
     }
+    await spec.failureShown?.(page);
     await spec.dismiss?.(page);
     for (const [placeholder, text] of typed.get(page) ?? []) {
       await expect(page.getByPlaceholder(placeholder)).toHaveValue(text);
@@ -387,8 +391,10 @@ export const FORM_STEPS: StepTable = {
     fields: [['请输入会员昵称或手机号码', '周']],
     submit: tap('搜索'),
     real: SUCCESS,
-    succeeded: async () => {},
+    // A reply without a list of members is an empty page; a failed one offers to try again.
+    succeeded: (page) => expect(page.getByText(LIST_FAILED)).toHaveCount(0),
     showsFailure: false,
+    failureShown: (page) => expect(page.getByText(LIST_FAILED)).toBeVisible(),
   }),
   convertLink: form('convertLink', {
     path: '/convert',
