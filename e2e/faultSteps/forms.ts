@@ -76,28 +76,31 @@ interface FormSteps {
   close?: (page: Page) => Promise<void>;
 }
 
-/** How long a reply may take before it counts as held back. */
-const HELD_MS = 1500;
-
-/** Whether the reply to `path` is held back: it has neither come nor failed `HELD_MS` after it was asked. */
-async function isHeld(page: Page, path: string): Promise<boolean> {
-  const ours = (request: Request) => new URL(request.url()).pathname === path;
-  const request = await page.waitForEvent('request', { predicate: ours });
-  const ended = Promise.race([
-    request.response(),
-    page.waitForEvent('requestfailed', { predicate: ours, timeout: 0 }),
-  ]).then(
-    () => false,
-    () => false,
-  );
-  const held = new Promise<boolean>((resolve) => setTimeout(() => resolve(true), HELD_MS));
-  return Promise.race([ended, held]);
-}
-
 const toast = (page: Page) => page.locator('[aria-live="polite"]');
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' });
 const tap = (name: string) => (page: Page) => button(page, name).click();
+const ofPath = (path: string) => (request: Request) => new URL(request.url()).pathname === path;
+
+/** How long a reply may take before it counts as held back. */
+const HELD_MS = 1500;
+
+/** Settles once the request has its reply or has failed. */
+const replyEnded = (page: Page, request: Request) =>
+  Promise.race([
+    request.response(),
+    page.waitForEvent('requestfailed', { predicate: (failed) => failed === request, timeout: 0 }),
+  ]).then(
+    () => {},
+    () => {},
+  );
+
+/** Whether the reply to `path` is held back: it has neither come nor failed `HELD_MS` after it was asked. */
+async function isHeld(page: Page, path: string): Promise<boolean> {
+  const request = await page.waitForEvent('request', { predicate: ofPath(path) });
+  const held = new Promise<boolean>((resolve) => setTimeout(() => resolve(true), HELD_MS));
+  return Promise.race([replyEnded(page, request).then(() => false), held]);
+}
 
 /**
  * Once a reply to `path` is held back, makes a toast that shows from then on, or a navigation
@@ -143,6 +146,7 @@ async function watchLateReply(page: Page, path: string) {
 function form(key: EndpointKey, spec: FormSteps): Steps {
   const typed = new WeakMap<Page, Field[]>();
   const path = EndpointPaths[key];
+  const ours = ofPath(path);
   return {
     path: spec.path,
     login: spec.login,
@@ -170,18 +174,17 @@ function form(key: EndpointKey, spec: FormSteps): Steps {
   };
 
   async function failed(page: Page, outcome: { error: string | null }) {
-    if (spec.showsFailure !== false && outcome.error !== null) {
-      await expect(toast(page)).toHaveText(outcome.error);
-    }
+    if (spec.showsFailure === false) await expect(toast(page)).toHaveCount(0);
+    else if (outcome.error !== null) await expect(toast(page)).toHaveText(outcome.error);
     await spec.failureShown?.(page);
     await spec.dismiss?.(page);
     for (const [placeholder, text] of typed.get(page) ?? []) {
       await expect(page.getByPlaceholder(placeholder)).toHaveValue(text);
     }
     // Ready to send again: the second tap asks the server again and ends.
-    const again = page.waitForRequest((request) => new URL(request.url()).pathname === path);
+    const again = page.waitForEvent('request', { predicate: ours });
     await spec.submit(page);
-    await again;
+    await replyEnded(page, await again);
     await expect(page.getByRole('progressbar', { name: '加载中' })).toHaveCount(0);
     await spec.dismiss?.(page);
   }
@@ -376,12 +379,12 @@ export const FORM_STEPS: StepTable = {
       await page.reload();
       await expect(button(page, '确认提现')).toBeVisible();
     },
-    fields: [['0.00', '0.01']],
+    // More than any balance: the server refuses, whether or not a test bound an account.
+    fields: [['0.00', '9999999']],
     submit: async (page) => {
       await button(page, '确认提现').click();
       await button(page, '确定').click();
     },
-    // The server holds no account for the demo user (unless a test bound one).
     real: failure(null),
     succeeded: closesAfter('提现申请成功', '0.00'),
   }),
