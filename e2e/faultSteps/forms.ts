@@ -60,7 +60,7 @@ interface FormSteps {
   /** How the development server answers the form as typed here. */
   real: Outcome;
   /** What a success shows (the toast, the screen that follows). */
-  succeeded: (page: Page) => Promise<void>;
+  succeeded: (page: Page, fault: string) => Promise<void>;
   /** Whether a failure shows the request's error text (some forms fail silently). */
   showsFailure?: boolean;
   /** The outcome of a fault where this form differs from the common rule. */
@@ -165,7 +165,7 @@ function form(key: EndpointKey, spec: FormSteps): Steps {
     check: async (page, fault) => {
       const outcome = spec.overrides?.[fault] ?? expectedOutcome(key, fault, spec.real);
       if (outcome.success) {
-        await spec.succeeded(page);
+        await spec.succeeded(page, fault);
         return;
       }
       await failed(page, outcome);
@@ -391,11 +391,17 @@ export const FORM_STEPS: StepTable = {
   teamMember: form('teamMember', {
     path: '/team/members?type=direct',
     login: true,
-    fields: [['请输入会员昵称或手机号码', '周']],
+    // The keyword of exactly one member.
+    fields: [['请输入会员昵称或手机号码', '%']],
     submit: tap('搜索'),
     real: SUCCESS,
-    // A reply without a list of members is an empty page; a failed one offers to try again.
-    succeeded: (page) => expect(page.getByText(LIST_FAILED)).toHaveCount(0),
+    // A reply without a list of members is an empty page, 5,000 members stay a few screens of
+    // rows; a failed reply offers to try again.
+    succeeded: async (page, fault) => {
+      await expect(page.getByText(LIST_FAILED)).toHaveCount(0);
+      if (fault !== '5,000 items') await expect(page.getByText('暂无数据')).toBeVisible();
+      else expect(await page.getByRole('button').count()).toBeLessThan(200);
+    },
     showsFailure: false,
     failureShown: (page) => expect(page.getByText(LIST_FAILED)).toBeVisible(),
   }),
