@@ -363,6 +363,10 @@ export const FORM_STEPS: StepTable = {
       expect(await page.evaluate(() => localStorage.getItem('user'))).toBeNull();
     },
     showsFailure: false,
+    // A failed closing keeps the user logged in.
+    failureShown: async (page) => {
+      expect(await page.evaluate(() => localStorage.getItem('user'))).not.toBeNull();
+    },
   }),
   tixian: form('tixian', {
     path: '/withdrawal',
@@ -414,6 +418,7 @@ export const FORM_STEPS: StepTable = {
     succeeded: (page) => expect(page.getByText('已转换')).toBeVisible(),
     // A reply without goods leaves the screen waiting, and says nothing.
     overrides: { 'code 0 with data null': failure(null) },
+    failureShown: (page) => expect(page.getByText('待转换')).toBeVisible(),
   }),
   orderRetrieve: form('orderRetrieve', {
     path: '/orders/retrieve',
