@@ -10,6 +10,8 @@ import {
   saveLogin,
   test,
 } from './fixtures';
+import { IOS_FORM_STEPS } from './faultSteps/forms';
+import { matrixCases } from './faultSteps/matrix';
 import { applyWithdrawal, bindAlipayOnScreen, mineBalance } from './withdrawalSteps';
 
 // The "ios" project of playwright.config.ts runs this file against the build of the iOS flavour;
@@ -260,3 +262,6 @@ test('a withdrawal from the mine tab, binding the Alipay account on the way', as
   await page.getByRole('button', { name: '明细' }).click();
   await expect(page.getByText('¥1.25').first()).toBeVisible();
 });
+
+// The fault matrix of the endpoints only this flavour asks.
+matrixCases(IOS_FORM_STEPS, 'ios');

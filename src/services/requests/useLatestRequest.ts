@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 
 /**
  * The requests of one screen: only the newest one's outcome is applied, and nothing at all once
@@ -74,12 +75,22 @@ export function createLatestRequest(): LatestRequestHandle {
   };
 }
 
-/** The screen's request handle; it closes when the component unmounts. */
+/**
+ * The screen's request handle. It closes as soon as its screen starts to leave the navigator (a
+ * back tap, a reset), so a reply during the closing card's transition is dropped too, and at the
+ * latest when the component unmounts.
+ */
 export function useLatestRequest(): LatestRequest {
   const [handle] = useState(createLatestRequest);
+  // Absent outside a navigator (a component rendered on its own).
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     handle.open();
-    return handle.close;
-  }, [handle]);
+    const stopListening = navigation?.addListener('beforeRemove', handle.close);
+    return () => {
+      stopListening?.();
+      handle.close();
+    };
+  }, [handle, navigation]);
   return handle;
 }

@@ -66,11 +66,12 @@ export default function Login({ navigation }: Props) {
   const loginByWechat = () => {
     if (!lock.acquire()) return;
     setLoading(true);
+    // An authorisation that ends after the screen was closed logs nobody in.
     SocialShare.wxLogin(
-      (wxUser) => {
+      lock.whileOpen((wxUser) => {
         setLoading(true);
         void userStore.wxLogin(wxUser, onLoginResult, onLoginFailure);
-      },
+      }),
       lock.whileOpen(() => {
         setLoading(false);
         lock.release();
@@ -81,7 +82,7 @@ export default function Login({ navigation }: Props) {
   const loginByApple = async () => {
     if (!lock.acquire()) return;
     const credential = await signInWithApple();
-    if (!credential) {
+    if (!credential || !appleRequest.isOpen()) {
       lock.release();
       return;
     }

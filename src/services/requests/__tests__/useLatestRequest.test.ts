@@ -1,3 +1,5 @@
+import { createElement, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { act, renderHook } from '@testing-library/react-native';
 import { useLatestRequest } from '../useLatestRequest';
 
@@ -77,6 +79,34 @@ describe('useLatestRequest', () => {
     await act(() => expect(settled).resolves.toBeUndefined());
     expect(done).not.toHaveBeenCalled();
     expect(fail).toHaveBeenCalledTimes(expected === 'fail' ? 1 : 0);
+  });
+
+  it('drops the reply, the toast callback and the navigation of a screen that started to leave', async () => {
+    // A screen whose back arrow was tapped: its card is still up for the closing transition.
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    };
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(NavigationContext.Provider, { value: navigation as never }, children);
+    const { result, unmount } = renderHook(() => useLatestRequest(), { wrapper });
+    const request = deferred<string>();
+    const done = jest.fn();
+    const onToastClose = jest.fn();
+    result.current.run(() => request.promise, done);
+    const closeLater = result.current.whileOpen(onToastClose);
+    act(() => listeners.get('beforeRemove')?.());
+    request.resolve('late');
+    await flush();
+    closeLater();
+    expect(done).not.toHaveBeenCalled();
+    expect(onToastClose).not.toHaveBeenCalled();
+    expect(result.current.isOpen()).toBe(false);
+    unmount();
+    expect(listeners.size).toBe(0);
   });
 
   it('keeps one handle across renders', () => {
