@@ -81,9 +81,17 @@ export const LIST_STEPS: StepTable = {
   goodsPoster: {
     ...detailTap(jdGoods, '立即分享'),
     // A poster that came opens the share board over the detail: closing it gives the screen back.
+    // The board opens a moment after the reply was handled, so it is waited for a while.
     check: async (page) => {
-      const cancel = page.getByRole('button', { name: '取消', exact: true });
-      if (await cancel.isVisible()) await cancel.click();
+      const board = page.getByRole('dialog', { name: '分享到' });
+      const opened = await board
+        .waitFor({ timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      if (opened) {
+        await board.getByRole('button', { name: '取消', exact: true }).click();
+        await expect(board).toHaveCount(0);
+      }
     },
   },
   bindTb: detailTap(taobaoGoods, '马上购买', (page) =>
