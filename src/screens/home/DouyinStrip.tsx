@@ -56,7 +56,8 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.card,
   },
   head: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  title: { width: 70, height: 20 },
+  // The title picture's own proportions (450 × 108), so no browser sees it stretched.
+  title: { width: 70, height: (70 * 108) / 450, marginVertical: 1.6 },
   note: { flex: 1, marginLeft: 8, fontSize: 12, color: Colors.textFaint },
   more: {
     flexDirection: 'row',

@@ -12,7 +12,8 @@ import type { GoodsItem } from '@/screens/goods/types';
 
 /** A goods cell's width and its square picture. */
 const CELL_WIDTH = (ScreenMetrics.width - 60) / 3;
-const CELL_HEIGHT = 170;
+/** A row's height: 170, or more when a wide window makes the pictures taller than on a phone. */
+const CELL_HEIGHT = Math.max(170, CELL_WIDTH + 60);
 const ROW_PADDING = 15;
 const ALIGN = ['flex-start', 'center', 'flex-end'] as const;
 
